@@ -1,0 +1,76 @@
+// The stand-in of the REST server, the object store and the file host.
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import { ServerState, defaultSwitches, type Switches } from './state.ts';
+import { registerRoutes } from './routes/index.ts';
+
+export const API_PREFIX = '/api/v1';
+
+export interface StandInOptions {
+  logger?: boolean;
+}
+
+export async function buildServer(opts: StandInOptions = {}): Promise<{ app: FastifyInstance; state: ServerState }> {
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 200 * 1024 * 1024 });
+  const state = new ServerState();
+
+  await app.register(cors, {
+    // The WebView origins of the native shells, and any local dev or preview server.
+    origin: (origin, cb) => {
+      if (!origin) return cb(null, true);
+      const allowed =
+        /^(https?|capacitor|ionic):\/\/localhost(:\d+)?$/.test(origin) || /^https?:\/\/127\.0\.0\.1(:\d+)?$/.test(origin);
+      cb(null, allowed);
+    },
+    allowedHeaders: ['content-type', 'token', 'cs_id', 'range', 'x-requested-with'],
+    exposedHeaders: ['content-range', 'accept-ranges', 'content-length'],
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  });
+  await app.register(multipart, { limits: { fileSize: 200 * 1024 * 1024 } });
+
+  // Every request to the API is logged for the tests, before any switch changes its answer.
+  app.addHook('preHandler', async (req) => {
+    const url = req.url;
+    if (!url.startsWith(API_PREFIX) && !url.startsWith('/oss')) return;
+    const q = url.indexOf('?');
+    state.log.push({
+      method: req.method,
+      path: (q >= 0 ? url.slice(0, q) : url).replace(API_PREFIX, ''),
+      query: (req.query ?? {}) as Record<string, unknown>,
+      rawQuery: q >= 0 ? url.slice(q + 1) : '',
+      headers: { ...req.headers },
+      body: req.isMultipart() ? '(multipart)' : req.body,
+      time: Date.now(),
+    });
+  });
+
+  // Failure switches.
+  app.addHook('preHandler', async (req, reply) => {
+    if (!req.url.startsWith(API_PREFIX)) return;
+    const s = state.switches;
+    if (s.pathFilter && !req.url.includes(s.pathFilter)) return;
+    if (s.delayMs > 0) await new Promise((r) => setTimeout(r, s.delayMs));
+    if (s.http401) return reply.code(401).send({ code: 401, msg: 'Unauthorized' });
+    if (s.code401) return reply.send({ code: 401, msg: 'token expired' });
+    if (s.code500) return reply.send({ code: 500, msg: 'server busy' });
+    if (s.emptyBody) return reply.type('application/json').send('');
+    if (s.nonMapBody) return reply.send([1, 2, 3]);
+    if (s.htmlBody) return reply.type('text/html').send('<html><body>Bad Gateway</body></html>');
+  });
+
+  // Test-only paths; the app never calls them.
+  app.get('/__test/log', async () => state.log);
+  app.post('/__test/reset', async () => {
+    state.reset();
+    return { ok: true };
+  });
+  app.post('/__test/switch', async (req) => {
+    state.switches = { ...defaultSwitches(), ...((req.body ?? {}) as Partial<Switches>) };
+    return state.switches;
+  });
+  app.get('/__test/health', async () => ({ ok: true }));
+
+  await registerRoutes(app, state);
+  return { app, state };
+}

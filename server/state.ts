@@ -1,0 +1,78 @@
+// In-memory state of the stand-in server, seeded from the fixture JSON and reset between tests.
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  /** The raw query string as it came on the wire (after "?"), for tests of parameter order. */
+  rawQuery: string;
+  headers: Record<string, unknown>;
+  body: unknown;
+  time: number;
+}
+
+/** Failure switches the tests turn on through /__test/switch. Each applies to the API paths only. */
+export interface Switches {
+  http401: boolean;
+  code401: boolean;
+  code500: boolean;
+  delayMs: number;
+  emptyBody: boolean;
+  nonMapBody: boolean;
+  htmlBody: boolean;
+  /** Only requests whose path contains this text are affected; empty means every API path. */
+  pathFilter: string;
+}
+
+export const defaultSwitches = (): Switches => ({
+  http401: false,
+  code401: false,
+  code500: false,
+  delayMs: 0,
+  emptyBody: false,
+  nonMapBody: false,
+  htmlBody: false,
+  pathFilter: '',
+});
+
+/** Every fixture file `server/fixtures/NAME.json` is read into `fixtures[NAME]`, deep-copied on each reset. */
+function loadFixtures(): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const f of readdirSync(fixturesDir)) {
+    if (f.endsWith('.json')) out[f.slice(0, -5)] = JSON.parse(readFileSync(join(fixturesDir, f), 'utf8'));
+  }
+  return out;
+}
+
+export class ServerState {
+  log: LoggedRequest[] = [];
+  switches: Switches = defaultSwitches();
+  /** Mutable data, keyed by fixture name; route modules keep their own keys here too. */
+  data: Record<string, any> = {};
+  /** Uploaded objects of the object store, by key. */
+  objects = new Map<string, { body: Buffer; contentType: string }>();
+  private seeded = loadFixtures();
+  private resetHooks: Array<(s: ServerState) => void> = [];
+
+  constructor() {
+    this.reset();
+  }
+
+  onReset(hook: (s: ServerState) => void) {
+    this.resetHooks.push(hook);
+    hook(this);
+  }
+
+  reset() {
+    this.log = [];
+    this.switches = defaultSwitches();
+    this.data = structuredClone(this.seeded) as Record<string, any>;
+    this.objects.clear();
+    for (const h of this.resetHooks) h(this);
+  }
+}
