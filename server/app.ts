@@ -2,10 +2,26 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import { ServerState, defaultSwitches, type Switches } from './state.ts';
+import type { FastifyRequest } from 'fastify';
+import { ServerState, defaultSwitches, type LoggedRequest, type Switches } from './state.ts';
 import { registerRoutes } from './routes/index.ts';
 
 export const API_PREFIX = '/api/v1';
+
+/** The log entry of a request, so a handler can add what only it knows (the part order of an upload). */
+export const logEntries = new WeakMap<FastifyRequest, LoggedRequest>();
+
+const SECRET_KEYS = new Set(['password', 'origin', 'new', 'confirm']);
+
+/** A copy of a JSON body with password values blanked: the request log keeps the keys and their order only. */
+export function maskSecrets(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  const rec = body as Record<string, unknown>;
+  if (!('password' in rec) && !('confirm' in rec)) return body;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(rec)) out[k] = SECRET_KEYS.has(k) && typeof v === 'string' ? '******' : v;
+  return out;
+}
 
 export interface StandInOptions {
   logger?: boolean;
@@ -34,15 +50,17 @@ export async function buildServer(opts: StandInOptions = {}): Promise<{ app: Fas
     const url = req.url;
     if (!url.startsWith(API_PREFIX) && !url.startsWith('/oss')) return;
     const q = url.indexOf('?');
-    state.log.push({
+    const entry: LoggedRequest = {
       method: req.method,
       path: (q >= 0 ? url.slice(0, q) : url).replace(API_PREFIX, ''),
       query: (req.query ?? {}) as Record<string, unknown>,
       rawQuery: q >= 0 ? url.slice(q + 1) : '',
       headers: { ...req.headers },
-      body: req.isMultipart() ? '(multipart)' : req.body,
+      body: req.isMultipart() ? '(multipart)' : maskSecrets(req.body),
       time: Date.now(),
-    });
+    };
+    state.log.push(entry);
+    logEntries.set(req, entry);
   });
 
   // Failure switches.
@@ -61,9 +79,11 @@ export async function buildServer(opts: StandInOptions = {}): Promise<{ app: Fas
 
   // Test-only paths; the app never calls them.
   app.get('/__test/log', async () => state.log);
-  app.post('/__test/reset', async () => {
-    state.reset();
-    return { ok: true };
+  app.post('/__test/reset', async (req) => {
+    const today = (req.body as { today?: unknown } | undefined)?.today;
+    const pinned = typeof today === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(today) ? new Date(`${today}T12:00:00`) : null;
+    state.reset(pinned);
+    return { ok: true, today: pinned ? today : null };
   });
   app.post('/__test/switch', async (req) => {
     state.switches = { ...defaultSwitches(), ...((req.body ?? {}) as Partial<Switches>) };

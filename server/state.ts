@@ -27,6 +27,8 @@ export interface Switches {
   htmlBody: boolean;
   /** Only requests whose path contains this text are affected; empty means every API path. */
   pathFilter: string;
+  /** What the version check answers: no newer version, an optional update, or a forced one. */
+  version: 'none' | 'optional' | 'forced';
 }
 
 export const defaultSwitches = (): Switches => ({
@@ -38,6 +40,7 @@ export const defaultSwitches = (): Switches => ({
   nonMapBody: false,
   htmlBody: false,
   pathFilter: '',
+  version: 'none',
 });
 
 /** Every fixture file `server/fixtures/NAME.json` is read into `fixtures[NAME]`, deep-copied on each reset. */
@@ -68,7 +71,11 @@ export class ServerState {
     hook(this);
   }
 
-  reset() {
+  /** The day the seeded lesson dates are laid around; tests may pin it (POST /__test/reset {"today": "2027-03-15"}). */
+  today: Date | null = null;
+
+  reset(today?: Date | null) {
+    if (today !== undefined) this.today = today;
     this.log = [];
     this.switches = defaultSwitches();
     this.data = structuredClone(this.seeded) as Record<string, any>;

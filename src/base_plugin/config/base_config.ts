@@ -1,0 +1,182 @@
+// Static configuration: the server environments, the choice of the current one, and the app-wide single
+// instances (HTTP manager, presenter base, page and dialog managers, record decoder), each made on first use.
+// A changed environment therefore takes effect at the next start of the app.
+import { DefaultHttpManager } from '@/base_plugin/http/http_manager';
+import type { DefaultPresenterBase } from '@/base_plugin/presenter/base_presenter';
+import type { DefaultPageManager } from '@/base_plugin/page/page_manager';
+import type { DefaultDialogManager } from '@/base_plugin/page/dialog_manager';
+import type { DefaultEntityBase } from '@/base_plugin/entity_base';
+
+export enum EnvEnum {
+  release = 'release',
+  test = 'test',
+  dev = 'dev',
+  custom = 'custom',
+}
+
+type ViteEnv = Record<string, string | undefined>;
+const viteEnv: ViteEnv = ((import.meta as { env?: ViteEnv }).env ?? {}) as ViteEnv;
+
+/**
+ * API roots of the fixed environments. Each host is a Vite value; the defaults keep the scheme, port and path
+ * of each environment. Development and end-to-end builds set VITE_RELEASE_API to the stand-in server.
+ */
+export const DEFAULT_RELEASE_API = 'https://api.mervane.com/api/v1';
+export const DEFAULT_TEST_API = 'http://test-api.mervane.com:31103/api/v1';
+export const DEFAULT_DEV_API = 'http://192.168.1.10:8085/api/v1';
+
+const releaseApi = () => viteEnv.VITE_RELEASE_API || DEFAULT_RELEASE_API;
+const testApi = () => viteEnv.VITE_TEST_API || DEFAULT_TEST_API;
+const devApi = () => viteEnv.VITE_DEV_API || DEFAULT_DEV_API;
+
+export class EnvironmentModel {
+  constructor(
+    public index: number,
+    public type: EnvEnum,
+    public name: string,
+    public baseUrl: string,
+  ) {}
+
+  static get release(): EnvironmentModel {
+    return new EnvironmentModel(0, EnvEnum.release, '正式环境', releaseApi());
+  }
+  static get test(): EnvironmentModel {
+    return new EnvironmentModel(1, EnvEnum.test, '测试环境', testApi());
+  }
+  static get dev(): EnvironmentModel {
+    return new EnvironmentModel(2, EnvEnum.dev, '开发环境', devApi());
+  }
+  static get custom(): EnvironmentModel {
+    return new EnvironmentModel(3, EnvEnum.custom, '自定义环境', '');
+  }
+}
+
+/** What the environment choice reads from the preferences. */
+export interface EnvironmentPrefs {
+  /** "CustomEnvironmentConfigIndex"; null when nothing is saved. */
+  readonly environmentIndex: number | null | undefined;
+  /** "CustomEnvironmentPath"; "点击输入自定义域名" when nothing is saved. */
+  readonly customEnvironment: string | null | undefined;
+}
+
+/** A custom address is used only when it is an absolute http(s) URL with a host. */
+export function isValidCustomAddress(address: string | null | undefined): address is string {
+  if (!address) return false;
+  const text = address.trim();
+  if (!/^https?:\/\//i.test(text)) return false;
+  try {
+    const u = new URL(text);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+// Modules of the page framework, the records and the preferences, found without a hard import so that this
+// file loads (and the HTTP layer works) before, or without, any of them.
+const spModules = import.meta.glob('../../utils/sp_util.ts', { eager: true }) as Record<string, Record<string, any>>;
+const presenterModules = import.meta.glob('../presenter/base_presenter.ts', { eager: true }) as Record<string, Record<string, any>>;
+const pageModules = import.meta.glob('../page/page_manager.tsx', { eager: true }) as Record<string, Record<string, any>>;
+const dialogModules = import.meta.glob('../page/dialog_manager.tsx', { eager: true }) as Record<string, Record<string, any>>;
+const entityModules = import.meta.glob('../entity_base.ts', { eager: true }) as Record<string, Record<string, any>>;
+
+function exported<T>(modules: Record<string, Record<string, any>>, name: string): new () => T {
+  for (const m of Object.values(modules)) if (m && typeof m[name] === 'function') return m[name] as new () => T;
+  throw new Error(`${name} is not available`);
+}
+
+function preferences(): EnvironmentPrefs {
+  if (BaseConfig.prefsOverride) return BaseConfig.prefsOverride;
+  for (const m of Object.values(spModules)) {
+    const sp = m?.SpDataUtil;
+    if (sp) {
+      return {
+        get environmentIndex() {
+          return sp.environmentIndex as number | null;
+        },
+        get customEnvironment() {
+          return sp.customEnvironment as string | null;
+        },
+      };
+    }
+  }
+  return { environmentIndex: null, customEnvironment: null };
+}
+
+export class BaseConfig {
+  /** Tests only: reads the environment preferences from here in place of the preference store. */
+  static prefsOverride: EnvironmentPrefs | null = null;
+
+  private static _baseUrls: EnvironmentModel[] | null = null;
+  private static _httpBase: DefaultHttpManager | null = null;
+  private static _presenterBase: DefaultPresenterBase | null = null;
+  private static _pageBase: DefaultPageManager | null = null;
+  private static _dialogBase: DefaultDialogManager | null = null;
+  private static _entityBase: DefaultEntityBase | null = null;
+
+  static get baseUrls(): EnvironmentModel[] {
+    if (!BaseConfig._baseUrls) {
+      BaseConfig._baseUrls = [EnvironmentModel.release, EnvironmentModel.test, EnvironmentModel.dev, EnvironmentModel.custom];
+    }
+    return BaseConfig._baseUrls;
+  }
+
+  static get defaultEnvironment(): EnvironmentModel {
+    return EnvironmentModel.release;
+  }
+
+  /**
+   * The environment chosen in the preferences. The custom entry of `baseUrls` always takes the saved address
+   * (the developer page shows it); it is chosen only when that address is an absolute http(s) URL, otherwise,
+   * like an index outside the list, the release environment answers.
+   */
+  static get currentEnv(): EnvironmentModel {
+    const list = BaseConfig.baseUrls;
+    const prefs = preferences();
+    const custom = list.find((e) => e.type === EnvEnum.custom);
+    const saved = prefs.customEnvironment ?? '点击输入自定义域名';
+    if (custom) custom.baseUrl = saved;
+    const raw = prefs.environmentIndex;
+    const index = typeof raw === 'number' && Number.isInteger(raw) ? raw : BaseConfig.defaultEnvironment.index;
+    if (index < 0 || index > list.length - 1) return BaseConfig.defaultEnvironment;
+    const env = list[index];
+    if (env.type === EnvEnum.custom && !isValidCustomAddress(env.baseUrl)) return BaseConfig.defaultEnvironment;
+    return env;
+  }
+
+  /** The HTTP manager, bound to the environment current when it is first asked for. */
+  static get httpBase(): DefaultHttpManager {
+    if (!BaseConfig._httpBase) BaseConfig._httpBase = DefaultHttpManager.initHttpManager(BaseConfig.currentEnv.baseUrl.trim());
+    return BaseConfig._httpBase;
+  }
+
+  static get presenterBase(): DefaultPresenterBase {
+    if (!BaseConfig._presenterBase) BaseConfig._presenterBase = new (exported<DefaultPresenterBase>(presenterModules, 'DefaultPresenterBase'))();
+    return BaseConfig._presenterBase;
+  }
+
+  static get pageBase(): DefaultPageManager {
+    if (!BaseConfig._pageBase) BaseConfig._pageBase = new (exported<DefaultPageManager>(pageModules, 'DefaultPageManager'))();
+    return BaseConfig._pageBase;
+  }
+
+  static get dialogBase(): DefaultDialogManager {
+    if (!BaseConfig._dialogBase) BaseConfig._dialogBase = new (exported<DefaultDialogManager>(dialogModules, 'DefaultDialogManager'))();
+    return BaseConfig._dialogBase;
+  }
+
+  static get entityBase(): DefaultEntityBase {
+    if (!BaseConfig._entityBase) BaseConfig._entityBase = new (exported<DefaultEntityBase>(entityModules, 'DefaultEntityBase'))();
+    return BaseConfig._entityBase;
+  }
+
+  /** Tests only: puts a manager in place of the lazily made one (null forgets it). */
+  static setHttpBaseForTest(manager: DefaultHttpManager | null): void {
+    BaseConfig._httpBase = manager;
+  }
+
+  /** Tests only: forgets the environment list, so the next read makes it anew. */
+  static resetEnvironmentsForTest(): void {
+    BaseConfig._baseUrls = null;
+  }
+}

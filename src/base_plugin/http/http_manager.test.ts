@@ -1,0 +1,207 @@
+import { createServer } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandIn, type StandIn } from '@/test/standin';
+import { toastHistory } from '@/utils/toast';
+import {
+  DefaultHttpManager,
+  FormdataExtension,
+  HttpErrInterceptor,
+  HttpFormData,
+  HttpLogInterceptor,
+  MultipartFilePart,
+  TransportError,
+  TransportErrorKind,
+} from './http_manager';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(() => {
+  standIn.reset();
+  toastHistory.length = 0;
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+const manager = (base = standIn.apiRoot) => DefaultHttpManager.initHttpManager(base);
+const lastLog = () => standIn.state.log[standIn.state.log.length - 1];
+
+/** A loopback port that nothing listens on. */
+async function closedPort(): Promise<number> {
+  const srv = createServer();
+  await new Promise<void>((r) => srv.listen(0, '127.0.0.1', () => r()));
+  const port = (srv.address() as { port: number }).port;
+  await new Promise<void>((r) => srv.close(() => r()));
+  return port;
+}
+
+async function failure(p: Promise<unknown>): Promise<TransportError> {
+  try {
+    await p;
+  } catch (e) {
+    expect(e).toBeInstanceOf(TransportError);
+    return e as TransportError;
+  }
+  throw new Error('request did not fail');
+}
+
+describe('addresses and query parameters on the wire', () => {
+  it.each([
+    ['a path ending in "?" gives "?&"', '/audit/list?', { page: '3', rows: 10 }, '/audit/list', '&page=3&rows=10'],
+    ['parameters in path and map are both sent', '/tag?user_id=7&reject=0', { user_id: 7, reject: 0 }, '/tag', 'user_id=7&reject=0&user_id=7&reject=0'],
+    ['a null value gives the bare key', '/q', { a: null, b: 'x' }, '/q', 'a&b=x'],
+    ['values are query components, a space as "+"', '/q', { name: 'Li Lei&x=1', d: '2024-01-02 10:00' }, '/q', 'name=Li+Lei%26x%3D1&d=2024-01-02+10%3A00'],
+    ['an empty map adds nothing', '/page?time=202401', {}, '/page', 'time=202401'],
+  ])('%s', async (_name, path, query, wirePath, rawQuery) => {
+    await manager()
+      .get(path, query)
+      .catch(() => undefined);
+    expect(lastLog()).toMatchObject({ method: 'GET', path: wirePath, rawQuery });
+  });
+
+  it('joins a base ending in "/" and a path starting with "/" with one slash', async () => {
+    await manager(`${standIn.apiRoot}/`)
+      .get('/erp_user_info/get')
+      .catch(() => undefined);
+    expect(lastLog().path).toBe('/erp_user_info/get');
+  });
+
+  it('sends an absolute path to that address, not under the base', async () => {
+    const m = manager(`http://127.0.0.1:${await closedPort()}/api/v1`);
+    await m.get(`${standIn.apiRoot}/absolute/one`).catch(() => undefined);
+    expect(lastLog().path).toBe('/absolute/one');
+  });
+});
+
+describe('interceptors', () => {
+  it('are added once, log then error, on the first request', async () => {
+    const m = manager();
+    expect(m.interceptors).toHaveLength(0);
+    await m.get('/one').catch(() => undefined);
+    await m.get('/two').catch(() => undefined);
+    expect(m.interceptors.map((i) => i.constructor)).toEqual([HttpLogInterceptor, HttpErrInterceptor]);
+  });
+
+  it('prints the two dashed lines but never the token or a password', async () => {
+    const m = manager();
+    m.addToken('tok-SECRET-1');
+    await m.postObject('/sso_v2/app_login', { account: 'ft01', password: 'pw-SECRET-2', show_me: false }).catch(() => undefined);
+    await m.postObject('/system_v2/modify_password', { confirm: 'c-SECRET-3', new: 'n-SECRET-3', origin: 'o-SECRET-3' }).catch(() => undefined);
+    await m.postObject('/other', { user: { password: 'pw-SECRET-4' } }).catch(() => undefined);
+    const printed = (console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) => c.join(' ')).join('\n');
+    expect(printed).toContain('-'.repeat(200));
+    expect(printed).not.toMatch(/SECRET/);
+    // the requests themselves still carried them
+    expect(standIn.state.log[0].headers.token).toBe('tok-SECRET-1');
+    expect(standIn.state.log[0].body).toMatchObject({ password: 'pw-SECRET-2' });
+  });
+});
+
+describe('shared headers', () => {
+  it('carry "token" after addToken and an empty "cs_id" too, copied when each request starts', async () => {
+    const m = manager();
+    await m.get('/before').catch(() => undefined);
+    m.addToken('t-1');
+    m.headers['cs_id'] = '';
+    await m.get('/after').catch(() => undefined);
+    m.addToken('t-2');
+    await m.get('/later').catch(() => undefined);
+    const [before, after, later] = standIn.state.log;
+    expect(before.headers.token).toBeUndefined();
+    expect(after.headers).toMatchObject({ token: 't-1', cs_id: '' });
+    expect(later.headers.token).toBe('t-2');
+  });
+
+  it('never go to another host or to a path outside the REST base', async () => {
+    const m = manager();
+    m.addToken('t-1');
+    m.headers['cs_id'] = '42';
+    await m.postForm(`${standIn.origin}/oss`, { key: 'k' }).catch(() => undefined);
+    const entry = standIn.state.log.find((l) => l.path.startsWith('/oss'));
+    expect(entry).toBeDefined();
+    expect(entry!.headers.token).toBeUndefined();
+    expect(entry!.headers.cs_id).toBeUndefined();
+  });
+});
+
+describe('failures: kind, text and exactly one toast', () => {
+  it('HTTP 401 is a response error holding the answer', async () => {
+    standIn.switches({ http401: true });
+    const err = await failure(manager().get('/erp_user_info/get'));
+    expect(err.kind).toBe(TransportErrorKind.response);
+    expect(err.message).toBe('Http status error [401]');
+    expect(err.response?.statusCode).toBe(401);
+    expect(err.response?.data).toMatchObject({ code: 401 });
+    expect(toastHistory).toEqual(['Http status error [401]']);
+  });
+
+  it.each([
+    // A GET gives no sign of the connection before its answer: a silent server counts against the connect time.
+    ['GET', TransportErrorKind.connectTimeout, 'Connecting timed out [300ms]'],
+    // A POST's body has gone out, so the silence is a receive time-out.
+    ['POST', TransportErrorKind.receiveTimeout, 'Receiving data timeout[200ms]'],
+  ])('a silent server fails a %s with %s', async (method, kind, message) => {
+    standIn.switches({ delayMs: 1500 });
+    const m = manager();
+    m.connectTimeout = 300;
+    m.receiveTimeout = 200;
+    const started = Date.now();
+    const err = await failure(method === 'GET' ? m.get('/slow') : m.postObject('/slow', { a: 1 }));
+    expect(Date.now() - started).toBeLessThan(1200);
+    expect(err.kind).toBe(kind);
+    expect(err.message).toBe(message);
+    expect(err.response).toBeUndefined();
+    expect(toastHistory).toEqual([message]);
+  });
+
+  it('a refused connection is "other" with the socket\'s own text', async () => {
+    const port = await closedPort();
+    const err = await failure(manager(`http://127.0.0.1:${port}/api/v1`).get('/x'));
+    expect(err.kind).toBe(TransportErrorKind.other);
+    expect(err.message).toMatch(/ECONNREFUSED/);
+    expect(toastHistory).toEqual([err.message]);
+  });
+
+  it('an unknown path (HTTP 404) is a response error too', async () => {
+    const m = manager();
+    const err = await failure(m.get('/no/such/operation/at/all'));
+    expect(err.kind).toBe(TransportErrorKind.response);
+    expect(err.response?.statusCode).toBe(404);
+    expect(toastHistory).toHaveLength(1);
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    ['an empty body stays text', { emptyBody: true }, ''],
+    ['a list body is decoded', { nonMapBody: true }, [1, 2, 3]],
+    ['an HTML body stays text', { htmlBody: true }, '<html><body>Bad Gateway</body></html>'],
+    ['an envelope is decoded into a map', { code500: true }, { code: 500, msg: 'server busy' }],
+  ])('%s', async (_n, sw, data) => {
+    standIn.switches(sw);
+    const r = await manager().get('/anything');
+    expect(r.statusCode).toBe(200);
+    expect(r.data).toEqual(data);
+    expect(toastHistory).toHaveLength(0);
+  });
+});
+
+describe('multipart forms', () => {
+  it('skip null values, repeat a key for a list of files, and put text fields before files', () => {
+    const a = new MultipartFilePart(new Blob(['a']), 'a.jpg');
+    const b = new MultipartFilePart(new Blob(['bb']), 'b.jpg');
+    const form = FormdataExtension.extensionFromMap(new HttpFormData(), { file: [a, b], gone: null, n: 5, s: 'x' });
+    expect(form.fields).toEqual([
+      ['n', '5'],
+      ['s', 'x'],
+    ]);
+    expect(form.files.map(([k, f]) => [k, f.filename])).toEqual([
+      ['file', 'a.jpg'],
+      ['file', 'b.jpg'],
+    ]);
+    const wire = [...form.toFormData().keys()];
+    expect(wire).toEqual(['n', 's', 'file', 'file']);
+  });
+});

@@ -1,0 +1,504 @@
+// The one road to the REST server, the object store and the file host.
+//
+// Each request builds its own axios instance (fresh options, a copy of the shared headers, the manager's two
+// interceptors) and drops it afterwards. Transfers always go through the WebView's XHR (CapacitorHttp stays off,
+// since the native bridge never reports upload progress); under Node the same code runs on axios' http adapter.
+import axios, { AxiosError, type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
+import { toast } from '@/utils/toast';
+
+export enum TransportErrorKind {
+  connectTimeout = 'connectTimeout',
+  sendTimeout = 'sendTimeout',
+  receiveTimeout = 'receiveTimeout',
+  response = 'response',
+  cancel = 'cancel',
+  other = 'other',
+}
+
+/** The request as it was sent: what interceptors see and what a response or error points back to. */
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  /** The full address, query included. */
+  url: string;
+  headers: Record<string, string>;
+  /** JSON value, `HttpFormData`, or nothing. */
+  body?: unknown;
+  connectTimeout: number;
+  sendTimeout: number;
+  receiveTimeout: number;
+  responseType: 'json' | 'arraybuffer';
+  onSendProgress?: (sent: number, total: number) => void;
+}
+
+export class HttpResponse<T = unknown> {
+  constructor(
+    readonly statusCode: number,
+    readonly data: T,
+    readonly request: HttpRequest,
+  ) {}
+}
+
+export class TransportError extends Error {
+  constructor(
+    readonly kind: TransportErrorKind,
+    message: string,
+    readonly request?: HttpRequest,
+    readonly response?: HttpResponse,
+  ) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
+
+export interface HttpInterceptor {
+  onRequest(request: HttpRequest): HttpRequest | Promise<HttpRequest>;
+  onResponse(response: HttpResponse): HttpResponse | Promise<HttpResponse>;
+  onError(error: TransportError): TransportError | Promise<TransportError>;
+}
+
+/** Paths whose request bodies carry passwords; the log never prints them. */
+const SECRET_BODY_PATHS = ['/sso_v2/app_login', '/system_v2/modify_password'];
+const SECRET_HEADERS = new Set(['token']);
+const SECRET_KEYS = /password|^pwd$|^token$/i;
+
+const DASHES = '-'.repeat(200);
+
+export class HttpLogInterceptor implements HttpInterceptor {
+  onRequest(request: HttpRequest): HttpRequest {
+    console.log(DASHES);
+    console.log(DASHES);
+    console.log(`http ${request.method} ${request.url}`);
+    console.log(`http headers ${JSON.stringify(redactHeaders(request.headers))}`);
+    if (request.body !== undefined) console.log(`http body ${describeBody(request)}`);
+    return request;
+  }
+
+  onResponse(response: HttpResponse): HttpResponse {
+    return response;
+  }
+
+  onError(error: TransportError): TransportError {
+    toast(error.message);
+    return error;
+  }
+}
+
+export class HttpErrInterceptor implements HttpInterceptor {
+  onRequest(request: HttpRequest): HttpRequest {
+    return request;
+  }
+  onResponse(response: HttpResponse): HttpResponse {
+    return response;
+  }
+  onError(error: TransportError): TransportError {
+    return error;
+  }
+}
+
+function redactHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) out[k] = SECRET_HEADERS.has(k.toLowerCase()) ? '***' : v;
+  return out;
+}
+
+function describeBody(request: HttpRequest): string {
+  const body = request.body;
+  if (body instanceof HttpFormData) return `(form: ${body.fields.map(([k]) => k).concat(body.files.map(([k]) => k)).join(', ')})`;
+  if (SECRET_BODY_PATHS.some((p) => request.url.includes(p))) return '(hidden)';
+  try {
+    return JSON.stringify(body, (k, v) => (k !== '' && SECRET_KEYS.test(k) && typeof v !== 'object' ? '***' : v));
+  } catch {
+    return '(unprintable)';
+  }
+}
+
+/** One file of a multipart form: its bytes and the name the part carries. */
+export class MultipartFilePart {
+  constructor(
+    readonly blob: Blob,
+    readonly filename: string,
+  ) {}
+
+  get length(): number {
+    return this.blob.size;
+  }
+}
+
+/** A multipart form; text fields go out first in the order added, then the file parts in the order added. */
+export class HttpFormData {
+  readonly fields: Array<[string, string]> = [];
+  readonly files: Array<[string, MultipartFilePart]> = [];
+
+  toFormData(): FormData {
+    const fd = new FormData();
+    for (const [k, v] of this.fields) fd.append(k, v);
+    for (const [k, f] of this.files) fd.append(k, f.blob, f.filename);
+    return fd;
+  }
+}
+
+export const FormdataExtension = {
+  extensionFromMap(form: HttpFormData, map: Record<string, unknown>): HttpFormData {
+    for (const [key, value] of Object.entries(map)) {
+      if (value == null) continue;
+      if (Array.isArray(value) && value.length > 0 && value.every((v) => v instanceof MultipartFilePart)) {
+        for (const f of value as MultipartFilePart[]) form.files.push([key, f]);
+      } else if (value instanceof MultipartFilePart) {
+        form.files.push([key, value]);
+      } else {
+        form.fields.push([key, String(value)]);
+      }
+    }
+    return form;
+  },
+};
+
+/** A URL query component: percent-encoded, a space as "+". */
+export function encodeQueryComponent(value: unknown): string {
+  return encodeURIComponent(String(value)).replace(/%20/g, '+');
+}
+
+/** "k=v&k2=v2" in the map's order; a null value gives the bare key. */
+export function buildQuery(query: Record<string, unknown> | undefined): string {
+  if (!query) return '';
+  const parts: string[] = [];
+  for (const [k, v] of Object.entries(query)) {
+    if (v == null) parts.push(encodeQueryComponent(k));
+    else if (Array.isArray(v)) for (const item of v) parts.push(`${encodeQueryComponent(k)}=${encodeQueryComponent(item)}`);
+    else parts.push(`${encodeQueryComponent(k)}=${encodeQueryComponent(v)}`);
+  }
+  return parts.join('&');
+}
+
+export function isAbsoluteUrl(path: string): boolean {
+  return /^https?:/i.test(path);
+}
+
+/** Joins base and path; every "//" after the scheme is reduced to "/". An absolute path is used unchanged. */
+export function joinUrl(baseUrl: string, path: string): string {
+  if (isAbsoluteUrl(path)) return path;
+  const joined = baseUrl + path;
+  const m = /^([a-z][a-z0-9+.-]*:\/\/)(.*)$/i.exec(joined);
+  if (!m) return joined.replace(/\/{2,}/g, '/');
+  const q = m[2].indexOf('?');
+  const head = q >= 0 ? m[2].slice(0, q) : m[2];
+  const tail = q >= 0 ? m[2].slice(q) : '';
+  return m[1] + head.replace(/\/{2,}/g, '/') + tail;
+}
+
+export function appendQuery(url: string, query: Record<string, unknown> | undefined): string {
+  const q = buildQuery(query);
+  if (!q) return url;
+  return url + (url.includes('?') ? '&' : '?') + q;
+}
+
+/** True when `url` lies under the REST server's own base address (same origin, path below the base path). */
+export function isUnderBase(url: string, baseUrl: string): boolean {
+  if (!baseUrl) return false;
+  try {
+    const u = new URL(url);
+    const b = new URL(baseUrl);
+    if (u.origin !== b.origin) return false;
+    const basePath = b.pathname.endsWith('/') ? b.pathname : b.pathname + '/';
+    return u.pathname === b.pathname || (u.pathname + '/').startsWith(basePath);
+  } catch {
+    return false;
+  }
+}
+
+export const transportMessages = {
+  connectTimeout: (ms: number) => `Connecting timed out [${ms}ms]`,
+  sendTimeout: (ms: number) => `Sending timeout[${ms}ms]`,
+  receiveTimeout: (ms: number) => `Receiving data timeout[${ms}ms]`,
+  status: (status: number) => `Http status error [${status}]`,
+};
+
+/**
+ * Watches one transfer and aborts it when a phase stalls.
+ *
+ * axios (like the XHR beneath it) has a single overall time-out, so the three phases are told apart from the
+ * progress events the transfer gives:
+ * - connect: from the start until the first sign that the connection is up (upload bytes leaving, or answer
+ *   bytes arriving);
+ * - send: while upload bytes are leaving, the time between two progress events;
+ * - receive: once the body is out (or answer bytes arrive), the time between two signs of the answer.
+ * The browser tells us nothing about the socket itself. A request without a body (every GET) therefore gives
+ * no sign before its answer, and a server that accepts the connection and then stays silent shows as a connect
+ * time-out (after the connect time) rather than a receive time-out. Under Node, small bodies are counted as sent
+ * before the socket is connected, so a POST that never connects shows as a receive time-out.
+ */
+class TransferWatchdog {
+  readonly controller = new AbortController();
+  expired: { kind: TransportErrorKind; ms: number } | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private phase: 'connect' | 'send' | 'receive' = 'connect';
+
+  constructor(private readonly request: HttpRequest) {
+    this.arm(TransportErrorKind.connectTimeout, request.connectTimeout);
+  }
+
+  onUpload(e: AxiosProgressEvent): void {
+    if (this.expired) return;
+    const total = e.total ?? 0;
+    if (total > 0 && e.loaded >= total) {
+      this.phase = 'receive';
+      this.arm(TransportErrorKind.receiveTimeout, this.request.receiveTimeout);
+    } else if (e.loaded > 0 && this.phase !== 'receive') {
+      this.phase = 'send';
+      this.arm(TransportErrorKind.sendTimeout, this.request.sendTimeout);
+    }
+  }
+
+  onDownload(): void {
+    if (this.expired) return;
+    this.phase = 'receive';
+    this.arm(TransportErrorKind.receiveTimeout, this.request.receiveTimeout);
+  }
+
+  stop(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private arm(kind: TransportErrorKind, ms: number): void {
+    this.stop();
+    if (!(ms > 0)) return; // no time-out for this phase
+    this.timer = setTimeout(() => {
+      this.expired = { kind, ms };
+      this.controller.abort();
+    }, ms);
+  }
+}
+
+function messageFor(kind: TransportErrorKind, ms: number): string {
+  switch (kind) {
+    case TransportErrorKind.connectTimeout:
+      return transportMessages.connectTimeout(ms);
+    case TransportErrorKind.sendTimeout:
+      return transportMessages.sendTimeout(ms);
+    default:
+      return transportMessages.receiveTimeout(ms);
+  }
+}
+
+/**
+ * Turns what axios threw into one of the six kinds.
+ * - Any answer outside 200..299 is `response`, with the body read into the error's response.
+ * - Our own watchdog's abort becomes the time-out of the phase that stalled; any other abort is `cancel`.
+ * - In the browser a refused connection, an unknown host, a TLS failure, a CORS refusal and being offline all
+ *   reach us as the same "Network Error" (ERR_NETWORK) and cannot be told apart: all are `other`, as they would
+ *   be anyway. Under Node the adapter gives the socket's own text ("connect ECONNREFUSED ...").
+ * - An operating-system connect time-out (ETIMEDOUT, Node only) is a connect time-out.
+ */
+function toTransportError(e: unknown, request: HttpRequest, dog: TransferWatchdog): TransportError {
+  if (e instanceof TransportError) return e;
+  if (dog.expired) return new TransportError(dog.expired.kind, messageFor(dog.expired.kind, dog.expired.ms), request);
+  if (axios.isAxiosError(e)) {
+    const ax = e as AxiosError;
+    if (ax.response) {
+      const response = new HttpResponse(ax.response.status, ax.response.data, request);
+      return new TransportError(TransportErrorKind.response, transportMessages.status(ax.response.status), request, response);
+    }
+    if (ax.code === AxiosError.ERR_CANCELED || axios.isCancel(e)) return new TransportError(TransportErrorKind.cancel, ax.message, request);
+    if (ax.code === 'ETIMEDOUT') return new TransportError(TransportErrorKind.connectTimeout, transportMessages.connectTimeout(request.connectTimeout), request);
+    return new TransportError(TransportErrorKind.other, ax.message || String(ax.code ?? 'Network Error'), request);
+  }
+  return new TransportError(TransportErrorKind.other, e instanceof Error ? e.message : String(e), request);
+}
+
+export interface ClientOptions {
+  baseUrl: string;
+  connectTimeout: number;
+  sendTimeout: number;
+  receiveTimeout: number;
+  headers: Record<string, string>;
+}
+
+/**
+ * One request's client: options copied when it is built, the manager's interceptors run in list order.
+ * The shared headers go only to addresses under the REST server's own base; other hosts (the object store,
+ * the file host, update downloads) never see the token or the lesson id.
+ */
+export class HttpClient {
+  readonly options: ClientOptions;
+  private readonly axios: AxiosInstance;
+
+  constructor(
+    options: ClientOptions,
+    readonly interceptors: readonly HttpInterceptor[],
+    private readonly restBaseUrl: string,
+  ) {
+    this.options = { ...options, headers: { ...options.headers } };
+    this.axios = axios.create({ maxRedirects: 5, validateStatus: (s) => s >= 200 && s < 300 });
+  }
+
+  resolve(path: string, query?: Record<string, unknown>): string {
+    return appendQuery(joinUrl(this.options.baseUrl, path), query);
+  }
+
+  async send(
+    method: 'GET' | 'POST',
+    url: string,
+    body?: unknown,
+    extra: Partial<Pick<HttpRequest, 'responseType' | 'onSendProgress'>> = {},
+  ): Promise<HttpResponse> {
+    const headers = isUnderBase(url, this.restBaseUrl) ? { ...this.options.headers } : {};
+    let request: HttpRequest = {
+      method,
+      url,
+      headers,
+      body,
+      connectTimeout: this.options.connectTimeout,
+      sendTimeout: this.options.sendTimeout,
+      receiveTimeout: this.options.receiveTimeout,
+      responseType: extra.responseType ?? 'json',
+      onSendProgress: extra.onSendProgress,
+    };
+    for (const i of this.interceptors) request = await i.onRequest(request);
+
+    const dog = new TransferWatchdog(request);
+    let response: HttpResponse;
+    try {
+      const data = request.body instanceof HttpFormData ? request.body.toFormData() : request.body;
+      const config: AxiosRequestConfig = {
+        method: request.method,
+        url: request.url,
+        headers: { ...request.headers },
+        data,
+        responseType: request.responseType,
+        signal: dog.controller.signal,
+        onUploadProgress: (e) => {
+          dog.onUpload(e);
+          if (request.onSendProgress && e.total != null) request.onSendProgress(e.loaded, e.total);
+        },
+        onDownloadProgress: () => dog.onDownload(),
+      };
+      if (data !== undefined && !(data instanceof FormData)) {
+        (config.headers as Record<string, string>)['Content-Type'] = 'application/json';
+        config.data = JSON.stringify(data);
+      }
+      const r = await this.axios.request(config);
+      response = new HttpResponse(r.status, r.data, request);
+    } catch (e) {
+      let err = toTransportError(e, request, dog);
+      for (const i of this.interceptors) err = await i.onError(err);
+      throw err;
+    } finally {
+      dog.stop();
+    }
+    for (const i of this.interceptors) response = await i.onResponse(response);
+    return response;
+  }
+}
+
+export abstract class HttpManager {
+  connectTimeout = 30000;
+  receiveTimeout = 20000;
+  /** The shared header map: "token" after login, "cs_id" while a lesson's pages are open. */
+  headers: Record<string, string> = {};
+  interceptors: HttpInterceptor[] = [];
+
+  abstract get baseUrl(): string;
+
+  /** A new client for one request, with a copy of the headers as they are now. */
+  get client(): HttpClient {
+    if (this.interceptors.length === 0) this.interceptors.push(new HttpLogInterceptor(), new HttpErrInterceptor());
+    return new HttpClient(
+      {
+        baseUrl: this.baseUrl,
+        connectTimeout: this.connectTimeout,
+        sendTimeout: 0,
+        receiveTimeout: this.receiveTimeout,
+        headers: this.headers,
+      },
+      this.interceptors,
+      this.baseUrl,
+    );
+  }
+
+  addToken(token: string): void {
+    this.headers['token'] = token;
+  }
+
+  get(path: string, query: Record<string, unknown> = {}): Promise<HttpResponse> {
+    const c = this.client;
+    return c.send('GET', c.resolve(path, query));
+  }
+
+  postJson(path: string, body: Record<string, unknown>): Promise<HttpResponse> {
+    const c = this.client;
+    return c.send('POST', c.resolve(path), body);
+  }
+
+  postObject(path: string, body: unknown): Promise<HttpResponse> {
+    const c = this.client;
+    return c.send('POST', c.resolve(path), body);
+  }
+
+  /** Multipart POST to an absolute address; progress counts the bytes of the whole form body. */
+  postForm(url: string, fields: Record<string, unknown>, onSendProgress?: (sent: number, total: number) => void): Promise<HttpResponse> {
+    const c = this.client;
+    c.options.connectTimeout = c.options.sendTimeout = c.options.receiveTimeout = 50000;
+    const form = FormdataExtension.extensionFromMap(new HttpFormData(), fields);
+    return c.send('POST', c.resolve(url), form, { onSendProgress });
+  }
+
+  /**
+   * Fetches `url` and writes its bytes to `savePath` through the platform file layer. `directory` is a
+   * `Directory` of @capacitor/filesystem when savePath is relative to one. The response's data is savePath.
+   */
+  async download(url: string, savePath: string, directory?: string): Promise<HttpResponse> {
+    const c = this.client;
+    c.options.connectTimeout = c.options.sendTimeout = c.options.receiveTimeout = 120000;
+    c.options.baseUrl = '';
+    const r = await c.send('GET', c.resolve(url), undefined, { responseType: 'arraybuffer' });
+    const { Filesystem } = await import('@capacitor/filesystem');
+    await Filesystem.writeFile({
+      path: savePath,
+      data: bytesToBase64(r.data as ArrayBuffer | Uint8Array),
+      ...(directory ? { directory: directory as never } : {}),
+      recursive: true,
+    });
+    return new HttpResponse(r.statusCode, savePath, r.request);
+  }
+}
+
+function bytesToBase64(data: ArrayBuffer | Uint8Array): string {
+  const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
+/** Default address of the file host (pictures, videos, voice notes); a Vite value overrides it. */
+const DEFAULT_FILE_BASE_URL = 'https://file.mervane.com/';
+
+export class DefaultHttpManager extends HttpManager {
+  static fileBaseUrl = '';
+  static videoBaseUrl = '';
+  private _baseUrl = '';
+
+  get baseUrl(): string {
+    return this._baseUrl;
+  }
+
+  static initHttpManager(baseUrl: string): DefaultHttpManager {
+    const m = new DefaultHttpManager();
+    m._baseUrl = baseUrl;
+    const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+    let file = env.VITE_FILE_BASE_URL || DEFAULT_FILE_BASE_URL;
+    if (!file.endsWith('/')) file += '/';
+    DefaultHttpManager.fileBaseUrl = file;
+    DefaultHttpManager.videoBaseUrl = file;
+    m.connectTimeout = 30000;
+    m.receiveTimeout = 20000;
+    m.headers = {};
+    m.interceptors = [];
+    return m;
+  }
+}
+
+/** The debug logger; it writes nothing. */
+export class Logger {
+  static message(_object: unknown, _tag?: string): void {}
+}

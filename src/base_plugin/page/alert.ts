@@ -1,0 +1,136 @@
+// Platform-styled alerts for code that has no component at hand (presenters, stores).
+//
+//   const a = showAlert({ header, message, buttons: [{ text: 'OK', role: 'destructive', handler }] });
+//   a.tap('OK');        // what a user's tap does (tests use it)
+//   a.dismiss();        // close without running a handler
+//   openAlerts()        // alerts on screen, oldest first; alertHistory keeps the last 50 shown
+//
+// In a browser an Ionic alert is presented (iOS style on iOS, material elsewhere, by Ionic's mode); in Node only
+// the record is kept, so logic tests can see what a user would have been shown.
+
+export interface AlertButton {
+  text: string;
+  role?: 'cancel' | 'destructive';
+  /** Runs after the alert has closed. */
+  handler?: () => void | Promise<void>;
+}
+
+export interface AlertOptions {
+  header: string;
+  message: string;
+  buttons: AlertButton[];
+  /** A tap outside closes the alert (no handler runs). Default false. */
+  backdropDismiss?: boolean;
+}
+
+export interface AlertHandle {
+  readonly options: AlertOptions;
+  readonly isOpen: boolean;
+  /** Closes the alert as a tap on the button with that text would. */
+  tap(text: string): Promise<void>;
+  /** Closes the alert without running any handler (a tap outside, when allowed). */
+  dismiss(): void;
+  readonly closed: Promise<void>;
+}
+
+export const alertHistory: AlertOptions[] = [];
+const open: AlertHandle[] = [];
+
+export function openAlerts(): readonly AlertHandle[] {
+  return open;
+}
+
+/** The newest alert still on screen. */
+export function topAlert(): AlertHandle | undefined {
+  return open[open.length - 1];
+}
+
+export function showAlert(options: AlertOptions): AlertHandle {
+  alertHistory.push(options);
+  if (alertHistory.length > 50) alertHistory.shift();
+  let isOpen = true;
+  let resolveClosed!: () => void;
+  const closed = new Promise<void>((r) => (resolveClosed = r));
+  let element: (HTMLElement & { dismiss?: () => Promise<boolean> }) | null = null;
+
+  const close = () => {
+    if (!isOpen) return false;
+    isOpen = false;
+    const i = open.indexOf(handle);
+    if (i >= 0) open.splice(i, 1);
+    const el = element;
+    element = null;
+    if (el) {
+      try {
+        void el.dismiss?.()?.catch(() => undefined);
+      } catch {
+        // an alert that was never drawn has nothing to take down
+      }
+      el.remove();
+    }
+    resolveClosed();
+    return true;
+  };
+
+  const handle: AlertHandle = {
+    options,
+    get isOpen() {
+      return isOpen;
+    },
+    async tap(text: string) {
+      const button = options.buttons.find((b) => b.text === text);
+      if (!button || !close()) return;
+      await button.handler?.();
+    },
+    dismiss() {
+      close();
+    },
+    closed,
+  };
+  open.push(handle);
+
+  if (typeof document !== 'undefined') {
+    void present(options, handle, (el) => {
+      element = el;
+    });
+  }
+  return handle;
+}
+
+async function present(options: AlertOptions, handle: AlertHandle, attach: (el: HTMLElement & { dismiss?: () => Promise<boolean> }) => void) {
+  try {
+    const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
+    defineCustomElement();
+    const el = document.createElement('ion-alert') as HTMLElement & {
+      header: string;
+      message: string;
+      buttons: unknown[];
+      backdropDismiss: boolean;
+      present: () => Promise<void>;
+      dismiss: () => Promise<boolean>;
+    };
+    el.header = options.header;
+    el.message = options.message;
+    el.backdropDismiss = options.backdropDismiss ?? false;
+    el.buttons = options.buttons.map((b) => ({
+      text: b.text,
+      role: b.role,
+      // Ionic closes the alert itself; our record follows through tap().
+      handler: () => {
+        void handle.tap(b.text);
+        return true;
+      },
+    }));
+    el.setAttribute('data-testid', 'app-alert');
+    el.addEventListener('ionAlertDidDismiss', () => {
+      if (handle.isOpen) handle.dismiss();
+      el.remove();
+    });
+    if (!handle.isOpen) return;
+    document.body.appendChild(el);
+    attach(el);
+    await el.present();
+  } catch {
+    // A DOM without web components (unit tests) keeps the record only.
+  }
+}

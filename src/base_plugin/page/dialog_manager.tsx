@@ -1,0 +1,55 @@
+// DefaultDialogManager (BaseConfig.dialogBase): the shared confirmation alert and the loading dialog.
+//
+//   dialogBase.showCommonConfirmDialog('删除这条记录?', ctx, () => remove());   // "提示", "确定" / "取消"
+//   const d = dialogBase.showLoadingDialog(ctx, 'uploading...');               // stays until closed
+//   ...; d.close();  await d.closed;
+// The loading dialog ignores taps outside it; the system back key closes it.
+import { getWp } from '@/base_plugin/screen_util';
+import { IonSpinner } from '@ionic/react';
+import { showAlert, type AlertHandle } from './alert';
+import { openOverlay, type OverlayHandle } from './overlay';
+
+export interface DialogManager {
+  showCommonConfirmDialog(content: string, context?: unknown, onConfirm?: () => void): AlertHandle;
+  showLoadingDialog(context: unknown, text: string): OverlayHandle;
+}
+
+export function LoadingDialogBox({ text }: { text: string }) {
+  return (
+    <div
+      data-testid="loading-dialog"
+      style={{
+        background: '#fff',
+        borderRadius: 16,
+        width: getWp(200),
+        height: getWp(200),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div style={{ width: getWp(50), height: getWp(50), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <IonSpinner name="circular" style={{ width: getWp(50), height: getWp(50), ['--stroke-width' as string]: getWp(4) }} />
+      </div>
+      <div style={{ height: getWp(30) }} />
+      <div>{text}</div>
+    </div>
+  );
+}
+
+export class DefaultDialogManager implements DialogManager {
+  /** Fixed Chinese texts: this alert does not follow the app's language. */
+  showCommonConfirmDialog(content: string, _context?: unknown, onConfirm?: () => void): AlertHandle {
+    return showAlert({
+      header: '提示',
+      message: content,
+      buttons: [{ text: '确定', handler: onConfirm ? () => onConfirm() : undefined }, { text: '取消', role: 'cancel' }],
+      backdropDismiss: false,
+    });
+  }
+
+  showLoadingDialog(_context: unknown, text: string): OverlayHandle {
+    return openOverlay(<LoadingDialogBox text={text} />, { back: 'close', testId: 'loading-dialog-layer' });
+  }
+}

@@ -1,0 +1,47 @@
+// DefaultPageManager: the shared loading, error and empty views and the error dialog (BaseConfig.pageBase).
+//
+//   pageBase.buildLoadingWidget()                       -> <img loading.gif>, centred
+//   pageBase.buildErrorWidget(ctx, message, onRetry)    -> 404 picture, message, "Click to reload", "back" when poppable
+//   pageBase.buildEmptyWidget(onTap)                    -> no-data picture over "No Data"
+//   pageBase.errorDialog(ctx, message)                  -> "An error occurred" alert with "Confirm"; returns at once
+// `context` is kept for the shape of the call; views find their router themselves.
+import type { ReactNode } from 'react';
+import { S } from '@/generated/l10n';
+import { showAlert, type AlertHandle } from './alert';
+import { EmptyStateView, ErrorStateView, LoadingStateView } from './state_views';
+
+export interface PageManager {
+  buildLoadingWidget(): ReactNode;
+  buildErrorWidget(context: unknown, message: string | null | undefined, onRetry: () => void): ReactNode;
+  buildEmptyWidget(onTap: () => void): ReactNode;
+  errorDialog(context: unknown, message: string): AlertHandle;
+}
+
+export class DefaultPageManager implements PageManager {
+  buildLoadingWidget(): ReactNode {
+    return <LoadingStateView />;
+  }
+
+  buildErrorWidget(_context: unknown, message: string | null | undefined, onRetry: () => void): ReactNode {
+    return <ErrorStateView message={message} onRetry={onRetry} />;
+  }
+
+  buildEmptyWidget(onTap: () => void): ReactNode {
+    return <EmptyStateView onTap={onTap} />;
+  }
+
+  errorDialog(_context: unknown, message: string): AlertHandle {
+    return showAlert({
+      header: S.current.anErrorOccurred,
+      message,
+      buttons: [{ text: S.current.confirm }],
+      backdropDismiss: true,
+    });
+  }
+}
+
+let _pageManager: DefaultPageManager | undefined;
+/** The one page manager, for code that cannot wait for BaseConfig (BaseConfig.pageBase is the same kind). */
+export function defaultPageManager(): DefaultPageManager {
+  return (_pageManager ??= new DefaultPageManager());
+}

@@ -1,0 +1,61 @@
+import { asJsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
+import { lessonInfoFromJson, lessonInfoToJson } from '../generated/json/lesson_info_helper';
+import type { ClassState } from './class_state';
+import type { AttendanceStuInfo } from './attendance_stu_info';
+import { StudentInfo } from './student_info';
+
+export class LessonInfo {
+  classState: ClassState | null = null;
+  stuState: (AttendanceStuInfo | null)[] | null = null;
+  teaState: AttendanceStuInfo | null = null;
+
+  constructor(init?: RecordInit<LessonInfo>) {
+    if (init) Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): LessonInfo {
+    return lessonInfoFromJson(new LessonInfo(), asJsonObject(json, 'LessonInfo'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return lessonInfoToJson(this);
+  }
+
+  toJSON(): Record<string, unknown> {
+    return this.toJson();
+  }
+
+  /** The pupils' entries that count as present: a non-empty "css_id". Null entries are skipped. */
+  get attendanceStudentList(): AttendanceStuInfo[] {
+    const out: AttendanceStuInfo[] = [];
+    if (this.stuState == null) return out;
+    for (const e of this.stuState) {
+      if (e != null && e.cssId != null && e.cssId !== '') out.push(e);
+    }
+    return out;
+  }
+
+  get present(): number {
+    return this.attendanceStudentList.length;
+  }
+
+  /** Every entry of "stu_state", null entries included. */
+  get expected(): number {
+    return this.stuState?.length ?? 0;
+  }
+
+  /** The present pupils as chosen pupils for the lesson documents. */
+  get formatAttendanceStudentList(): StudentInfo[] {
+    return this.attendanceStudentList.map(
+      (e) =>
+        new StudentInfo({
+          cssId: e.cssId,
+          stuId: e.id,
+          stuName: e.name,
+          stuEnName: e.enName,
+          avatar: e.avatar,
+          selected: true,
+        }),
+    );
+  }
+}

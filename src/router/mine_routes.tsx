@@ -1,0 +1,37 @@
+// The "me" area and the personal centre. One page per line: the page that replaces a placeholder takes its line.
+import { PlaceholderPage } from '@/pages/placeholder_page';
+import { IRoutesProvider, RouteArgs as a, type AppRouter } from './routes';
+import { RoutePaths as P } from './route_paths';
+
+export class MineRouteProvider extends IRoutesProvider {
+  static readonly messagePage = P.messagePage;
+  static readonly aboutPage = P.aboutPage;
+  static readonly changePasswordPage = P.changePasswordPage;
+  static readonly feedbackPage = P.feedbackPage;
+  static readonly personalInfoPage = P.personalInfoPage;
+  static readonly settingPage = P.settingPage;
+  static readonly renewListPage = P.renewListPage;
+  static readonly appDevCenterPage = P.appDevCenterPage;
+  static readonly renewDetailPage = P.renewDetailPage;
+  static readonly referralListPage = P.referralListPage;
+  static readonly systemAnalysis = P.systemAnalysis;
+
+  constructor() {
+    super();
+    this.routes.set(P.messagePage, () => <PlaceholderPage name={P.messagePage} />);
+    this.routes.set(P.aboutPage, () => <PlaceholderPage name={P.aboutPage} />);
+    this.routes.set(P.changePasswordPage, () => <PlaceholderPage name={P.changePasswordPage} />);
+    this.routes.set(P.feedbackPage, () => <PlaceholderPage name={P.feedbackPage} />);
+    this.routes.set(P.personalInfoPage, () => <PlaceholderPage name={P.personalInfoPage} />);
+    this.routes.set(P.settingPage, () => <PlaceholderPage name={P.settingPage} />);
+    this.routes.set(P.renewListPage, () => <PlaceholderPage name={P.renewListPage} />);
+    this.routes.set(P.appDevCenterPage, () => <PlaceholderPage name={P.appDevCenterPage} />);
+    this.routes.set(P.renewDetailPage, (p) => <PlaceholderPage name={P.renewDetailPage} params={{ info: a.record(p, 'info', 'RenewInfo'), reject: a.bool(p, 'reject') }} />);
+    this.routes.set(P.referralListPage, () => <PlaceholderPage name={P.referralListPage} />);
+    this.routes.set(P.systemAnalysis, () => <PlaceholderPage name={P.systemAnalysis} />);
+  }
+
+  registerRoutes(router: AppRouter): void {
+    this.defineAll(router);
+  }
+}

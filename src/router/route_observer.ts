@@ -1,0 +1,75 @@
+// The navigator's observers: a console trace with the list of page names, and the per-page subscription
+// through which a page learns that it was covered or shown again.
+import type { AppRoute, NavigatorObserver } from './app_navigator';
+import { shortRouteName } from './route_params';
+
+export class MyRouteObserver implements NavigatorObserver {
+  /** Short names of the named pages on the navigator, newest last. */
+  readonly routeNames: string[] = [];
+
+  didPush(route: AppRoute, _previousRoute: AppRoute | null): void {
+    console.log(`Route didPush， ${route.name ?? 'null'}`);
+    if (route.name != null) this.routeNames.push(shortRouteName(route.name));
+  }
+
+  didPop(route: AppRoute, _previousRoute: AppRoute | null): void {
+    console.log(`Route didPop， ${route.name ?? 'null'}`);
+    if (route.name != null) this.routeNames.pop();
+  }
+
+  didReplace(newRoute: AppRoute | null, _oldRoute: AppRoute | null): void {
+    console.log(`Route didReplace， ${newRoute?.name ?? 'null'}`);
+    if (this.routeNames.length > 0) this.routeNames.pop();
+    if (newRoute?.name != null) this.routeNames.push(shortRouteName(newRoute.name));
+  }
+
+  didRemove(route: AppRoute, _previousRoute: AppRoute | null): void {
+    console.log(`Route didRemove， ${route.name ?? 'null'}`);
+    this.routeNames.splice(0, Math.max(0, this.routeNames.length - 1));
+  }
+}
+
+/** What a page may hear about its own route. */
+export interface RouteAware {
+  /** This page has been pushed (also called at once on subscribing). */
+  didPush?(): void;
+  /** The page above was closed: this page is shown again. */
+  didPopNext?(): void;
+  /** A page was pushed above: this page is covered. */
+  didPushNext?(): void;
+  /** This page was closed. */
+  didPop?(): void;
+}
+
+export class PageRouteObserver implements NavigatorObserver {
+  private readonly listeners = new Map<number, Set<RouteAware>>();
+
+  subscribe(aware: RouteAware, route: AppRoute): void {
+    let set = this.listeners.get(route.id);
+    if (!set) this.listeners.set(route.id, (set = new Set()));
+    if (set.has(aware)) return;
+    set.add(aware);
+    aware.didPush?.();
+  }
+
+  unsubscribe(aware: RouteAware): void {
+    for (const [id, set] of this.listeners) {
+      set.delete(aware);
+      if (set.size === 0) this.listeners.delete(id);
+    }
+  }
+
+  didPush(route: AppRoute, previousRoute: AppRoute | null): void {
+    if (previousRoute) this.each(previousRoute, (a) => a.didPushNext?.());
+  }
+
+  didPop(route: AppRoute, previousRoute: AppRoute | null): void {
+    this.each(route, (a) => a.didPop?.());
+    if (previousRoute) this.each(previousRoute, (a) => a.didPopNext?.());
+  }
+
+  private each(route: AppRoute, call: (a: RouteAware) => void): void {
+    const set = this.listeners.get(route.id);
+    if (set) for (const a of [...set]) call(a);
+  }
+}

@@ -1,0 +1,117 @@
+// A multi-line text box with the app's character filter and a 10000-character limit; read-only boxes
+// open their text full screen on tap.
+import type { CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useIonModal } from '@ionic/react';
+import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
+import { EdittextPages } from '@/apps/lesson/edittext_pages';
+import { AssetImage } from './asset_image';
+import { formatMultiLinesInput, multiLinesMaxLength } from './input_filter';
+import type { TextEditingController } from './text_editing_controller';
+
+export interface MultiLinesTextFieldProps {
+  controller: TextEditingController;
+  maxLines?: number;
+  hintText?: string;
+  readOnly?: boolean;
+  onChanged?: (text: string) => void;
+  testId?: string;
+}
+
+/** The writing mark shows on an editable, empty box. */
+export function showPrefix(readOnly: boolean, text: string): boolean {
+  return !readOnly && text.length === 0;
+}
+
+export const MultiLinesTextField = observer(function MultiLinesTextField({
+  controller,
+  maxLines = 5,
+  hintText = '',
+  readOnly = false,
+  onChanged,
+  testId,
+}: MultiLinesTextFieldProps) {
+  const text = controller.text;
+  const [present, dismiss] = useIonModal(EdittextPages, { text, onBack: () => dismiss() });
+  const prefix = showPrefix(readOnly, text);
+  const fontSize = getSp(13);
+  const lineHeight = 1.4;
+
+  const style: CSSProperties = {
+    display: 'block',
+    width: '100%',
+    boxSizing: 'border-box',
+    resize: 'none',
+    border: 'none',
+    outline: 'none',
+    margin: 0,
+    fontFamily: 'inherit',
+    fontSize,
+    lineHeight,
+    color: '#323741',
+    background: 'transparent',
+    padding: 0,
+    paddingLeft: prefix ? getWp(22) : 0,
+    height: maxLines * fontSize * lineHeight,
+    overflowY: 'auto',
+  };
+
+  return (
+    <div data-testid={testId}>
+      <div
+        style={{
+          position: 'relative',
+          backgroundColor: '#F3F4FA',
+          borderRadius: 4,
+          padding: `${getHp(14)}px ${getWp(12)}px`,
+        }}
+        onClick={
+          readOnly
+            ? () => present()
+            : undefined
+        }
+      >
+        {prefix ? (
+          <AssetImage
+            name="assets/images/lesson/lesson_wr.png"
+            width={getWp(15)}
+            testId="writing-mark"
+            style={{ position: 'absolute', left: getWp(12), top: getHp(14) + getHp(4), pointerEvents: 'none' }}
+          />
+        ) : null}
+        <textarea
+          className="app-multi-lines-text-field"
+          value={text}
+          readOnly={readOnly}
+          placeholder={hintText}
+          rows={maxLines}
+          enterKeyHint={maxLines === 1 ? 'done' : 'enter'}
+          inputMode="text"
+          onKeyDown={
+            maxLines === 1
+              ? (e) => {
+                  if (e.key === 'Enter') e.preventDefault();
+                }
+              : undefined
+          }
+          onChange={(e) => {
+            const next = formatMultiLinesInput(controller.text, e.target.value);
+            if (next === controller.text) {
+              // A refused edit: put the field back to what the controller holds.
+              e.target.value = next;
+              return;
+            }
+            controller.setText(next);
+            onChanged?.(next);
+          }}
+          style={style}
+        />
+      </div>
+      {!readOnly ? (
+        <div style={{ textAlign: 'right', fontSize: 12, color: '#A1A9B5', marginTop: 4 }} data-testid="char-counter">
+          {text.length}/{multiLinesMaxLength}
+        </div>
+      ) : null}
+    </div>
+  );
+});

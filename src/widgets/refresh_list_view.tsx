@@ -1,0 +1,277 @@
+// RefreshListView: the scrolling area of a list page, with pull-down refresh and load-more at the end.
+//
+//   <RefreshListView enablePullUp={store.enablePullUp}
+//                    onRefresh={() => store.loadData(HttpController.getX(1))}
+//                    onLoadMore={() => store.loadData(HttpController.getX(store.page + 1))}>
+//     {store.list.map((it) => <Row key={it.id} item={it} />)}
+//   </RefreshListView>
+//
+// It is the page's IonContent (put it under the page's header, inside IonPage). Pull-down is offered when
+// onRefresh is given; load-more when onLoadMore is given and enablePullUp is true. The spinners stop when the
+// callback settles, also when it fails ("Refresh failed" / "Load failed" then shows). A `controller`
+// (new RefreshController()) lets the page start a refresh itself: controller.requestRefresh().
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  IonContent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { alertCircleOutline, arrowDown, arrowUp } from 'ionicons/icons';
+import { S } from '@/generated/l10n';
+import { getHp, getSp } from '@/base_plugin/screen_util';
+
+type HeaderState = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
+type FooterState = 'idle' | 'loading' | 'failed';
+
+const texts = {
+  en: {
+    idle: 'Pull down to refresh',
+    canRefresh: 'Release to refresh',
+    refreshing: 'Refreshing...',
+    completed: 'Refresh completed',
+    failed: 'Refresh failed',
+    footerIdle: 'Pull up to load more',
+    footerLoading: 'Loading...',
+    footerFailed: 'Load failed',
+  },
+  zh: {
+    idle: '下拉刷新',
+    canRefresh: '释放立即刷新',
+    refreshing: '正在刷新...',
+    completed: '刷新完成',
+    failed: '刷新失败',
+    footerIdle: '上拉加载更多',
+    footerLoading: '加载中...',
+    footerFailed: '加载失败',
+  },
+};
+
+/** The header's and footer's words in the app's current language. */
+export function refreshTexts() {
+  return S.currentLanguage === 'zh' ? texts.zh : texts.en;
+}
+
+/** How long the header shows "Refresh completed" (and "Refresh failed") before it closes, ms. */
+export const REFRESH_COMPLETE_MS = 600;
+/** How long the footer shows "Load failed" before it returns to idle, ms. */
+export const LOAD_FAILED_MS = 300;
+
+/** Owned by the page; lets it start a refresh itself and see whether one runs. */
+export class RefreshController {
+  private runner: (() => Promise<void>) | null = null;
+  refreshing = false;
+  loading = false;
+
+  /** Runs the list's refresh as a pull would; resolves when it has ended. */
+  requestRefresh(): Promise<void> {
+    return this.runner ? this.runner() : Promise.resolve();
+  }
+
+  /** @internal */
+  _bind(runner: (() => Promise<void>) | null) {
+    this.runner = runner;
+  }
+}
+
+export interface RefreshListViewProps {
+  controller?: RefreshController;
+  enablePullUp?: boolean;
+  onRefresh?: () => unknown;
+  onLoadMore?: () => unknown;
+  children?: ReactNode;
+  child?: ReactNode;
+  showScrollbar?: boolean;
+  className?: string;
+}
+
+let styleInstalled = false;
+function installStyle() {
+  if (styleInstalled || typeof document === 'undefined') return;
+  styleInstalled = true;
+  const el = document.createElement('style');
+  el.textContent = '.refresh-list-no-scrollbar::part(scroll){scrollbar-width:none}.refresh-list-no-scrollbar::part(scroll)::-webkit-scrollbar{display:none}';
+  document.head.appendChild(el);
+}
+
+export function RefreshListView({
+  controller,
+  enablePullUp = false,
+  onRefresh,
+  onLoadMore,
+  children,
+  child,
+  showScrollbar = true,
+  className,
+}: RefreshListViewProps) {
+  const [header, setHeader] = useState<HeaderState>('idle');
+  const [footer, setFooter] = useState<FooterState>('idle');
+  const mounted = useRef(true);
+  const timers = useRef<Set<ReturnType<typeof setTimeout>>>(new Set());
+  const refreshRun = useRef<Promise<void> | null>(null);
+  const pullUp = !!onLoadMore && enablePullUp;
+  const t = refreshTexts();
+
+  useEffect(() => {
+    mounted.current = true;
+    installStyle();
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      for (const id of pending) clearTimeout(id);
+      pending.clear();
+    };
+  }, []);
+
+  const later = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const id = setTimeout(() => {
+        timers.current.delete(id);
+        resolve();
+      }, ms);
+      timers.current.add(id);
+    });
+
+  const onRefreshRef = useRef(onRefresh);
+  onRefreshRef.current = onRefresh;
+  const onLoadMoreRef = useRef(onLoadMore);
+  onLoadMoreRef.current = onLoadMore;
+
+  /** Runs the page's refresh; resolves (never rejects) when it settled and the header's last word was shown. */
+  const runRefresh = useCallback((finish?: () => unknown): Promise<void> => {
+    if (refreshRun.current) return refreshRun.current;
+    const run = (async () => {
+      if (controller) controller.refreshing = true;
+      setHeader('refreshing');
+      let failed = false;
+      try {
+        await onRefreshRef.current?.();
+      } catch (e) {
+        failed = true;
+        console.log('onRefresh err=', e);
+      }
+      if (mounted.current) {
+        setHeader(failed ? 'failed' : 'completed');
+        await later(REFRESH_COMPLETE_MS);
+      }
+      try {
+        await finish?.();
+      } catch {
+        // the refresher may already be gone with its page
+      }
+      if (controller) controller.refreshing = false;
+      if (mounted.current) setHeader('idle');
+      refreshRun.current = null;
+    })();
+    refreshRun.current = run;
+    return run;
+  }, [controller]);
+
+  useEffect(() => {
+    controller?._bind(() => runRefresh());
+    return () => controller?._bind(null);
+  }, [controller, runRefresh]);
+
+  const handleRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    const complete = () => event.detail?.complete?.();
+    void runRefresh(complete);
+  };
+
+  const handlePull = (event: CustomEvent) => {
+    const el = event.target as (HTMLElement & { getProgress?: () => Promise<number> }) | null;
+    void el
+      ?.getProgress?.()
+      .then((p) => {
+        if (!mounted.current || refreshRun.current) return;
+        setHeader(p >= 1 ? 'canRefresh' : 'idle');
+      })
+      .catch(() => undefined);
+  };
+
+  const loadRun = useRef(false);
+  const handleInfinite = (event: CustomEvent<void>) => {
+    const el = event.target as (HTMLElement & { complete?: () => Promise<void> }) | null;
+    const complete = () => {
+      try {
+        void el?.complete?.()?.catch?.(() => undefined);
+      } catch {
+        // an element that never hydrated has nothing to stop
+      }
+    };
+    if (loadRun.current) {
+      complete();
+      return;
+    }
+    loadRun.current = true;
+    if (controller) controller.loading = true;
+    setFooter('loading');
+    void (async () => {
+      let failed = false;
+      try {
+        await onLoadMoreRef.current?.();
+      } catch (e) {
+        failed = true;
+        console.log('onLoadMore err=', e);
+      }
+      complete();
+      loadRun.current = false;
+      if (controller) controller.loading = false;
+      if (!mounted.current) return;
+      if (failed) {
+        setFooter('failed');
+        await later(LOAD_FAILED_MS);
+        if (mounted.current) setFooter('idle');
+      } else {
+        setFooter('idle');
+      }
+    })();
+  };
+
+  const headerText =
+    header === 'canRefresh' ? t.canRefresh : header === 'completed' ? t.completed : header === 'failed' ? t.failed : header === 'refreshing' ? t.refreshing : t.idle;
+  const textStyle = { color: '#888888', fontSize: getSp(12) };
+
+  return (
+    <IonContent className={[showScrollbar ? '' : 'refresh-list-no-scrollbar', className ?? ''].join(' ').trim() || undefined} data-testid="refresh-list">
+      {onRefresh ? (
+        <IonRefresher
+          slot="fixed"
+          data-testid="refresh-header"
+          pullMin={getHp(50)}
+          closeDuration="280ms"
+          onIonRefresh={handleRefresh}
+          onIonPull={handlePull}
+        >
+          <IonRefresherContent
+            pullingIcon={arrowDown}
+            pullingText={header === 'canRefresh' ? t.canRefresh : t.idle}
+            refreshingSpinner={header === 'refreshing' ? 'lines' : null}
+            refreshingText={headerText}
+          />
+        </IonRefresher>
+      ) : null}
+      {children ?? child}
+      {pullUp ? (
+        <>
+          <div
+            data-testid="refresh-footer"
+            style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 15, ...textStyle }}
+          >
+            {footer === 'loading' ? (
+              <IonSpinner name="lines-small" style={{ color: '#888888' }} />
+            ) : (
+              <IonIcon icon={footer === 'failed' ? alertCircleOutline : arrowUp} style={{ color: '#888888' }} />
+            )}
+            <span>{footer === 'loading' ? t.footerLoading : footer === 'failed' ? t.footerFailed : t.footerIdle}</span>
+          </div>
+          <IonInfiniteScroll data-testid="refresh-infinite" threshold="60px" onIonInfinite={handleInfinite}>
+            <div />
+          </IonInfiniteScroll>
+        </>
+      ) : null}
+    </IonContent>
+  );
+}

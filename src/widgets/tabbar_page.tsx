@@ -1,0 +1,159 @@
+// A page with an app bar, a tab strip and one swipeable page per tab.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonContent, IonPage } from '@ionic/react';
+import { getHp, getSp } from '@/base_plugin/screen_util';
+import { CommonAppBar } from './custom_app_bar';
+import type { TabController } from './tab_controller';
+
+export interface TabBarPageProps {
+  title: string;
+  tabs: readonly string[];
+  controller: TabController;
+  itemBuilder: (index: number) => ReactNode;
+  actions?: ReactNode;
+  bottomBar?: ReactNode;
+  tabBarColor?: string;
+  onBack?: () => void;
+}
+
+export const selectedTabColor = '#C7000B';
+export const unselectedTabColor = '#8B8B8D';
+
+export const TabStrip = observer(function TabStrip({
+  tabs,
+  controller,
+  color,
+}: {
+  tabs: readonly string[];
+  controller: TabController;
+  color?: string;
+}) {
+  return (
+    <div role="tablist" data-testid="tab-strip" style={{ display: 'flex', height: getHp(52), backgroundColor: color ?? '#FAFAFA' }}>
+      {tabs.map((t, i) => {
+        const selected = controller.index === i;
+        return (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => controller.animateTo(i)}
+            style={{
+              flex: 1,
+              border: 'none',
+              background: 'transparent',
+              position: 'relative',
+              color: selected ? selectedTabColor : unselectedTabColor,
+              fontSize: getSp(14),
+              fontFamily: 'inherit',
+              padding: 0,
+              cursor: 'pointer',
+            }}
+          >
+            <span style={{ position: 'relative', display: 'inline-block', height: '100%', lineHeight: `${getHp(52)}px` }}>
+              {t}
+              {selected ? (
+                <span
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    right: 0,
+                    bottom: getHp(8),
+                    height: 2,
+                    backgroundColor: selectedTabColor,
+                  }}
+                />
+              ) : null}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const TabPages = observer(function TabPages({
+  count,
+  controller,
+  itemBuilder,
+}: {
+  count: number;
+  controller: TabController;
+  itemBuilder: (index: number) => ReactNode;
+}) {
+  const row = useRef<HTMLDivElement>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const index = controller.index;
+
+  useEffect(() => {
+    const el = row.current;
+    if (!el || el.clientWidth === 0) return;
+    const left = index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo?.({ left, behavior: 'smooth' });
+  }, [index]);
+
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  return (
+    <div
+      ref={row}
+      data-testid="tab-pages"
+      onScroll={() => {
+        // When a swipe comes to rest, the page in view becomes the selected tab.
+        if (settle.current) clearTimeout(settle.current);
+        settle.current = setTimeout(() => {
+          const el = row.current;
+          if (!el || el.clientWidth === 0) return;
+          const i = Math.round(el.scrollLeft / el.clientWidth);
+          if (i !== controller.index) controller.animateTo(i);
+        }, 120);
+      }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <div
+          key={i}
+          role="tabpanel"
+          style={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}
+        >
+          {itemBuilder(i)}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+export function TabBarPage({ title, tabs, controller, itemBuilder, actions, bottomBar, tabBarColor, onBack }: TabBarPageProps) {
+  return (
+    <IonPage>
+      <CommonAppBar
+        title={title}
+        actions={actions}
+        backgroundColor={tabBarColor}
+        onBack={onBack}
+        bottom={<TabStrip tabs={tabs} controller={controller} color={tabBarColor} />}
+      />
+      <IonContent scrollY={false} style={{ ['--background' as string]: '#F3F4FA' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <TabPages count={tabs.length} controller={controller} itemBuilder={itemBuilder} />
+          {bottomBar ?? null}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
