@@ -1,6 +1,6 @@
 // App-wide state that many screens show: the current locale with the language switch, the app's version,
 // and the navigator with its two app-owned observers.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { SpDataUtil } from '@/utils/sp_util';
 import { getDefaultLocale, Locale, localeEn, localeZh, localesEqual, localeText } from '@/utils/locale_util';
 import { appNavigator, type AppNavigator } from '@/router/app_navigator';
@@ -24,7 +24,7 @@ export class GlobalStore {
     makeObservable(
       this,
       {
-        currentLocale: observable.ref,
+        currentLocale: observableRef,
         appVersion: observable,
         setLocale: action,
         switchLocale: action,

@@ -3,6 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { getSp, getWp } from '@/base_plugin/screen_util';
+import { Utils } from '@/utils/utils';
 import { mayActOnDocuments, textForm, titleTextColor } from './widgets_util';
 
 export const appBarColor = '#FAFAFA';
@@ -37,8 +38,7 @@ export function CommonAppBar({ title, actions, backgroundColor, bottom, onBack }
           tabIndex={-1}
           onClick={() => {
             // Tapping the title takes the focus (and with it the soft keyboard) away from a field.
-            const active = document.activeElement as HTMLElement | null;
-            active?.blur?.();
+            Utils.hideSoftKey();
             titleRef.current?.focus({ preventScroll: true });
           }}
           style={{ fontSize: getSp(16), fontWeight: 500, color: titleTextColor, outline: 'none' }}

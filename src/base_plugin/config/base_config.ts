@@ -72,23 +72,39 @@ export function isValidCustomAddress(address: string | null | undefined): addres
   }
 }
 
-// Modules of the page framework, the records and the preferences, found without a hard import so that this
-// file loads (and the HTTP layer works) before, or without, any of them.
-const spModules = import.meta.glob('../../utils/sp_util.ts', { eager: true }) as Record<string, Record<string, any>>;
-const presenterModules = import.meta.glob('../presenter/base_presenter.ts', { eager: true }) as Record<string, Record<string, any>>;
-const pageModules = import.meta.glob('../page/page_manager.tsx', { eager: true }) as Record<string, Record<string, any>>;
-const dialogModules = import.meta.glob('../page/dialog_manager.tsx', { eager: true }) as Record<string, Record<string, any>>;
-const entityModules = import.meta.glob('../entity_base.ts', { eager: true }) as Record<string, Record<string, any>>;
+// The page framework, the record decoder and the preferences are loaded without a hard import, so that this
+// file (and with it the whole HTTP layer) loads before, or without, any of them and without an import cycle
+// through the presenter. They start loading as soon as this file is evaluated; `BaseConfig.whenReady()` waits.
+type Loader = () => Promise<Record<string, any>>;
+const loaders: Record<string, Record<string, Loader>> = {
+  SpDataUtil: import.meta.glob('../../utils/sp_util.ts') as Record<string, Loader>,
+  DefaultPresenterBase: import.meta.glob('../presenter/base_presenter.ts') as Record<string, Loader>,
+  DefaultPageManager: import.meta.glob('../page/page_manager.tsx') as Record<string, Loader>,
+  DefaultDialogManager: import.meta.glob('../page/dialog_manager.tsx') as Record<string, Loader>,
+  DefaultEntityBase: import.meta.glob('../entity_base.ts') as Record<string, Loader>,
+};
+const loaded: Record<string, any> = {};
+const loading: Promise<unknown>[] = Object.entries(loaders).flatMap(([name, found]) =>
+  Object.values(found).map((load) =>
+    load().then(
+      (m) => {
+        if (m && m[name] != null) loaded[name] = m[name];
+      },
+      (e: unknown) => console.warn(`config: ${name} could not be loaded`, e),
+    ),
+  ),
+);
 
-function exported<T>(modules: Record<string, Record<string, any>>, name: string): new () => T {
-  for (const m of Object.values(modules)) if (m && typeof m[name] === 'function') return m[name] as new () => T;
-  throw new Error(`${name} is not available`);
+function exported<T>(name: string): new () => T {
+  const c = loaded[name];
+  if (typeof c === 'function') return c as new () => T;
+  throw new Error(`${name} is not loaded yet (await BaseConfig.whenReady())`);
 }
 
 function preferences(): EnvironmentPrefs {
   if (BaseConfig.prefsOverride) return BaseConfig.prefsOverride;
-  for (const m of Object.values(spModules)) {
-    const sp = m?.SpDataUtil;
+  const sp = loaded.SpDataUtil;
+  {
     if (sp) {
       return {
         get environmentIndex() {
@@ -104,6 +120,11 @@ function preferences(): EnvironmentPrefs {
 }
 
 export class BaseConfig {
+  /** Resolves when the lazily loaded modules (page framework, decoder, preferences) have been loaded. */
+  static async whenReady(): Promise<void> {
+    await Promise.all(loading);
+  }
+
   /** Tests only: reads the environment preferences from here in place of the preference store. */
   static prefsOverride: EnvironmentPrefs | null = null;
 
@@ -151,22 +172,22 @@ export class BaseConfig {
   }
 
   static get presenterBase(): DefaultPresenterBase {
-    if (!BaseConfig._presenterBase) BaseConfig._presenterBase = new (exported<DefaultPresenterBase>(presenterModules, 'DefaultPresenterBase'))();
+    if (!BaseConfig._presenterBase) BaseConfig._presenterBase = new (exported<DefaultPresenterBase>('DefaultPresenterBase'))();
     return BaseConfig._presenterBase;
   }
 
   static get pageBase(): DefaultPageManager {
-    if (!BaseConfig._pageBase) BaseConfig._pageBase = new (exported<DefaultPageManager>(pageModules, 'DefaultPageManager'))();
+    if (!BaseConfig._pageBase) BaseConfig._pageBase = new (exported<DefaultPageManager>('DefaultPageManager'))();
     return BaseConfig._pageBase;
   }
 
   static get dialogBase(): DefaultDialogManager {
-    if (!BaseConfig._dialogBase) BaseConfig._dialogBase = new (exported<DefaultDialogManager>(dialogModules, 'DefaultDialogManager'))();
+    if (!BaseConfig._dialogBase) BaseConfig._dialogBase = new (exported<DefaultDialogManager>('DefaultDialogManager'))();
     return BaseConfig._dialogBase;
   }
 
   static get entityBase(): DefaultEntityBase {
-    if (!BaseConfig._entityBase) BaseConfig._entityBase = new (exported<DefaultEntityBase>(entityModules, 'DefaultEntityBase'))();
+    if (!BaseConfig._entityBase) BaseConfig._entityBase = new (exported<DefaultEntityBase>('DefaultEntityBase'))();
     return BaseConfig._entityBase;
   }
 

@@ -1,0 +1,106 @@
+// BaseWidget: for pages outside the presenter framework (home, calendar tab, personal info): route awareness and
+// `post`, which hands a raw answer to a callback whatever its code.
+//
+//   const base = useBaseWidget({ didPopNext: () => reload() });     // subscribed to the page-route observer
+//   void base.post(HttpController.getCalendarList(key), (res) => { if (HttpController.isSucceed(res)) ... });
+//
+// `post` never fails: a late answer (page gone) calls nothing, a transport error only gets the global
+// 401 treatment (the HTTP layer has already toasted its message), a malformed body or a throwing callback is dropped.
+import { useEffect, useRef, useState } from 'react';
+import { useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
+import { BaseConfig } from '@/base_plugin/config/base_config';
+import { TransportError, type HttpResponse } from '@/base_plugin/http/http_manager';
+import { bodyOf, bodyText, isMap } from '@/base_plugin/presenter/base_presenter';
+import { appNavigator, type AppRoute } from '@/router/app_navigator';
+import type { RouteAware } from '@/router/route_observer';
+import { globalStore } from '@/stores/global_store';
+
+export class BaseWidget implements RouteAware {
+  mounted = true;
+  /** The route callbacks; empty unless the page gives its own. */
+  constructor(public aware: RouteAware = {}, public context?: unknown) {}
+
+  didPush(): void {
+    this.aware.didPush?.();
+  }
+  didPopNext(): void {
+    this.aware.didPopNext?.();
+  }
+  didPushNext(): void {
+    this.aware.didPushNext?.();
+  }
+  didPop(): void {
+    this.aware.didPop?.();
+  }
+
+  async post(request: Promise<HttpResponse>, callback: (response: HttpResponse) => unknown): Promise<void> {
+    try {
+      const response = await request;
+      if (!this.mounted) return;
+      const body = bodyOf(response);
+      if (response == null || bodyText(body) === '' || !isMap(body)) return;
+      const code = body.code;
+      const msg = body.msg;
+      if (code != null && !(typeof code === 'number' && Number.isInteger(code))) return;
+      if (msg != null && typeof msg !== 'string') return;
+      // Not awaited: the callback's own failures are its business, and are dropped.
+      try {
+        void Promise.resolve(callback(response)).catch((e: unknown) => console.log('post callback err=', e));
+      } catch (e) {
+        console.log('post callback err=', e);
+      }
+    } catch (error) {
+      if (error instanceof TransportError && this.mounted) {
+        try {
+          await BaseConfig.presenterBase.handlerGlobalHttpError(this.context, error);
+        } catch {
+          // nothing more to tell the user
+        }
+      }
+    }
+  }
+}
+
+/**
+ * The page's BaseWidget, subscribed to the page-route observer for the page's own route while mounted (the
+ * navigator's top page when it first renders). Without a navigator route (a test host, a page shown outside the
+ * app's router) Ionic's view-enter and view-leave events stand in for "shown again" and "covered".
+ */
+export function useBaseWidget(aware: RouteAware = {}, context?: unknown): BaseWidget {
+  const awareRef = useRef(aware);
+  awareRef.current = aware;
+  const [widget] = useState(
+    () =>
+      new BaseWidget(
+        {
+          didPush: () => awareRef.current.didPush?.(),
+          didPopNext: () => awareRef.current.didPopNext?.(),
+          didPushNext: () => awareRef.current.didPushNext?.(),
+          didPop: () => awareRef.current.didPop?.(),
+        },
+        context,
+      ),
+  );
+  const [route] = useState<AppRoute | null>(() => appNavigator.top);
+  const entered = useRef(false);
+
+  useEffect(() => {
+    widget.mounted = true;
+    if (route) globalStore.routeObserver.subscribe(widget, route);
+    return () => {
+      widget.mounted = false;
+      globalStore.routeObserver.unsubscribe(widget);
+    };
+  }, [widget, route]);
+
+  useIonViewDidEnter(() => {
+    if (route) return;
+    if (entered.current) widget.didPopNext();
+    entered.current = true;
+  });
+  useIonViewDidLeave(() => {
+    if (route) return;
+    widget.didPushNext();
+  });
+  return widget;
+}

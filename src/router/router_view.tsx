@@ -1,0 +1,131 @@
+// The root navigator: Ionic's router outlet with one route per path of the route table, the first screen at
+// "/", and the binding that keeps our page stack (results, observers) in step with the router's history.
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Route, useLocation, useNavigationType } from 'react-router-dom';
+import { IonReactRouter } from '@ionic/react-router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { S } from '@/generated/l10n';
+import { ErrorBoundary } from '@/base_plugin/analysis/error_boundary';
+import { appNavigator } from './app_navigator';
+import { parseQuery } from './route_params';
+import { Routes, type RouteHandler } from './routes';
+
+function NavigatorBinder(): null {
+  const ion = useIonRouter();
+  const location = useLocation();
+  const action = useNavigationType();
+  const ionRef = useRef(ion);
+  ionRef.current = ion;
+  useEffect(() => {
+    appNavigator.bind({
+      push: (text, mode) => {
+        if (mode === 'root') ionRef.current.navigateRoot(text);
+        else ionRef.current.push(text, 'forward', mode);
+      },
+      back: () => ionRef.current.goBack(),
+    });
+    return () => appNavigator.bind(null);
+  }, []);
+  useEffect(() => {
+    appNavigator.onLocation({ pathname: location.pathname, search: location.search, key: location.key }, action);
+    // Each history entry is reported once, by its key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [location.key]);
+  return null;
+}
+
+/** The page shown in place of one that cannot be built: a garbled address or parameter, or a failed render. */
+export const RouteErrorPage = observer(function RouteErrorPage({ detail, testId = 'route-error' }: { detail?: string; testId?: string }) {
+  const leave = () => {
+    if (appNavigator.canPop()) Routes.pop(null);
+    else void appNavigator.open('/', 'root').catch(() => undefined);
+  };
+  return (
+    <IonPage data-testid={testId}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton text="" />
+          </IonButtons>
+          <IonTitle>{S.current.appTitle}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <div style={{ textAlign: 'center', marginTop: '30%' }}>
+          <h3 data-testid="route-error-title">{S.current.anErrorOccurred}</h3>
+          {detail ? <p style={{ color: '#555', wordBreak: 'break-all' }}>{detail}</p> : null}
+          <IonButton fill="outline" onClick={leave}>
+            {S.current.back}
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+function buildPage(handler: RouteHandler, search: string): ReactElement {
+  try {
+    return handler(parseQuery(search));
+  } catch (error) {
+    // Parameters come from outside (a deep link, a typed address): an unreadable one is this page's error.
+    console.warn('[route] page not built', error);
+    return <RouteErrorPage detail={error instanceof Error ? error.message : String(error)} />;
+  }
+}
+
+/**
+ * Builds one route's page from its own navigation text. A covered page keeps the parameters it was opened
+ * with while the address shows the pages above it.
+ */
+function RouteHost({ path, handler }: { path: string; handler: RouteHandler }): ReactElement {
+  const location = useLocation();
+  const [own, setOwn] = useState(location.search);
+  const search = location.pathname === path ? location.search : own;
+  useEffect(() => {
+    if (location.pathname === path && location.search !== own) setOwn(location.search);
+  }, [location.pathname, location.search, own, path]);
+  const page = useMemo(() => buildPage(handler, search), [handler, search]);
+  return (
+    <ErrorBoundary key={search} context={path} fallback={(e) => <RouteErrorPage detail={e instanceof Error ? e.message : String(e)} />}>
+      {page}
+    </ErrorBoundary>
+  );
+}
+
+export interface AppRouterViewProps {
+  /** The path whose page is the first screen, shown at "/". */
+  homePath: string;
+}
+
+export function AppRouterView({ homePath }: AppRouterViewProps): ReactElement {
+  const router = Routes.router;
+  const home = router.handler(homePath);
+  return (
+    <IonReactRouter>
+      <NavigatorBinder />
+      <IonRouterOutlet>
+        <Route
+          path="/"
+          caseSensitive
+          element={home ? <RouteHost path="/" handler={home} /> : <RouteErrorPage testId="route-not-found" />}
+        />
+        {router.paths.map((path) => (
+          <Route key={path} path={path} caseSensitive element={<RouteHost path={path} handler={router.handler(path)!} />} />
+        ))}
+        <Route path="*" element={<RouteErrorPage testId="route-not-found" />} />
+      </IonRouterOutlet>
+    </IonReactRouter>
+  );
+}
