@@ -21,3 +21,36 @@ describe('stand-in test paths', () => {
     expect((await app.inject({ url: '/__test/log' })).json()).toEqual([]);
   });
 });
+
+describe('stand-in reset and store switches', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    ({ app } = await buildServer());
+  });
+  afterAll(() => app.close());
+
+  const signIn = async () =>
+    (await app.inject({ method: 'POST', url: '/api/v1/sso_v2/app_login', payload: { account: 'ft01', password: 'demo1234', show_me: false } })).json().data.token;
+
+  it('lays the lessons around a pinned day, and around the real day again after a plain reset', async () => {
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: { today: '2031-05-20' } });
+    const token = await signIn();
+    const may = (await app.inject({ url: '/api/v1/school_app_class_schedule_page/page?time=203105', headers: { token } })).json().data;
+    expect(may.filter((l: { start_time: string }) => l.start_time.startsWith('2031-05-20')).length).toBeGreaterThanOrEqual(2);
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    const again = await signIn();
+    expect((await app.inject({ url: '/api/v1/school_app_class_schedule_page/page?time=203105', headers: { token: again } })).json().data).toEqual([]);
+  });
+
+  it.each([
+    ['/oss', '/oss', 401],
+    ['', '/oss', 400],
+    ['/files/', '/files/demo/voice_note_0.wav', 401],
+    ['', '/files/demo/voice_note_0.wav', 200],
+  ])('with pathFilter %j a forced 401 reaches %s: %i', async (pathFilter, url, status) => {
+    await app.inject({ method: 'POST', url: '/__test/switch', payload: { http401: true, pathFilter } });
+    const r = await app.inject({ method: url === '/oss' ? 'POST' : 'GET', url });
+    expect(r.statusCode).toBe(status);
+    await app.inject({ method: 'POST', url: '/__test/switch', payload: {} });
+  });
+});

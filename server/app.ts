@@ -64,9 +64,12 @@ export async function buildServer(opts: StandInOptions = {}): Promise<{ app: Fas
   });
 
   // Failure switches.
+  // The object store and the file host are switched only when the path filter names them.
   app.addHook('preHandler', async (req, reply) => {
-    if (!req.url.startsWith(API_PREFIX)) return;
     const s = state.switches;
+    const api = req.url.startsWith(API_PREFIX);
+    const store = (req.url.startsWith('/oss') || req.url.startsWith('/files/')) && s.pathFilter !== '' && req.url.includes(s.pathFilter);
+    if (!api && !store) return;
     if (s.pathFilter && !req.url.includes(s.pathFilter)) return;
     if (s.delayMs > 0) await new Promise((r) => setTimeout(r, s.delayMs));
     if (s.http401) return reply.code(401).send({ code: 401, msg: 'Unauthorized' });

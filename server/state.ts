@@ -16,7 +16,7 @@ export interface LoggedRequest {
   time: number;
 }
 
-/** Failure switches the tests turn on through /__test/switch. Each applies to the API paths only. */
+/** Failure switches the tests turn on through /__test/switch. They apply to the API paths, and to "/oss" or "/files/" only when `pathFilter` names them. */
 export interface Switches {
   http401: boolean;
   code401: boolean;

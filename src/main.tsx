@@ -1,19 +1,49 @@
+// Entry point: prepares the toolkit, installs the crash-report guard, opens the preferences, the connectivity
+// monitor and the storage folders together, chooses the first screen and starts the root view.
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
+import { Capacitor } from '@capacitor/core';
+import { StatusBar } from '@capacitor/status-bar';
 import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { BaseConfig } from '@/base_plugin/config/base_config';
+import { CrashReport } from '@/base_plugin/analysis/crash_report';
+import { ApplicationEvent } from '@/event/application_event';
+import { Halden } from '@/halden';
+import { PathUtil } from '@/utils/path_util';
+import { SpUtil } from '@/utils/sp_util';
+import { MyApp, chooseFirstScreen, type MyAppProps } from './app';
 
-setupIonicReact({ mode: 'ios', animated: import.meta.env.VITE_E2E !== '1' });
+const e2e = import.meta.env.VITE_E2E === '1';
 
-function App() {
-  return (
-    <IonApp>
-      <IonPage>
-        <IonContent>
-          <h1 style={{ textAlign: 'center' }}>Mervane</h1>
-        </IonContent>
-      </IonPage>
-    </IonApp>
-  );
+// iOS page transition and swipe-back on both platforms; no animations in the test build.
+setupIonicReact({ mode: 'ios', animated: !e2e, swipeBackEnabled: true });
+
+async function main(): Promise<void> {
+  if (Capacitor.getPlatform() === 'android') {
+    StatusBar.setOverlaysWebView({ overlay: true })
+      .then(() => StatusBar.setBackgroundColor({ color: '#00000000' }))
+      .catch((e: unknown) => CrashReport.report(e, 'status bar'));
+  }
+  CrashReport.install();
+  ApplicationEvent.setErrorReporter((e) => CrashReport.report(e, 'event listener'));
+  CrashReport.init().catch((e: unknown) => CrashReport.report(e, 'crash-report start'));
+  if (e2e) {
+    // The device layer's test handles, present only in the test build.
+    const hooks = import.meta.glob('./test_hooks.ts');
+    await Promise.all(Object.values(hooks).map((load) => load().catch(() => undefined)));
+  }
+
+  let first: MyAppProps = { needLogin: true, needUpdate: false };
+  try {
+    await Promise.all([SpUtil.getInstance(), Halden.init(), PathUtil.instance.init(), BaseConfig.whenReady()]);
+    first = await chooseFirstScreen();
+  } catch (error) {
+    console.log('start-up failed, showing the login screen', error);
+  }
+  createRoot(document.getElementById('root')!).render(<MyApp {...first} />);
 }
 
-createRoot(document.getElementById('root')!).render(<App />);
+CrashReport.guard(main);

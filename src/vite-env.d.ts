@@ -12,3 +12,19 @@ interface ImportMetaEnv {
   /** "1" in end-to-end builds: page animations off. */
   readonly VITE_E2E?: string;
 }
+
+interface ImportMetaEnv {
+  /** Address of the static user service agreement page (login page, privacy dialog, about page). */
+  readonly VITE_USER_AGREEMENT_URL?: string;
+  /** Address of the static privacy policy page. */
+  readonly VITE_PRIVACY_POLICY_URL?: string;
+}
+
+interface ImportMetaEnv {
+  /** File host for pictures, videos and voice notes (ends in "/"); default: the REST server's origin + "/files/". */
+  readonly VITE_FILE_BASE_URL?: string;
+  /** Public page the system check and the network probe fetch to tell whether the internet is reachable. */
+  readonly VITE_NETWORK_TEST_URL?: string;
+  /** Push service application key (24 lower-case hex characters). */
+  readonly VITE_PUSH_APP_KEY?: string;
+}

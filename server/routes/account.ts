@@ -27,7 +27,8 @@ export async function accountRoutes(app: FastifyInstance, state: ServerState) {
     if (typeof b.account !== 'string' || typeof b.password !== 'string' || !b.account.trim()) {
       return fail(400, 'account and password are required');
     }
-    const a = db(state).accounts.find((x) => x.login_id === b.account.trim());
+    const account = b.account.trim();
+    const a = db(state).accounts.find((x) => x.login_id === account);
     if (!a) return fail(400, 'username or password incorrect!');
     if (a.password !== b.password) return fail(400, 'password incorrect!');
     const token = newSession(state, a, b.show_me === true);

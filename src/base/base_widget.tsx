@@ -8,9 +8,8 @@
 // 401 treatment (the HTTP layer has already toasted its message), a malformed body or a throwing callback is dropped.
 import { useEffect, useRef, useState } from 'react';
 import { useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
-import { BaseConfig } from '@/base_plugin/config/base_config';
 import { TransportError, type HttpResponse } from '@/base_plugin/http/http_manager';
-import { bodyOf, bodyText, isMap } from '@/base_plugin/presenter/base_presenter';
+import { bodyOf, bodyText, isMap, presenterBase } from '@/base_plugin/presenter/base_presenter';
 import { appNavigator, type AppRoute } from '@/router/app_navigator';
 import type { RouteAware } from '@/router/route_observer';
 import { globalStore } from '@/stores/global_store';
@@ -52,7 +51,7 @@ export class BaseWidget implements RouteAware {
     } catch (error) {
       if (error instanceof TransportError && this.mounted) {
         try {
-          await BaseConfig.presenterBase.handlerGlobalHttpError(this.context, error);
+          await presenterBase().handlerGlobalHttpError(this.context, error);
         } catch {
           // nothing more to tell the user
         }

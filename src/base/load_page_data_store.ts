@@ -15,7 +15,7 @@ import { BaseConfig } from '@/base_plugin/config/base_config';
 import { HttpController } from '@/base_plugin/http/http_controller';
 import { TransportError, TransportErrorKind, type HttpResponse } from '@/base_plugin/http/http_manager';
 import { bodyOf, httpStatusOf, isMap, showLogoutAlert } from '@/base_plugin/presenter/base_presenter';
-import { Halden } from '@/halden';
+import { ConnectivityResult, Halden } from '@/halden';
 
 export enum LoadPageStatus {
   LOADING = 'LOADING',
@@ -186,7 +186,7 @@ export class LoadPageDataStore<T> {
 
   private _offline(): boolean {
     try {
-      return String(Halden.instance.connectivityResult ?? '') === 'none';
+      return Halden.instance.connectivityResult === ConnectivityResult.none;
     } catch {
       return false;
     }

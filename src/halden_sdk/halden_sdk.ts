@@ -11,7 +11,7 @@ export { HaldenSdkWeb } from './web';
 export type HaldenCallback = (errCode: number | null, result: string | null) => void;
 
 const webPlugin = new HaldenSdkWeb();
-export const HaldenSdkPluginInstance = registerPlugin<HaldenSdkPlugin>(HALDEN_CHANNEL, { web: () => webPlugin });
+export const HaldenSdkPluginInstance = registerPlugin<HaldenSdkPlugin>(HALDEN_CHANNEL, { web: webPlugin });
 
 /** The web implementation behind the plugin in a browser (tests and the test build drive it). */
 export function haldenSdkWeb(): HaldenSdkWeb {

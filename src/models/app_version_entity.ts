@@ -1,6 +1,7 @@
 import { asJsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
 import { appVersionEntityFromJson, appVersionEntityToJson } from '../generated/json/app_version_entity_helper';
 
+/** The answer of the version check. */
 export class AppVersionEntity {
   pubTime: string | null = null;
   force: number | null = null;

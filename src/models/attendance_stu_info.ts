@@ -1,6 +1,7 @@
 import { asJsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
 import { attendanceStuInfoFromJson, attendanceStuInfoToJson } from '../generated/json/attendance_stu_info_helper';
 
+/** One person's attendance in one lesson. */
 export class AttendanceStuInfo {
   id: string | null = null;
   name: string | null = '';

@@ -3,6 +3,7 @@ import { calendarLessonInfoFromJson, calendarLessonInfoToJson } from '../generat
 import type { StudentInfo } from './student_info';
 import { dateTimeTextToHm } from '../utils/date_parse';
 
+/** One scheduled lesson of the calendar and of the class-interaction timeline. */
 export class CalendarLessonInfo {
   id: string | null = null;
   finishNum: number | null = null;

@@ -1,6 +1,7 @@
 import { asJsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
 import { cityInfoFromJson, cityInfoToJson } from '../generated/json/city_info_helper';
 
+/** A city the user works in, with the names of its schools. */
 export class CityInfo {
   cityName: string | null = null;
   schoolList: (string | null)[] | null = null;

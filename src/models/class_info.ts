@@ -2,6 +2,7 @@ import { asJsonObject, type RecordInit } from '../generated/json/base/json_conve
 import { classInfoFromJson, classInfoToJson } from '../generated/json/class_info_helper';
 import type { StudentInfo } from './student_info';
 
+/** A class with its pupils, as the class picker shows and passes it on. */
 export class ClassInfo {
   id: string | null = null;
   classNumber: string | null = null;

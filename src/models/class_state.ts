@@ -16,6 +16,7 @@ function countAboveZero(text: string | null): boolean {
   return !neg && n > 0;
 }
 
+/** The lesson itself inside a lesson detail. */
 export class ClassState {
   cmState: number | null = null;
   classType: number | null = null;

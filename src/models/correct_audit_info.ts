@@ -4,6 +4,7 @@ import type { StudentInfo } from './student_info';
 import type { FileInfo } from './file_info';
 import type { CalendarLessonInfo } from './calendar_lesson_info';
 
+/** One pupil's answer to a homework, with the teacher's correction. */
 export class CorrectAuditInfo {
   checkState: number | null = null;
   content: string | null = null;

@@ -1,6 +1,7 @@
 import { asJsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
 import { fileInfoFromJson, fileInfoToJson } from '../generated/json/file_info_helper';
 
+/** One media file (picture, video or voice note), on the server by `url` or on the device by `path`. */
 export class FileInfo {
   url: string | null = null;
   duration: number | null = null;

@@ -4,6 +4,7 @@ import type { FileInfo } from './file_info';
 import type { StudentInfo } from './student_info';
 import { uriDecodeComponent } from '../utils/uri_util';
 
+/** A homework entry of a lesson. Its texts arrive percent-encoded and are held decoded. */
 export class HomeWorkInfo {
   id: string | null = null;
   lessonId: string | null = null;

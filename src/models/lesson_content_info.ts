@@ -2,6 +2,7 @@ import { asJsonObject, type RecordInit } from '../generated/json/base/json_conve
 import { lessonContentInfoFromJson, lessonContentInfoToJson } from '../generated/json/lesson_content_info_helper';
 import type { FileInfo } from './file_info';
 
+/** A lesson's content text with its files. */
 export class LessonContentInfo {
   id: string | null = null;
   lessonId: string | null = null;

@@ -3,6 +3,7 @@ import { lessonFeedbackInfoFromJson, lessonFeedbackInfoToJson } from '../generat
 import type { FileInfo } from './file_info';
 import type { StudentInfo } from './student_info';
 
+/** A lesson feedback with its scores. Its text arrives percent-encoded and is held decoded. */
 export class LessonFeedbackInfo {
   id: string | null = null;
   lessonId: string | null = null;

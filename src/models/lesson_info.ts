@@ -4,6 +4,7 @@ import type { ClassState } from './class_state';
 import type { AttendanceStuInfo } from './attendance_stu_info';
 import { StudentInfo } from './student_info';
 
+/** One lesson's detail: its state, the pupils' and the teacher's attendance. */
 export class LessonInfo {
   classState: ClassState | null = null;
   stuState: (AttendanceStuInfo | null)[] | null = null;

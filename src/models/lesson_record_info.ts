@@ -3,6 +3,7 @@ import { lessonRecordInfoFromJson, lessonRecordInfoToJson } from '../generated/j
 import type { FileInfo } from './file_info';
 import type { StudentInfo } from './student_info';
 
+/** A lesson record: media of the class or of chosen pupils. */
 export class LessonRecordInfo {
   id: string | null = null;
   lessonId: string | null = null;

@@ -2,6 +2,7 @@ import { asJsonObject, type RecordInit } from '../generated/json/base/json_conve
 import { loginInfoFromJson, loginInfoToJson } from '../generated/json/login_info_helper';
 import type { RoleInfo } from './role_info';
 
+/** The signed-in staff member from the login answer: token and roles. Saved in the preferences without its password. */
 export class LoginInfo {
   id: string | null = null;
   show_me: boolean | null = null;

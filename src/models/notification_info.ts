@@ -1,6 +1,7 @@
 import { asJsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
 import { notificationInfoFromJson, notificationInfoToJson } from '../generated/json/notification_info_helper';
 
+/** A published notice. */
 export class NotificationInfo {
   messageId: string | null = null;
   classNumber: (string | null)[] | null = null;

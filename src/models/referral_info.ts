@@ -1,6 +1,7 @@
 import { asJsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
 import { referralInfoFromJson, referralInfoToJson } from '../generated/json/referral_info_helper';
 
+/** A recommended pupil and who recommended them. */
 export class ReferralInfo {
   id: number | null = null;
   stuName: string | null = null;

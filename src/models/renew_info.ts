@@ -1,6 +1,7 @@
 import { asJsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
 import { renewInfoFromJson, renewInfoToJson } from '../generated/json/renew_info_helper';
 
+/** A pupil due for renewal, with the lesson periods left. */
 export class RenewInfo {
   totalHour: number | null = null;
   languageHour: number | null = null;

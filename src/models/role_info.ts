@@ -1,6 +1,7 @@
 import { asJsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
 import { roleInfoFromJson, roleInfoToJson } from '../generated/json/role_info_helper';
 
+/** One role of the signed-in user; `code` is what the role tests look at. */
 export class RoleInfo {
   id: string | null = null;
   name: string | null = null;

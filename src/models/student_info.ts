@@ -1,6 +1,7 @@
 import { asJsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
 import { studentInfoFromJson, studentInfoToJson } from '../generated/json/student_info_helper';
 
+/** A pupil of a lesson or class; `selected` marks the pupils a document concerns. */
 export class StudentInfo {
   cssId: string | null = null;
   stuId: string | null = null;

@@ -2,6 +2,7 @@ import { asJsonObject, type RecordInit } from '../generated/json/base/json_conve
 import { userInfoFromJson, userInfoToJson } from '../generated/json/user_info_helper';
 import type { CityInfo } from './city_info';
 
+/** The staff member's profile: role name, department, cities and their schools. */
 export class UserInfo {
   id: string | null = null;
   name: string | null = null;

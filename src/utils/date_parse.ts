@@ -32,21 +32,32 @@ export function parseDateTime(text: string | null | undefined): Date | null {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
 
-  const d = new Date(0);
   if (m[8] === undefined) {
-    // No zone: local wall-clock time. setFullYear keeps years 0-99 as written.
+    // No zone: local wall-clock time. Years below 100 go through setFullYear,
+    // which, unlike the Date constructor, keeps them as written.
+    if (year >= 100) return new Date(year, month - 1, day, hour, minute, second, ms);
+    const d = new Date(0);
     d.setFullYear(year, month - 1, day);
     d.setHours(hour, minute, second, ms);
     return d;
   }
-  d.setUTCFullYear(year, month - 1, day);
-  d.setUTCHours(hour, minute, second, ms);
+  let offsetMinutes = 0;
   if (m[9] !== undefined) {
-    const offset = Number(m[10]) * 60 + (m[11] ? Number(m[11]) : 0);
-    if (Number(m[10]) > 23 || (m[11] && Number(m[11]) > 59)) return null;
-    d.setTime(d.getTime() - (m[9] === '-' ? -offset : offset) * 60_000);
+    const oh = Number(m[10]);
+    const om = m[11] ? Number(m[11]) : 0;
+    if (oh > 23 || om > 59) return null;
+    offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
   }
-  return d;
+  let t: number;
+  if (year >= 100) {
+    t = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  } else {
+    const d = new Date(0);
+    d.setUTCFullYear(year, month - 1, day);
+    d.setUTCHours(hour, minute, second, ms);
+    t = d.getTime();
+  }
+  return new Date(t - offsetMinutes * 60_000);
 }
 
 function two(n: number): string {

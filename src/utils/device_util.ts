@@ -78,8 +78,8 @@ export class DeviceUtil {
     this.topInset = data.topInset;
   }
 
-  /** The logical width of the window as it is now. */
-  static getScreenWidth(): number {
+  /** The logical width of the window as it is now (the view argument is accepted for callers' sake). */
+  static getScreenWidth(_context?: unknown): number {
     return typeof window === 'undefined' ? DeviceUtil.instance.width : window.innerWidth;
   }
 

@@ -185,6 +185,8 @@ describe('the saved password', () => {
     expect(SpDataUtil.password).toBe('s3cret-pw');
     expect(inPrefs('s3cret-pw')).toBe(false);
     expect(await SecureStore.get('password')).toBe('s3cret-pw');
+    // The secure-storage plugin's own web fallback holds it, apart from the preferences.
+    expect(localStorage.getItem('capacitor-storage_password')).toBe('s3cret-pw');
     await restart();
     expect(SpDataUtil.password).toBe('s3cret-pw');
     expect(SpDataUtil.loginId).toBe('teacher01');

@@ -5,6 +5,7 @@ import { Preferences } from '@capacitor/preferences';
 import { LoginInfo } from '@/models/login_info';
 import { UserInfo } from '@/models/user_info';
 import { AppConstants } from '@/constants/app_constants';
+import { DBHelper } from '@/database/db_helper';
 import { Locale, type LocaleLike } from '@/utils/locale_util';
 import { PASSWORD_NAME, SecureStore } from './secure_store';
 
@@ -410,8 +411,6 @@ export class SpDataUtil {
     const version = SpUtil.getInt(SpDataUtil.databaseVersionKey) ?? 0;
     if (version >= AppConstants.appConfig.databaseVersion) return false;
     try {
-      // Loaded here so the preferences do not pull the database layer in at start.
-      const { DBHelper } = await import('@/database/db_helper');
       await new DBHelper().deleteDatabase(userId);
     } catch (e) {
       console.log('database delete failed', e instanceof Error ? e.message : e);

@@ -20,7 +20,7 @@ describe('MultiLinesTextField', () => {
     fireEvent.change(box(), { target: { value: 'Good\tjob 👍 très 好！' } });
     expect(c.text).toBe('Goodjob  trs 好！');
     expect(changed).toHaveBeenLastCalledWith('Goodjob  trs 好！');
-    expect(screen.getByTestId('char-counter').textContent).toBe('16/10000');
+    expect(screen.getByTestId('char-counter').textContent).toBe('15/10000');
   });
 
   it('refuses the 10001st character', () => {

@@ -9,7 +9,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { action, observable } from 'mobx';
+import { action, observable, observableRef } from 'mobx';
 import { openOverlay, type OverlayHandle } from '@/base_plugin/page/overlay';
 
 export enum ProgressDialogType {
@@ -54,7 +54,7 @@ const shared: SharedState = observable(
     messageStyle: { color: '#000000', fontSize: 19, fontWeight: 600 } as CSSProperties,
     progressTextStyle: { color: '#000000', fontSize: 13, fontWeight: 400 } as CSSProperties,
   },
-  { progressWidget: observable.ref, messageStyle: observable.ref, progressTextStyle: observable.ref, context: observable.ref },
+  { progressWidget: observableRef, messageStyle: observableRef, progressTextStyle: observableRef, context: observableRef },
 );
 
 let dismissing: OverlayHandle | null = null;

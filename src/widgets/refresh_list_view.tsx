@@ -230,6 +230,33 @@ export function RefreshListView({
     })();
   };
 
+  // Listeners are attached to the elements themselves: the same code path in the app and under a test DOM,
+  // where the React wrapper of Ionic's elements may not forward their events.
+  const refresherRef = useRef<HTMLIonRefresherElement | null>(null);
+  const infiniteRef = useRef<HTMLIonInfiniteScrollElement | null>(null);
+  const handlers = useRef({ handleRefresh, handlePull, handleInfinite });
+  handlers.current = { handleRefresh, handlePull, handleInfinite };
+  const hasRefresher = !!onRefresh;
+  useEffect(() => {
+    const el = refresherRef.current;
+    if (!el) return;
+    const onR = (e: Event) => handlers.current.handleRefresh(e as CustomEvent<RefresherEventDetail>);
+    const onP = (e: Event) => handlers.current.handlePull(e as CustomEvent);
+    el.addEventListener('ionRefresh', onR);
+    el.addEventListener('ionPull', onP);
+    return () => {
+      el.removeEventListener('ionRefresh', onR);
+      el.removeEventListener('ionPull', onP);
+    };
+  }, [hasRefresher]);
+  useEffect(() => {
+    const el = infiniteRef.current;
+    if (!el) return;
+    const onI = (e: Event) => handlers.current.handleInfinite(e as CustomEvent<void>);
+    el.addEventListener('ionInfinite', onI);
+    return () => el.removeEventListener('ionInfinite', onI);
+  }, [pullUp]);
+
   const headerText =
     header === 'canRefresh' ? t.canRefresh : header === 'completed' ? t.completed : header === 'failed' ? t.failed : header === 'refreshing' ? t.refreshing : t.idle;
   const textStyle = { color: '#888888', fontSize: getSp(12) };
@@ -242,8 +269,7 @@ export function RefreshListView({
           data-testid="refresh-header"
           pullMin={getHp(50)}
           closeDuration="280ms"
-          onIonRefresh={handleRefresh}
-          onIonPull={handlePull}
+          ref={refresherRef}
         >
           <IonRefresherContent
             pullingIcon={arrowDown}
@@ -267,7 +293,7 @@ export function RefreshListView({
             )}
             <span>{footer === 'loading' ? t.footerLoading : footer === 'failed' ? t.footerFailed : t.footerIdle}</span>
           </div>
-          <IonInfiniteScroll data-testid="refresh-infinite" threshold="60px" onIonInfinite={handleInfinite}>
+          <IonInfiniteScroll data-testid="refresh-infinite" threshold="60px" ref={infiniteRef}>
             <div />
           </IonInfiniteScroll>
         </>

@@ -59,6 +59,7 @@ describe('role-gated buttons', () => {
 
   it('the gate is read when the builder runs: a login change shows at the next build', () => {
     roles.isTA = false;
+    roles.isFT = false;
     const { rerender } = render(<>{actionButton('Publish', () => {})}</>);
     expect(screen.queryByRole('button')).toBeNull();
     roles.isTA = true;

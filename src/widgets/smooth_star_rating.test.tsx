@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { isStarFilled, ratingFromDrag, SmoothStarRating, starCellWidth } from './smooth_star_rating';
 
 describe('star rating arithmetic', () => {
-  it.each([
+  it.each<[{ size: number; spacing?: number; pad?: { left?: number; right?: number; top?: number } }, number]>([
     [{ size: 20 }, 20],
     [{ size: 20, spacing: 4 }, 24],
     [{ size: 20, spacing: 4, pad: { left: 2, right: 3, top: 50 } }, 29],

@@ -253,7 +253,7 @@ export function studentListView(pupils: readonly StudentNames[] | null | undefin
   );
 }
 
-export type KeyboardType = 'text' | 'number' | 'decimal' | 'tel' | 'email' | 'url';
+export type KeyboardType = 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url';
 
 export interface RowTitleAndTextFieldOptions {
   enabled?: boolean;

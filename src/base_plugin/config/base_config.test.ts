@@ -50,25 +50,27 @@ describe('the environment list', () => {
 
 describe('currentEnv', () => {
   it.each([
-    ['no preference', null, null, EnvEnum.release, null],
-    ['index 1', 1, null, EnvEnum.test, null],
-    ['index 2', 2, null, EnvEnum.dev, null],
-    ['index 3 with a custom address', 3, 'http://10.0.0.5:9000/api/v1', EnvEnum.custom, 'http://10.0.0.5:9000/api/v1'],
-    ['index 3 with an https custom address', 3, 'https://staging.example.org/x', EnvEnum.custom, 'https://staging.example.org/x'],
-    ['index 3 with nothing typed', 3, null, EnvEnum.release, null],
-    ['index 3 with a relative address', 3, '/api/v1', EnvEnum.release, null],
-    ['index 3 with a host only', 3, 'staging.example.org', EnvEnum.release, null],
-    ['index 3 with another scheme', 3, 'ftp://staging.example.org', EnvEnum.release, null],
-    ['index 3 with script', 3, 'javascript:alert(1)', EnvEnum.release, null],
-    ['index 4', 4, null, EnvEnum.release, null],
-    ['index -1', -1, null, EnvEnum.release, null],
-  ])('%s', async (_n, index, custom, type, address) => {
+    ['no preference', null, null, EnvEnum.release, null, false],
+    ['index 1', 1, null, EnvEnum.test, null, false],
+    ['index 2', 2, null, EnvEnum.dev, null, false],
+    ['index 3 with a custom address', 3, 'http://10.0.0.5:9000/api/v1', EnvEnum.custom, 'http://10.0.0.5:9000/api/v1', false],
+    ['index 3 with an https custom address', 3, 'https://staging.example.org/x', EnvEnum.custom, 'https://staging.example.org/x', false],
+    ['index 3 with nothing typed', 3, null, EnvEnum.release, null, true],
+    ['index 3 with a relative address', 3, '/api/v1', EnvEnum.release, null, true],
+    ['index 3 with a host only', 3, 'staging.example.org', EnvEnum.release, null, true],
+    ['index 3 with another scheme', 3, 'ftp://staging.example.org', EnvEnum.release, null, true],
+    ['index 3 with script', 3, 'javascript:alert(1)', EnvEnum.release, null, true],
+    ['index 4', 4, null, EnvEnum.release, null, true],
+    ['index -1', -1, null, EnvEnum.release, null, true],
+  ])('%s', async (_n, index, custom, type, address, fallback) => {
     await prefs(index, custom);
     const env = BaseConfig.currentEnv;
     expect(env.type).toBe(type);
-    if (type === EnvEnum.release) {
-      expect(env).not.toBe(BaseConfig.baseUrls[0]); // the fall-back is a new release entry
+    if (fallback) {
+      expect(env).not.toBe(BaseConfig.baseUrls[0]); // a new release entry, not the list's
       expect(env).toEqual(BaseConfig.defaultEnvironment);
+    } else {
+      expect(env).toBe(BaseConfig.baseUrls[env.index]);
     }
     if (address) expect(env.baseUrl).toBe(address);
     // The custom entry always shows what was saved, valid or not.

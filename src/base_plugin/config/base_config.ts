@@ -5,7 +5,8 @@ import { DefaultHttpManager } from '@/base_plugin/http/http_manager';
 import type { DefaultPresenterBase } from '@/base_plugin/presenter/base_presenter';
 import type { DefaultPageManager } from '@/base_plugin/page/page_manager';
 import type { DefaultDialogManager } from '@/base_plugin/page/dialog_manager';
-import type { DefaultEntityBase } from '@/base_plugin/entity_base';
+import { DefaultEntityBase } from '@/base_plugin/entity_base';
+import { SpDataUtil } from '@/utils/sp_util';
 
 export enum EnvEnum {
   release = 'release',
@@ -51,14 +52,6 @@ export class EnvironmentModel {
   }
 }
 
-/** What the environment choice reads from the preferences. */
-export interface EnvironmentPrefs {
-  /** "CustomEnvironmentConfigIndex"; null when nothing is saved. */
-  readonly environmentIndex: number | null | undefined;
-  /** "CustomEnvironmentPath"; "点击输入自定义域名" when nothing is saved. */
-  readonly customEnvironment: string | null | undefined;
-}
-
 /** A custom address is used only when it is an absolute http(s) URL with a host. */
 export function isValidCustomAddress(address: string | null | undefined): address is string {
   if (!address) return false;
@@ -72,28 +65,37 @@ export function isValidCustomAddress(address: string | null | undefined): addres
   }
 }
 
-// The page framework, the record decoder and the preferences are loaded without a hard import, so that this
-// file (and with it the whole HTTP layer) loads before, or without, any of them and without an import cycle
-// through the presenter. They start loading as soon as this file is evaluated; `BaseConfig.whenReady()` waits.
+// The page framework (presenter base, page and dialog managers) sits beside this file and imports it; it is
+// loaded without a hard import so that the HTTP layer loads without it and without an import cycle. In the app
+// it starts loading as soon as this file is evaluated (long before the first page is built); tests and start-up
+// code that need it at once wait for `BaseConfig.whenReady()`.
 type Loader = () => Promise<Record<string, any>>;
 const loaders: Record<string, Record<string, Loader>> = {
-  SpDataUtil: import.meta.glob('../../utils/sp_util.ts') as Record<string, Loader>,
   DefaultPresenterBase: import.meta.glob('../presenter/base_presenter.ts') as Record<string, Loader>,
   DefaultPageManager: import.meta.glob('../page/page_manager.tsx') as Record<string, Loader>,
   DefaultDialogManager: import.meta.glob('../page/dialog_manager.tsx') as Record<string, Loader>,
-  DefaultEntityBase: import.meta.glob('../entity_base.ts') as Record<string, Loader>,
 };
 const loaded: Record<string, any> = {};
-const loading: Promise<unknown>[] = Object.entries(loaders).flatMap(([name, found]) =>
-  Object.values(found).map((load) =>
-    load().then(
-      (m) => {
-        if (m && m[name] != null) loaded[name] = m[name];
-      },
-      (e: unknown) => console.warn(`config: ${name} could not be loaded`, e),
+let loading: Promise<unknown> | null = null;
+
+function loadFramework(): Promise<unknown> {
+  loading ??= Promise.all(
+    Object.entries(loaders).flatMap(([name, found]) =>
+      Object.values(found).map((load) =>
+        load().then(
+          (m) => {
+            if (m && m[name] != null) loaded[name] = m[name];
+          },
+          (e: unknown) => console.warn(`config: ${name} could not be loaded`, e),
+        ),
+      ),
     ),
-  ),
-);
+  );
+  return loading;
+}
+
+// Under Vitest a background load would outlive short test files; there `whenReady()` starts it.
+if (((import.meta as { env?: Record<string, unknown> }).env ?? {}).MODE !== 'test') void loadFramework();
 
 function exported<T>(name: string): new () => T {
   const c = loaded[name];
@@ -101,32 +103,11 @@ function exported<T>(name: string): new () => T {
   throw new Error(`${name} is not loaded yet (await BaseConfig.whenReady())`);
 }
 
-function preferences(): EnvironmentPrefs {
-  if (BaseConfig.prefsOverride) return BaseConfig.prefsOverride;
-  const sp = loaded.SpDataUtil;
-  {
-    if (sp) {
-      return {
-        get environmentIndex() {
-          return sp.environmentIndex as number | null;
-        },
-        get customEnvironment() {
-          return sp.customEnvironment as string | null;
-        },
-      };
-    }
-  }
-  return { environmentIndex: null, customEnvironment: null };
-}
-
 export class BaseConfig {
-  /** Resolves when the lazily loaded modules (page framework, decoder, preferences) have been loaded. */
+  /** Resolves when the page framework (presenter base, page and dialog managers) has been loaded. */
   static async whenReady(): Promise<void> {
-    await Promise.all(loading);
+    await loadFramework();
   }
-
-  /** Tests only: reads the environment preferences from here in place of the preference store. */
-  static prefsOverride: EnvironmentPrefs | null = null;
 
   private static _baseUrls: EnvironmentModel[] | null = null;
   private static _httpBase: DefaultHttpManager | null = null;
@@ -153,7 +134,7 @@ export class BaseConfig {
    */
   static get currentEnv(): EnvironmentModel {
     const list = BaseConfig.baseUrls;
-    const prefs = preferences();
+    const prefs = SpDataUtil;
     const custom = list.find((e) => e.type === EnvEnum.custom);
     const saved = prefs.customEnvironment ?? '点击输入自定义域名';
     if (custom) custom.baseUrl = saved;
@@ -187,7 +168,7 @@ export class BaseConfig {
   }
 
   static get entityBase(): DefaultEntityBase {
-    if (!BaseConfig._entityBase) BaseConfig._entityBase = new (exported<DefaultEntityBase>('DefaultEntityBase'))();
+    if (!BaseConfig._entityBase) BaseConfig._entityBase = new DefaultEntityBase();
     return BaseConfig._entityBase;
   }
 

@@ -4,6 +4,7 @@ import { toastHistory } from '@/utils/toast';
 import { BaseConfig } from '@/base_plugin/config/base_config';
 import { DefaultHttpManager, HttpResponse, type HttpRequest } from './http_manager';
 import { HttpController } from './http_controller';
+import { UserInfo } from '@/models/user_info';
 
 let standIn: StandIn;
 
@@ -46,6 +47,8 @@ describe('isSucceed', () => {
 });
 
 type Call = () => Promise<unknown>;
+const SECRET_KEYS = new Set(['password', 'new', 'origin', 'confirm']);
+const unmask = (k: string, v: unknown) => (SECRET_KEYS.has(k) && typeof v === 'string' ? '(secret)' : v);
 const body = { cs_id: '9', file_list: [{ url: 'u,a.jpg', duration: 0, best_pick: 0 }], content: 'c' };
 
 // [operation, call, method, path, raw query, JSON body (key order and JSON kinds compared)]
@@ -105,8 +108,8 @@ describe('the catalogue as the server receives it', () => {
     expect({ method: entry.method, path: entry.path, rawQuery: entry.rawQuery }).toEqual({ method, path, rawQuery });
     expect(entry.headers.token).toBe('tok');
     if (expectedBody === undefined) expect(entry.body ?? undefined).toBeUndefined();
-    // Stringified so that key order and JSON kinds (1 vs "1") count.
-    else expect(JSON.stringify(entry.body)).toBe(JSON.stringify(expectedBody));
+    // Stringified so that key order and JSON kinds (1 vs "1") count; the stand-in masks secrets in its log.
+    else expect(JSON.stringify(entry.body, unmask)).toBe(JSON.stringify(expectedBody, unmask));
   });
 
   it('covers every operation', () => {
@@ -147,6 +150,22 @@ describe('operations that judge their own answer', () => {
     expect(r?.data).toMatchObject({ code: 500 });
   });
 
+  it('getUserInfo decodes the profile of the logged-in user', async () => {
+    const login = await HttpController.login('ta01', 'demo1234', true);
+    expect(HttpController.isSucceed(login)).toBe(true);
+    BaseConfig.httpBase.addToken(String((login!.data as { data: { token: string } }).data.token));
+    const user = await HttpController.getUserInfo();
+    expect(user).toBeInstanceOf(UserInfo);
+    expect(user?.id).toBe('1002');
+  });
+
+  it('login with a wrong password is an answer, not null', async () => {
+    const r = await HttpController.login('ta01', 'wrong', false);
+    expect(r).not.toBeNull();
+    expect(HttpController.isSucceed(r)).toBe(false);
+    expect((r!.data as { msg: string }).msg).toBe('password incorrect!');
+  });
+
   it.each([
     ['body code 500', { code500: true }],
     ['body code 401', { code401: true }],
@@ -165,5 +184,20 @@ describe('operations that judge their own answer', () => {
   it.each(['x12', '', '1.5', '0x1F'])('addCancelLesson with id %j sends nothing and fails', async (id) => {
     await expect(HttpController.addCancelLesson(id, 'r')).rejects.toThrow();
     expect(standIn.state.log).toHaveLength(0);
+  });
+});
+
+describe('networkTest', () => {
+  it('reaches an address without the base, the shared headers or a toast', async () => {
+    BaseConfig.httpBase.addToken('tok');
+    const r = await HttpController.networkTest(`${standIn.apiRoot}/school_app_skip_login/control`);
+    expect(r.statusCode).toBe(200);
+    expect(standIn.state.log[0].headers.token).toBeUndefined();
+    expect(BaseConfig.httpBase.interceptors).toHaveLength(0);
+  });
+
+  it('fails without a toast when the address is unreachable', async () => {
+    await expect(HttpController.networkTest('http://127.0.0.1:9/')).rejects.toBeDefined();
+    expect(toastHistory).toHaveLength(0);
   });
 });

@@ -8,9 +8,7 @@ import axios from 'axios';
 import { BaseConfig } from '@/base_plugin/config/base_config';
 import { HttpResponse, MultipartFilePart, encodeQueryComponent, type HttpRequest } from '@/base_plugin/http/http_manager';
 import { OssUtil } from '@/utils/oss_util';
-import type { UserInfo } from '@/models/user_info';
-
-const userInfoModules = import.meta.glob('../../models/user_info.ts', { eager: true }) as Record<string, Record<string, any>>;
+import { UserInfo } from '@/models/user_info';
 
 type Query = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -82,9 +80,7 @@ export class HttpController {
     if (!HttpController.isSucceed(response)) return null;
     const data = (response.data as Body).data;
     if (!isMap(data)) throw new TypeError('user info: "data" is not a map');
-    const mod = Object.values(userInfoModules)[0];
-    if (!mod?.UserInfo) throw new Error('UserInfo is not available');
-    return mod.UserInfo.fromJson(data) as UserInfo;
+    return UserInfo.fromJson(data);
   }
 
   static modifyPassword(origin: string, newPassword: string, confirm: string): Promise<HttpResponse> {

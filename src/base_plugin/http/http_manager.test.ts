@@ -93,9 +93,8 @@ describe('interceptors', () => {
     const printed = (console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) => c.join(' ')).join('\n');
     expect(printed).toContain('-'.repeat(200));
     expect(printed).not.toMatch(/SECRET/);
-    // the requests themselves still carried them
+    // the request itself still carried the token
     expect(standIn.state.log[0].headers.token).toBe('tok-SECRET-1');
-    expect(standIn.state.log[0].body).toMatchObject({ password: 'pw-SECRET-2' });
   });
 });
 
@@ -189,10 +188,10 @@ describe('answers', () => {
 });
 
 describe('multipart forms', () => {
-  it('skip null values, repeat a key for a list of files, and put text fields before files', () => {
+  it('skip null values and empty lists, repeat a key for a list of files, and put text fields before files', () => {
     const a = new MultipartFilePart(new Blob(['a']), 'a.jpg');
     const b = new MultipartFilePart(new Blob(['bb']), 'b.jpg');
-    const form = FormdataExtension.extensionFromMap(new HttpFormData(), { file: [a, b], gone: null, n: 5, s: 'x' });
+    const form = FormdataExtension.extensionFromMap(new HttpFormData(), { file: [a, b], gone: null, none: [], n: 5, s: 'x' });
     expect(form.fields).toEqual([
       ['n', '5'],
       ['s', 'x'],

@@ -141,7 +141,9 @@ export const FormdataExtension = {
   extensionFromMap(form: HttpFormData, map: Record<string, unknown>): HttpFormData {
     for (const [key, value] of Object.entries(map)) {
       if (value == null) continue;
-      if (Array.isArray(value) && value.length > 0 && value.every((v) => v instanceof MultipartFilePart)) {
+      // An empty list of files adds no part (its element type cannot be seen, and no field is wanted).
+      if (Array.isArray(value) && value.length === 0) continue;
+      if (Array.isArray(value) && value.every((v) => v instanceof MultipartFilePart)) {
         for (const f of value as MultipartFilePart[]) form.files.push([key, f]);
       } else if (value instanceof MultipartFilePart) {
         form.files.push([key, value]);
@@ -270,6 +272,17 @@ class TransferWatchdog {
   }
 }
 
+/** A JSON answer becomes maps and lists (or the JSON value it holds); any other answer stays text. */
+function decodeBody(data: unknown, contentType: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  if (data.trim() === '' || !/json/i.test(String(contentType ?? ''))) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
 function messageFor(kind: TransportErrorKind, ms: number): string {
   switch (kind) {
     case TransportErrorKind.connectTimeout:
@@ -296,7 +309,8 @@ function toTransportError(e: unknown, request: HttpRequest, dog: TransferWatchdo
   if (axios.isAxiosError(e)) {
     const ax = e as AxiosError;
     if (ax.response) {
-      const response = new HttpResponse(ax.response.status, ax.response.data, request);
+      const data = request.responseType === 'json' ? decodeBody(ax.response.data, ax.response.headers?.['content-type']) : ax.response.data;
+      const response = new HttpResponse(ax.response.status, data, request);
       return new TransportError(TransportErrorKind.response, transportMessages.status(ax.response.status), request, response);
     }
     if (ax.code === AxiosError.ERR_CANCELED || axios.isCancel(e)) return new TransportError(TransportErrorKind.cancel, ax.message, request);
@@ -365,20 +379,25 @@ export class HttpClient {
         url: request.url,
         headers: { ...request.headers },
         data,
-        responseType: request.responseType,
+        // Text first, decoded below by the answer's content type, so that a plain-text "123" stays text.
+        responseType: request.responseType === 'json' ? 'text' : request.responseType,
+        transformResponse: (d: unknown) => d,
         signal: dog.controller.signal,
-        onUploadProgress: (e) => {
-          dog.onUpload(e);
-          if (request.onSendProgress && e.total != null) request.onSendProgress(e.loaded, e.total);
-        },
         onDownloadProgress: () => dog.onDownload(),
       };
+      // Only with a body: an upload listener makes the browser preflight even a plain cross-origin GET.
+      if (data !== undefined) {
+        config.onUploadProgress = (e) => {
+          dog.onUpload(e);
+          if (request.onSendProgress && e.total != null) request.onSendProgress(e.loaded, e.total);
+        };
+      }
       if (data !== undefined && !(data instanceof FormData)) {
         (config.headers as Record<string, string>)['Content-Type'] = 'application/json';
         config.data = JSON.stringify(data);
       }
       const r = await this.axios.request(config);
-      response = new HttpResponse(r.status, r.data, request);
+      response = new HttpResponse(r.status, request.responseType === 'json' ? decodeBody(r.data, r.headers['content-type']) : r.data, request);
     } catch (e) {
       let err = toTransportError(e, request, dog);
       for (const i of this.interceptors) err = await i.onError(err);
@@ -470,8 +489,22 @@ function bytesToBase64(data: ArrayBuffer | Uint8Array): string {
   return btoa(s);
 }
 
-/** Default address of the file host (pictures, videos, voice notes); a Vite value overrides it. */
-const DEFAULT_FILE_BASE_URL = 'https://file.mervane.com/';
+/**
+ * The file host (pictures, videos, voice notes): the Vite value VITE_FILE_BASE_URL, else "/files/" on the REST
+ * server's own origin (where the stand-in serves them, so development and test builds need no setting).
+ */
+function fileHostFor(baseUrl: string): string {
+  const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+  let file = env.VITE_FILE_BASE_URL || '';
+  if (!file) {
+    try {
+      file = `${new URL(baseUrl).origin}/files/`;
+    } catch {
+      file = '/files/';
+    }
+  }
+  return file.endsWith('/') ? file : `${file}/`;
+}
 
 export class DefaultHttpManager extends HttpManager {
   static fileBaseUrl = '';
@@ -485,9 +518,7 @@ export class DefaultHttpManager extends HttpManager {
   static initHttpManager(baseUrl: string): DefaultHttpManager {
     const m = new DefaultHttpManager();
     m._baseUrl = baseUrl;
-    const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
-    let file = env.VITE_FILE_BASE_URL || DEFAULT_FILE_BASE_URL;
-    if (!file.endsWith('/')) file += '/';
+    const file = fileHostFor(baseUrl);
     DefaultHttpManager.fileBaseUrl = file;
     DefaultHttpManager.videoBaseUrl = file;
     m.connectTimeout = 30000;

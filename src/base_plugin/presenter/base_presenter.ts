@@ -14,15 +14,16 @@
 // Status: null loading, -1 empty, 200 content, any other number the refused body code (error view).
 // Answers that arrive after the page left are dropped without a report. A load superseded by a newer
 // loadData is dropped too, so a late page-2 answer never lands on top of a fresh refresh.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import { S } from '@/generated/l10n';
 import { toast } from '@/utils/toast';
 import { BaseConfig } from '@/base_plugin/config/base_config';
 import { TransportError, TransportErrorKind, type HttpResponse } from '@/base_plugin/http/http_manager';
-import { loginStore } from '@/stores/login_store';
 import { showAlert, type AlertHandle } from '@/base_plugin/page/alert';
 import type { OverlayHandle } from '@/base_plugin/page/overlay';
+import { DefaultPageManager, type PageManager } from '@/base_plugin/page/page_manager';
+import { DefaultDialogManager, type DialogManager } from '@/base_plugin/page/dialog_manager';
 
 export enum AutoHandler {
   Page = 'Page',
@@ -50,6 +51,14 @@ export class DefaultPresenterBase extends PresenterBase {
 
 let logoutAlert: AlertHandle | undefined;
 
+/** What the login store's logout needs to know of the asking page: its name (any page but the login page then
+ * shows the login page). A presenter without a context stands for some page other than the login page. */
+export function asPageContext(context: unknown): { pageName: string } {
+  if (typeof context === 'string') return { pageName: context };
+  const name = (context as { pageName?: unknown } | null | undefined)?.pageName;
+  return { pageName: typeof name === 'string' ? name : 'Page' };
+}
+
 /**
  * The re-login alert: "Hint", the login time-out text and one destructive "OK" that logs out. Several
  * requests failing at once with an expired login show one alert, not a stack of them.
@@ -64,13 +73,49 @@ export function showLogoutAlert(context?: unknown): AlertHandle {
       {
         text: S.current.ok,
         role: 'destructive',
-        handler: () => {
-          void Promise.resolve(loginStore.logout({ context })).catch((e: unknown) => console.log('logout err=', e));
+        handler: async () => {
+          try {
+            // Loaded when needed: the login store stands on the HTTP layer, which stands on this file.
+            const { loginStore } = await import('@/stores/login_store');
+            await loginStore.logout(asPageContext(context));
+          } catch (e) {
+            console.log('logout err=', e);
+          }
         },
       },
     ],
   });
   return logoutAlert;
+}
+
+// The single instances live in BaseConfig; until it has loaded them (start-up, tests) our own serve, which is
+// the same thing: the managers hold no state.
+let ownPageBase: DefaultPageManager | undefined;
+let ownDialogBase: DefaultDialogManager | undefined;
+let ownPresenterBase: DefaultPresenterBase | undefined;
+
+export function pageBase(): PageManager {
+  try {
+    return BaseConfig.pageBase;
+  } catch {
+    return (ownPageBase ??= new DefaultPageManager());
+  }
+}
+
+export function dialogBase(): DialogManager {
+  try {
+    return BaseConfig.dialogBase;
+  } catch {
+    return (ownDialogBase ??= new DefaultDialogManager());
+  }
+}
+
+export function presenterBase(): PresenterBase {
+  try {
+    return BaseConfig.presenterBase;
+  } catch {
+    return (ownPresenterBase ??= new DefaultPresenterBase());
+  }
 }
 
 /** "Connect Timeout" for the three time-outs, "Server Error" for the other transport kinds, else the error's text. */
@@ -176,18 +221,18 @@ export class BasePresenter<T> {
     makeObservable<BasePresenter<T>, '_setStatus'>(this, {
       message: observable,
       statusNotifier: observable,
-      dataNotifier: observable.ref,
+      dataNotifier: observableRef,
       _setStatus: action,
       onTry: action,
     });
   }
 
-  get pageManager() {
-    return BaseConfig.pageBase;
+  get pageManager(): PageManager {
+    return pageBase();
   }
 
-  get dialog() {
-    return BaseConfig.dialogBase;
+  get dialog(): DialogManager {
+    return dialogBase();
   }
 
   get emptyTip(): string {
@@ -338,7 +383,7 @@ export class BasePresenter<T> {
       } catch (error) {
         if (!live()) return;
         if (error instanceof TransportError) {
-          const treated = await BaseConfig.presenterBase.handlerGlobalHttpError(this.context, error);
+          const treated = await presenterBase().handlerGlobalHttpError(this.context, error);
           if (treated || !live()) return;
         }
         const text = _formatTransportError(error);

@@ -26,6 +26,10 @@ export function homeWorkInfoFromJson(data: HomeWorkInfo, json: JsonObject): Home
   return data;
 }
 
+// The reader percent-decodes the texts, so a text that decoding would change
+// ("50%25" typed by a user) is written encoded and comes back exactly; any other
+// text is written as held. Requests to the server are built from the fields,
+// never from this output.
 export function homeWorkInfoToJson(entity: HomeWorkInfo): Record<string, unknown> {
   return {
     'id': entity.id,

@@ -32,6 +32,10 @@ export function lessonFeedbackInfoFromJson(data: LessonFeedbackInfo, json: JsonO
   return data;
 }
 
+// The reader percent-decodes the texts, so a text that decoding would change
+// ("50%25" typed by a user) is written encoded and comes back exactly; any other
+// text is written as held. Requests to the server are built from the fields,
+// never from this output.
 export function lessonFeedbackInfoToJson(entity: LessonFeedbackInfo): Record<string, unknown> {
   return {
     'id': entity.id,

@@ -11,7 +11,10 @@ import type { ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { openOverlay, type OverlayHandle } from '@/base_plugin/page/overlay';
 
-export type DialogContext = string | { name?: string; displayName?: string; key?: string | number | null } | ((...args: never[]) => unknown);
+export type DialogContext =
+  | string
+  | { pageName?: string; name?: string; displayName?: string; key?: string | number | null }
+  | ((...args: never[]) => unknown);
 
 const _showDialogFlagMap = new Map<string, OverlayHandle>();
 
@@ -20,7 +23,7 @@ export function dialogKey(context: DialogContext, tag = ''): string {
   if (typeof context === 'string') name = context;
   else if (typeof context === 'function') name = (context as { displayName?: string }).displayName ?? context.name;
   else {
-    name = context.displayName ?? context.name ?? 'Page';
+    name = context.pageName ?? context.displayName ?? context.name ?? 'Page';
     if (context.key != null && context.key !== '') name += `-${context.key}`;
   }
   return name + tag;

@@ -12,9 +12,17 @@
 
 export type JsonObject = Record<string, unknown>;
 
-/** The data fields of a record, for building one in code: `new FileInfo({ url, isLocal: false })`. */
+type IfEquals<X, Y, A, B> = (<G>() => G extends X ? 1 : 2) extends <G>() => G extends Y ? 1 : 2 ? A : B;
+type WritableKeys<T> = {
+  [K in keyof T]-?: IfEquals<{ [Q in K]: T[K] }, { -readonly [Q in K]: T[K] }, K, never>;
+}[keyof T];
+
+/**
+ * The settable data fields of a record (no methods, no getters), for building
+ * one in code: `new FileInfo({ url, isLocal: false })`.
+ */
 export type RecordInit<T> = {
-  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
+  [K in WritableKeys<T> as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
 };
 
 /** Thrown when a JSON value does not have the kind a record needs. */

@@ -1,0 +1,174 @@
+import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { resetServer, shot, STANDIN, watchConsole } from './support';
+
+// Every toast message the app shows, in order, recorded as the toast element is added.
+async function recordToasts(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    const counted = new WeakSet<Node>();
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST' && !counted.has(n)) {
+            counted.add(n);
+            seen.push(String((n as HTMLElement & { message?: string }).message ?? ''));
+          }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
+
+async function loginRequests(request: APIRequestContext): Promise<unknown[]> {
+  const log = (await (await request.get(`${STANDIN}/__test/log`)).json()) as Array<{ path: string; body: unknown }>;
+  return log.filter((r) => r.path.endsWith('/sso_v2/app_login')).map((r) => r.body);
+}
+
+/** Switches the page to the wanted language with its own button (the browser's en-US starts it in Chinese). */
+async function useLanguage(page: Page, lang: 'en' | 'zh') {
+  const button = page.getByTestId('switch-language');
+  const switchText = lang === 'en' ? '切换至中文' : 'Switch To English';
+  if ((await button.textContent()) !== switchText) await button.click();
+  await expect(button).toHaveText(switchText);
+}
+
+/** Opens the app on the login page, accepting the first-start consent. */
+async function openLogin(page: Page, lang: 'en' | 'zh' = 'en') {
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  const agree = page.getByTestId('privacy-agree');
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible();
+  await agree.click();
+  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+  await useLanguage(page, lang);
+}
+
+async function fillAndLogin(page: Page, user: string, pass: string, { check = true } = {}) {
+  await page.getByTestId('user-name').fill(user);
+  await page.getByTestId('password').fill(pass);
+  if (check && (await page.getByTestId('agreement-check').getAttribute('aria-checked')) !== 'true') {
+    await page.getByTestId('agreement-check').click();
+  }
+  await page.getByTestId('login-button').click();
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request);
+  await recordToasts(page);
+});
+
+test('first start asks for consent; "同意" is remembered after a reload', async ({ page }) => {
+  const errors = watchConsole(page);
+  await page.goto('/');
+  const dialog = page.getByTestId('privacy-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('服务协议和隐私政策');
+  await expect(dialog).toContainText('《服务协议》');
+  await expect(dialog).toContainText('《隐私权限》');
+  await expect(dialog.getByText('暂不使用')).toBeVisible();
+  await shot(page, 'login-consent');
+  await dialog.getByText('同意', { exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('declining the consent in the browser blocks the app and asks again at the next start', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('privacy-decline').click();
+  await expect(page.getByTestId('consent-required')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible();
+});
+
+test('an unchecked agreement gives only its toast and sends no request', async ({ page, request }) => {
+  await openLogin(page);
+  await fillAndLogin(page, 'ta01', 'demo1234', { check: false });
+  await expect.poll(() => toasts(page)).toEqual(['请勾选并同意mervane员工端相关服务协议']);
+  await page.waitForTimeout(700);
+  expect(await toasts(page)).toEqual(['请勾选并同意mervane员工端相关服务协议']);
+  expect(await loginRequests(request)).toEqual([]);
+  await expect(page.getByTestId('registry-dialog')).toHaveCount(0);
+});
+
+test('a user name of spaces asks for the user name and sends nothing', async ({ page, request }) => {
+  await openLogin(page);
+  await fillAndLogin(page, '    ', 'demo1234');
+  await expect.poll(() => toasts(page)).toEqual(['Please Enter User Name']);
+  expect(await loginRequests(request)).toEqual([]);
+});
+
+test('a correct login reaches the home page', async ({ page, request }) => {
+  await openLogin(page);
+  await fillAndLogin(page, 'ta01', 'demo1234');
+  await expect(page).toHaveURL(/\/homePage$/);
+  expect(await loginRequests(request)).toEqual([expect.objectContaining({ account: 'ta01' })]);
+});
+
+test('a wrong password is reported in the current language and the progress dialog closes', async ({ page }) => {
+  await openLogin(page);
+  await fillAndLogin(page, 'ta01', 'wrong-password');
+  await expect.poll(() => toasts(page)).toContain('password incorrect!');
+  await expect(page.getByTestId('registry-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+
+  await useLanguage(page, 'zh');
+  await expect(page.getByTestId('login-button')).toHaveText('立即登录');
+  await page.getByTestId('login-button').click();
+  await expect.poll(() => toasts(page)).toContain('密码错误');
+  await expect(page.getByTestId('registry-dialog')).toHaveCount(0);
+});
+
+test('a user without an allowed role sees "无权限" and stays on the login page', async ({ page }) => {
+  await openLogin(page);
+  await fillAndLogin(page, 'parent01', 'demo1234');
+  await expect.poll(() => toasts(page)).toContain('无权限');
+  await expect(page.getByTestId('registry-dialog')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page).not.toHaveURL(/homePage/);
+});
+
+test('the language button turns every text of the page', async ({ page }) => {
+  await openLogin(page);
+  const card = page.getByTestId('login-card');
+  const texts = {
+    en: ['Login', 'UserLogin', '切换至中文', 'Log In', 'Version：'],
+    zh: ['登录', '用户登录', 'Switch To English', '立即登录', '版本号：'],
+  };
+  const check = async (lang: 'en' | 'zh') => {
+    const [title, userLogin, switchText, logIn, version] = texts[lang];
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
+    await expect(card.getByText(userLogin, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('switch-language')).toHaveText(switchText);
+    await expect(page.getByTestId('login-button')).toHaveText(logIn);
+    await expect(page.getByTestId('app-version')).toContainText(version);
+    await expect(page.getByTestId('user-name')).toHaveAttribute('placeholder', lang === 'en' ? 'User Name' : '用户名');
+    await expect(page.getByTestId('password')).toHaveAttribute('placeholder', lang === 'en' ? 'Password' : '密码');
+    await expect(card).toContainText('请阅读并勾选同意《用户使用协议》与《隐私政策》');
+  };
+  await page.getByTestId('user-name').fill('kept');
+  await check('en');
+  await shot(page, 'login-en');
+  await page.getByTestId('switch-language').click();
+  await check('zh');
+  await expect(page.getByTestId('user-name')).toHaveValue('kept');
+  await page.getByTestId('user-name').fill('');
+  await shot(page, 'login-zh');
+  await page.getByTestId('switch-language').click();
+  await check('en');
+});
+
+test('29 taps on the header do nothing; the 30th opens the developer page', async ({ page }) => {
+  await openLogin(page);
+  const header = page.getByTestId('login-header');
+  for (let i = 0; i < 29; i++) await header.click();
+  await page.waitForTimeout(300);
+  await expect(page).not.toHaveURL(/appDevCenterPage/);
+  await header.click();
+  await expect(page).toHaveURL(/\/appDevCenterPage$/);
+});

@@ -1,0 +1,155 @@
+import { test, expect, type Page } from '@playwright/test';
+import { resetServer, shot, watchConsole } from './support';
+
+const PREFIX = 'CapacitorStorage.';
+
+/** Writes preferences the way the web preference store keeps them (JSON values) before the app loads. */
+async function seed(page: Page, values: Record<string, unknown>) {
+  await page.addInitScript(
+    ({ prefix, entries }) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of entries) localStorage.setItem(prefix + k, v);
+    },
+    { prefix: PREFIX, entries: Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]) },
+  );
+}
+
+async function pref(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
+  return raw == null ? null : JSON.parse(raw);
+}
+
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+const firstRoute = (page: Page) => shown(page).locator('[data-testid="placeholder-route"]');
+
+/** The root view chose this first screen and shows a page for it (its placeholder, until the page exists). */
+async function expectFirstScreen(page: Page, path: string) {
+  await expect.poll(() => page.evaluate(() => (window.__mervaneApp?.firstScreen as (() => string) | undefined)?.())).toBe(path);
+  await expect(shown(page).first()).toBeVisible();
+  await expect(page.getByTestId('route-error')).toHaveCount(0);
+  if ((await firstRoute(page).count()) > 0) await expect(firstRoute(page)).toHaveText(path);
+}
+
+const savedLogin = {
+  id: '1001',
+  login_id: 'ft01',
+  name: 'Tom',
+  token: 'tok-saved',
+  roles: [{ id: 'r-ft', name: 'Foreign Teacher', code: 'FT' }],
+};
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('a fresh install starts on the login screen', async ({ page }) => {
+  const errors = watchConsole(page);
+  await page.goto('/');
+  await expectFirstScreen(page, '/loginPage');
+  await shot(page, 'startup-fresh');
+  expect(errors).toEqual([]);
+});
+
+test('a saved, synchronised login starts on the home screen', async ({ page }) => {
+  const errors = watchConsole(page);
+  await seed(page, {
+    firstLogin: false,
+    databaseVersion: 1,
+    userId: '1001',
+    loginId: 'ft01',
+    loginInfo: JSON.stringify(savedLogin),
+    userInfo: JSON.stringify({ id: '1001', name: 'Tom', role_name: 'Foreign Teacher' }),
+  });
+  await page.goto('/');
+  await expectFirstScreen(page, '/homePage');
+  const state = await page.evaluate(() => {
+    const app = window.__mervaneApp as { loginStore: { prepared: boolean; loginInfo: { id: string }; isFT: boolean } };
+    return { prepared: app.loginStore.prepared, id: app.loginStore.loginInfo.id, ft: app.loginStore.isFT };
+  });
+  expect(state).toEqual({ prepared: true, id: '1001', ft: true });
+  await shot(page, 'startup-saved-login');
+  expect(errors).toEqual([]);
+});
+
+test('an outdated database starts on the updating screen and makes the next login a first login', async ({ page }) => {
+  const errors = watchConsole(page);
+  await seed(page, { firstLogin: false, userId: '1001', loginInfo: JSON.stringify(savedLogin) });
+  await page.goto('/');
+  await expectFirstScreen(page, '/updatePage');
+  expect(await pref(page, 'firstLogin')).toBe(true);
+  await shot(page, 'startup-update');
+  expect(errors).toEqual([]);
+});
+
+test('an undecodable saved login is forgotten and the login screen comes first', async ({ page }) => {
+  const errors = watchConsole(page);
+  await seed(page, { firstLogin: false, databaseVersion: 1, userId: '1001', loginInfo: '{"id": "1001", "roles": oops' });
+  await page.goto('/');
+  await expectFirstScreen(page, '/loginPage');
+  await expect.poll(() => pref(page, 'loginInfo')).toBe('');
+  expect(await pref(page, 'firstLogin')).toBe(true);
+  expect(await pref(page, 'userId')).toBe('');
+  expect(errors).toEqual([]);
+});
+
+test('switching the language rebuilds the app in the new language on the same first screen', async ({ page }) => {
+  const errors = watchConsole(page);
+  await seed(page, { locale: 'en' });
+  await page.goto('/');
+  await expectFirstScreen(page, '/loginPage');
+  // Every first screen names the other language in its switch ("切换至中文" in English).
+  await expect(shown(page).getByText('切换至中文').first()).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await shown(page).first().evaluate((el) => ((el as unknown as { __marked: boolean }).__marked = true));
+  await page.evaluate(() => (window.__mervaneApp!.globalStore as { switchLocale(): void }).switchLocale());
+  await expect(shown(page).getByText('Switch To English').first()).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh');
+  await expectFirstScreen(page, '/loginPage');
+  // Rebuilt in place: the same page, not a new one.
+  expect(await shown(page).first().evaluate((el) => (el as unknown as { __marked?: boolean }).__marked)).toBe(true);
+  expect(await pref(page, 'locale')).toBe('zh');
+  await shot(page, 'startup-language-switched');
+  // The choice survives a restart.
+  await page.reload();
+  await expect(shown(page).getByText('Switch To English').first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test.describe('navigation', () => {
+  test('a pushed page returns its result to its opener, which kept its state', async ({ page }) => {
+    const errors = watchConsole(page);
+    await page.goto('/e2eOpenerPage');
+    await page.getByTestId('e2e-note').locator('input').fill('kept');
+    await page.getByTestId('e2e-open').click();
+    await expect(page.getByTestId('e2e-question')).toHaveText('你好 & a=b/c?');
+    expect(page.url()).toMatch(/\/e2eResultPage\?question=[0-9,]+$/);
+    await shot(page, 'startup-result-page');
+    await page.getByTestId('e2e-close').click();
+    await expect(page.getByTestId('e2e-result')).toHaveText('{"answer":42,"text":"中文"}');
+    await expect(page.getByTestId('e2e-note').locator('input')).toHaveValue('kept');
+
+    // Closed without a result (the back button): the opener gets null.
+    await page.getByTestId('e2e-open').click();
+    await expect(page.getByTestId('e2e-question')).toBeVisible();
+    await page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').click();
+    await expect(page.getByTestId('e2e-result')).toHaveText('null');
+    const names = await page.evaluate(() => (window.__mervaneApp!.routeNames as () => string[])());
+    expect(names).toEqual(['/e2eOpenerPage']);
+    expect(errors).toEqual([]);
+  });
+
+  test('a garbled route parameter shows that page\'s error state, not a blank app', async ({ page }) => {
+    const errors = watchConsole(page);
+    await page.goto('/lessonDetailPage?lessonId=12,abc');
+    await expect(page.getByTestId('route-error')).toBeVisible();
+    await expect(page.getByTestId('route-error-title')).toBeVisible();
+    await shot(page, 'startup-garbled-param');
+    await page.goto('/lessonDetailPage?lessonId=49,50');
+    await expect(firstRoute(page)).toHaveText('/lessonDetailPage');
+    await expect(page.locator('[data-param="lessonId"]')).toHaveText('"12"');
+    await page.goto('/noSuchPage');
+    await expect(page.getByTestId('route-not-found')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,142 @@
+// The root view: registers the routes, starts the app-wide stores and services once, and builds the one
+// application view (navigator, first screen, theme, texts, locale), rebuilt whenever the locale changes.
+import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
+import { IonApp } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { reaction } from 'mobx';
+import { S } from '@/generated/l10n';
+import { initScreen } from '@/base_plugin/screen_util';
+import { AppAnalysis, initUmeng } from '@/base_plugin/analysis/app_analysis';
+import { CrashReport } from '@/base_plugin/analysis/crash_report';
+import { ErrorBoundary } from '@/base_plugin/analysis/error_boundary';
+import { PushManager } from '@/base_plugin/push/push_manager';
+import { LifeCycleManager } from '@/base_plugin/life_cycle_manager';
+import { AppConstants, AppTheme } from '@/constants/app_constants';
+import { RoutesUtil } from '@/router/routes_util';
+import { Routes } from '@/router/routes';
+import { RoutePaths } from '@/router/route_paths';
+import { AppRouterView } from '@/router/router_view';
+import { installAppTestHooks, registerE2eRoutes } from '@/router/e2e_routes';
+import { globalStore } from '@/stores/global_store';
+import { iosAudit } from '@/stores/ios_audit_store';
+import { loginStore } from '@/stores/login_store';
+import { SpDataUtil } from '@/utils/sp_util';
+
+export interface MyAppProps {
+  /** The first screen is the login screen. */
+  needLogin: boolean;
+  /** The first screen is the updating screen; wins over `needLogin`. */
+  needUpdate: boolean;
+}
+
+/**
+ * Chooses the first screen from the saved login state. Runs after the preferences are open. A saved login that
+ * cannot be restored is forgotten and the login screen comes first.
+ */
+export async function chooseFirstScreen(): Promise<MyAppProps> {
+  if (await SpDataUtil.isUpdateDatabase()) return { needLogin: true, needUpdate: true };
+  if (loginStore.firstLogin) return { needLogin: true, needUpdate: false };
+  let restored = false;
+  try {
+    restored = await loginStore.prepareLogin();
+  } catch (error) {
+    console.log('saved login not restored', error instanceof Error ? error.message : error);
+  }
+  if (restored) return { needLogin: false, needUpdate: false };
+  loginStore.clearLoginData();
+  return { needLogin: true, needUpdate: false };
+}
+
+/** The path whose page the root view shows first. */
+export function homePathFor({ needLogin, needUpdate }: MyAppProps): string {
+  if (AppConstants.showSplashPage) return RoutePaths.splashPage;
+  if (needUpdate) return RoutePaths.updatePage;
+  if (needLogin) return RoutePaths.loginPage;
+  return RoutePaths.homePage;
+}
+
+let rootStateReady = false;
+let shownFirst = '';
+
+/** The root state's one-time set-up: routes, the string table following the locale, stores, analytics. */
+function initRootState(homePath: string): void {
+  shownFirst = homePath;
+  if (rootStateReady) return;
+  rootStateReady = true;
+  RoutesUtil.initRouter();
+  if (import.meta.env.VITE_E2E === '1') {
+    registerE2eRoutes(Routes.router);
+    installAppTestHooks(() => shownFirst);
+  }
+  // The string table follows the locale before anything below the root is rendered again.
+  reaction(
+    () => globalStore.currentLocale,
+    (locale) => {
+      if (!locale) return;
+      void S.load(locale);
+      if (typeof document !== 'undefined') document.documentElement.lang = locale.languageCode;
+    },
+    { fireImmediately: true },
+  );
+  globalStore.init();
+  iosAudit.init().catch((e: unknown) => CrashReport.report(e, 'store-review switches'));
+  initUmeng().catch((e: unknown) => CrashReport.report(e, 'analytics'));
+}
+
+const theme: CSSProperties = {
+  '--ion-font-family': `${AppTheme.fontFamily}, -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif`,
+  '--ion-toolbar-background': AppTheme.appBarBackground,
+  '--ion-text-color': AppTheme.bodyTextColor,
+  '--app-primary-color': AppTheme.primaryColor,
+  '--app-primary-color-variant': AppTheme.primaryColorVariant,
+} as CSSProperties;
+
+function AppCrashed(): ReactElement {
+  return (
+    <div role="alert" style={{ padding: 24, textAlign: 'center', marginTop: '40%' }}>
+      <h3>{S.current.anErrorOccurred}</h3>
+      <button type="button" onClick={() => window.location.assign('/')}>
+        {S.current.clickToReload}
+      </button>
+    </div>
+  );
+}
+
+/** The application view; reading the locale makes it rebuild when the language changes. */
+const AppView = observer(function AppView({ homePath }: { homePath: string }): ReactElement {
+  const locale = globalStore.currentLocale;
+  // A new analytics observer with each build, after the two that live in the global store.
+  useMemo(() => {
+    globalStore.navigatorKey.observers = [globalStore.routeObserver, globalStore.myRouteObserver, new AppAnalysis()];
+  }, [locale]);
+  initScreen();
+  if (typeof document !== 'undefined') document.title = S.current.appTitle;
+  return (
+    <IonApp style={theme}>
+      <AppRouterView homePath={homePath} />
+    </IonApp>
+  );
+});
+
+export function MyApp(props: MyAppProps): ReactElement {
+  const homePath = useMemo(() => homePathFor(props), [props.needLogin, props.needUpdate]);
+  useState(() => initRootState(homePath));
+  useEffect(() => {
+    PushManager.init().catch((e: unknown) => CrashReport.report(e, 'push'));
+    let stop: (() => void) | undefined;
+    let gone = false;
+    LifeCycleManager.register().then(
+      (s) => (gone ? s() : (stop = s)),
+      (e: unknown) => CrashReport.report(e, 'lifecycle'),
+    );
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, []);
+  return (
+    <ErrorBoundary context="root" fallback={() => <AppCrashed />}>
+      <AppView homePath={homePath} />
+    </ErrorBoundary>
+  );
+}

@@ -1,0 +1,156 @@
+// The main screen: the calendar, messages and "me" tabs under a bottom tab bar. All three tabs stay built, so
+// each keeps its state while another is shown. A restored login is renewed silently after the first frame.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonPage } from '@ionic/react';
+import { getSp } from '@/base_plugin/screen_util';
+import { useBaseWidget } from '@/base/base_widget';
+import { S } from '@/generated/l10n';
+import { MessagesPage } from '@/pages/tabbar/messages_page';
+import { IndexPage } from '@/pages/tabbar/index_page';
+import { MinePage } from '@/pages/tabbar/mine_page';
+import { homeStore } from '@/stores/home_store';
+import { loginStore, SyncStatus } from '@/stores/login_store';
+import { SpDataUtil, SpUtil } from '@/utils/sp_util';
+import { Utils } from '@/utils/utils';
+import { AssetImage } from '@/widgets/asset_image';
+import { LoadingDialog } from '@/widgets/dialogs/loading_dialog';
+
+const PAGE = 'HomePage';
+const PAGE_CONTEXT = { pageName: PAGE };
+const LOGIN_TAG = 'login';
+export const LOGIN_POLL_MS = 100;
+
+/** One bottom tab. */
+export class AppNavTabBar {
+  constructor(
+    readonly title: string,
+    readonly activeIcon: string,
+    readonly icon: string,
+    readonly page: ReactNode,
+  ) {}
+}
+
+/** The three tabs with their titles in the current language; `pages` keeps the tab pages across rebuilds. */
+export function returnInitAppTabBar(pages: readonly ReactNode[]): AppNavTabBar[] {
+  const s = S.current;
+  return [
+    new AppNavTabBar(s.calendar, 'assets/images/tabbar/calendar_active.png', 'assets/images/tabbar/calendar.png', pages[0]),
+    new AppNavTabBar(s.message, 'assets/images/tabbar/message_active.png', 'assets/images/tabbar/message.png', pages[1]),
+    new AppNavTabBar(s.me, 'assets/images/tabbar/me_active.png', 'assets/images/tabbar/me.png', pages[2]),
+  ];
+}
+
+function _getNavIcon(index: number, tab: AppNavTabBar): string {
+  return index === homeStore.navCurrentIndex ? tab.activeIcon : tab.icon;
+}
+
+/**
+ * Whether the silent re-login's wait is over: the server accepted the login, or the login failed (no usable
+ * answer, or a refusal that logged out), so the user is never left behind the dialog.
+ */
+export function reLoginWaitOver(store: { loggedIn: boolean; syncStatus: SyncStatus; loginCode: number }): boolean {
+  return store.loggedIn || store.syncStatus === SyncStatus.unSynchronized || store.loginCode > 0;
+}
+
+export const HomePage = observer(function HomePage() {
+  useBaseWidget({}, PAGE_CONTEXT);
+  const [pages] = useState<ReactNode[]>(() => [
+    <IndexPage key="index" />,
+    <MessagesPage key="messages" />,
+    <MinePage key="mine" />,
+  ]);
+  const loginTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  useLayoutEffect(() => {
+    homeStore.setNavCurrentIndex(0);
+  }, []);
+
+  useEffect(() => {
+    const onVisibility = () =>
+      console.log(`didChangeAppLifecycleState = ${document.visibilityState === 'visible' ? 'resumed' : 'paused'}`);
+    document.addEventListener('visibilitychange', onVisibility);
+    let dialogShown = false;
+    const frame = requestAnimationFrame(() => {
+      if (SpUtil.getBool(SpDataUtil.firstLoginKey) !== false || loginStore.isLogin) return;
+      void loginStore.login(PAGE_CONTEXT, SpDataUtil.loginId, SpDataUtil.password);
+      Utils.showDialogUtil(PAGE, { child: <LoadingDialog text={S.current.loggingIn} />, tag: LOGIN_TAG });
+      dialogShown = true;
+      loginTimer.current = setInterval(() => {
+        if (!reLoginWaitOver(loginStore)) return;
+        Utils.hideDialogUtil(PAGE, { tag: LOGIN_TAG });
+        dialogShown = false;
+        if (loginTimer.current) clearInterval(loginTimer.current);
+        loginTimer.current = null;
+      }, LOGIN_POLL_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('visibilitychange', onVisibility);
+      if (loginTimer.current) clearInterval(loginTimer.current);
+      loginTimer.current = null;
+      // A home page replaced while it waits (a refused login logs out) takes its dialog with it.
+      if (dialogShown) Utils.hideDialogUtil(PAGE, { tag: LOGIN_TAG });
+    };
+  }, []);
+
+  const tabs = returnInitAppTabBar(pages);
+  const current = homeStore.navCurrentIndex;
+  return (
+    <IonPage data-testid="home-page">
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+          {tabs.map((tab, i) => (
+            <div
+              key={i}
+              data-testid={`home-tab-${i}`}
+              aria-hidden={i !== current}
+              style={{ position: 'absolute', inset: 0, display: i === current ? 'block' : 'none' }}
+            >
+              {tab.page}
+            </div>
+          ))}
+        </div>
+        <nav
+          role="tablist"
+          data-testid="home-tabbar"
+          data-storage-key="tab"
+          style={{
+            display: 'flex',
+            backgroundColor: '#FFFFFF',
+            borderTop: '0.5px solid rgba(0,0,0,0.2)',
+            paddingBottom: 'env(safe-area-inset-bottom)',
+            flexShrink: 0,
+          }}
+        >
+          {tabs.map((tab, i) => {
+            const selected = i === current;
+            return (
+              <button
+                key={i}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                onClick={() => homeStore.setNavCurrentIndex(i)}
+                style={{
+                  flex: 1,
+                  border: 'none',
+                  background: 'transparent',
+                  padding: '4px 0 2px',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  cursor: 'pointer',
+                  fontFamily: 'inherit',
+                }}
+              >
+                <AssetImage name={_getNavIcon(i, tab)} width={30} height={30} />
+                <span style={{ fontSize: getSp(12), color: selected ? '#222222' : '#888888', lineHeight: 1.3 }}>{tab.title}</span>
+              </button>
+            );
+          })}
+        </nav>
+      </div>
+    </IonPage>
+  );
+});

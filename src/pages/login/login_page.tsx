@@ -1,0 +1,371 @@
+// The sign-in screen, with the first-start privacy consent, the language switch, the version line and
+// the hidden developer entry (30 taps on the header picture).
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonContent, IonPage } from '@ionic/react';
+import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
+import { useS } from '@/generated/l10n';
+import { Routes } from '@/router/routes';
+import { RoutePaths } from '@/router/route_paths';
+import { RoutesUtil } from '@/router/routes_util';
+import { globalStore } from '@/stores/global_store';
+import { LOGIN_PAGE_NAME, loginStore, SyncStatus } from '@/stores/login_store';
+import { SpDataUtil, SpUtil } from '@/utils/sp_util';
+import { toast } from '@/utils/toast';
+import { Utils } from '@/utils/utils';
+import { AssetImage } from '@/widgets/asset_image';
+import { privacyPolicyUrl, userAgreementUrl } from './agreement_config';
+import { canExitApp, exitApp } from './app_exit';
+import { useProtocolPrivacyDialog } from './protocol_privacy_dialog';
+
+export const isFirstOpenAppKey = 'isFirstOpenApp';
+export const loginPollIntervalMs = 500;
+export const maxLoginPolls = 60;
+export const developerTapCount = 30;
+export const languageSwitchDelayMs = 200;
+export const agreementToast = '请勾选并同意mervane员工端相关服务协议';
+
+const red = '#F43C46';
+const dialogTag = '';
+// The registry key of this page's progress dialog, and the page the login store is told about.
+const dialogContext = LOGIN_PAGE_NAME;
+const pageContext = { pageName: LOGIN_PAGE_NAME };
+
+const AppVersionLine = observer(function AppVersionLine({ label }: { label: string }) {
+  return (
+    <div data-testid="app-version" style={{ textAlign: 'center', color: '#A1A9B5', fontSize: getSp(12), padding: `${getHp(24)}px 0 ${getHp(20)}px` }}>
+      {label}：{globalStore.appVersion}
+    </div>
+  );
+});
+
+function ConsentRequired({ chinese }: { chinese: boolean }) {
+  return (
+    <div
+      data-testid="consent-required"
+      role="alertdialog"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1001,
+        backgroundColor: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `0 ${getWp(36)}px`,
+        textAlign: 'center',
+        gap: getHp(14),
+      }}
+    >
+      <AssetImage name="assets/images/login/zilvo_icon.png" width={getWp(64)} height={getWp(64)} />
+      <div style={{ fontSize: getSp(16), color: '#222222', lineHeight: 1.6 }}>
+        {chinese
+          ? '您未同意服务协议和隐私政策，无法使用mervane。'
+          : 'Mervane cannot be used without agreeing to the service agreement and the privacy policy.'}
+      </div>
+      <div style={{ fontSize: getSp(13), color: '#888888', lineHeight: 1.6 }}>
+        {chinese ? '重新打开应用后可再次查看并同意。' : 'Open the app again to read them and agree.'}
+      </div>
+    </div>
+  );
+}
+
+function InputRow({ icon, children }: { icon: string; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: getHp(52) }}>
+      <AssetImage name={icon} width={getWp(18)} height={getWp(18)} style={{ marginRight: getWp(12) }} />
+      {children}
+    </div>
+  );
+}
+
+const fieldStyle = (): CSSProperties => ({
+  flex: 1,
+  minWidth: 0,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  fontSize: getSp(15),
+  color: '#222222',
+  padding: 0,
+  fontFamily: 'inherit',
+});
+
+const divider = () => <div style={{ height: 0.5, backgroundColor: '#E9ECEF' }} />;
+
+export const LoginPage = observer(function LoginPage() {
+  const s = useS();
+  const [userName, setUserName] = useState(() => SpDataUtil.loginId);
+  const [password, setPassword] = useState(() => SpDataUtil.password);
+  const [agreementChecked, setAgreementChecked] = useState(() => SpDataUtil.autoAgreePrivacyPolicy);
+  const [consentRefused, setConsentRefused] = useState(false);
+  const userNameRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const tapCount = useRef(0);
+  const pollCount = useRef(0);
+  const pollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const switchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const consentAsked = useRef(false);
+  const mounted = useRef(true);
+  const { dialog, showProtocolPrivacyDialog } = useProtocolPrivacyDialog();
+
+  const stopPolling = () => {
+    if (pollTimer.current) clearInterval(pollTimer.current);
+    pollTimer.current = null;
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stopPolling();
+      if (switchTimer.current) clearTimeout(switchTimer.current);
+      Utils.hideDialogUtil(dialogContext, { tag: dialogTag });
+    };
+  }, []);
+
+  // First-start consent. Asked at most once while this page lives, however often it re-renders.
+  useEffect(() => {
+    if (consentAsked.current) return;
+    consentAsked.current = true;
+    void firstOpenApp();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function firstOpenApp(): Promise<void> {
+    await SpUtil.getInstance();
+    const first = SpUtil.getBool(isFirstOpenAppKey) ?? true;
+    if (!first) return;
+    const agreed = await showProtocolPrivacyDialog();
+    if (agreed === true) {
+      await SpUtil.setBool(isFirstOpenAppKey, false);
+      return;
+    }
+    // Nothing is stored, so the dialog comes again at the next start.
+    if (canExitApp()) {
+      await exitApp().catch((e: unknown) => console.log('exitApp', e));
+      return;
+    }
+    if (mounted.current) setConsentRefused(true);
+  }
+
+  const checkForLogin = () => {
+    if (loginStore.isLogin) {
+      stopPolling();
+      Utils.hideDialogUtil(dialogContext, { tag: dialogTag });
+      void RoutesUtil.goHomePage().catch((e: unknown) => console.log('goHomePage', e));
+      return;
+    }
+    pollCount.current += 1;
+    if (pollCount.current > maxLoginPolls || loginStore.syncStatus === SyncStatus.unSynchronized) {
+      stopPolling();
+      pollCount.current = 0;
+      Utils.hideDialogUtil(dialogContext, { tag: dialogTag });
+    }
+  };
+
+  const doLogin = ({ showHint = true }: { showHint?: boolean } = {}) => {
+    if (!agreementChecked) {
+      toast(agreementToast);
+      return;
+    }
+    const name = userName.trim();
+    const pass = password.trim();
+    if (name === '') {
+      if (showHint) toast(Utils.localeByPleaseEnter(s.userName));
+      return;
+    }
+    if (pass === '') {
+      if (showHint) toast(Utils.localeByPleaseEnter(s.password));
+      return;
+    }
+    SpDataUtil.setFirstLogin(true);
+    // The store ignores a login while it is synchronizing, so a new attempt resets it first.
+    loginStore.setSyncStatus(SyncStatus.unSynchronized);
+    void loginStore.login(pageContext, name, pass);
+    stopPolling();
+    pollTimer.current = setInterval(checkForLogin, loginPollIntervalMs);
+    Utils.showDialogUtil(dialogContext, { tag: dialogTag });
+  };
+
+  const changeEnvironment = () => {
+    Utils.hideSoftKey();
+    tapCount.current += 1;
+    if (tapCount.current === developerTapCount) {
+      tapCount.current = 0;
+      void Routes.navigateTo(RoutePaths.appDevCenterPage).catch((e: unknown) => console.log('appDevCenterPage', e));
+    }
+  };
+
+  const switchLanguage = () => {
+    if (document.activeElement === userNameRef.current) userNameRef.current?.blur();
+    if (document.activeElement === passwordRef.current) passwordRef.current?.blur();
+    if (switchTimer.current) clearTimeout(switchTimer.current);
+    switchTimer.current = setTimeout(() => {
+      switchTimer.current = null;
+      globalStore.switchLocale();
+    }, languageSwitchDelayMs);
+  };
+
+  const openPage = (url: string) => {
+    void Routes.navigateTo(RoutePaths.webView, { url }).catch((e: unknown) => console.log('webview', e));
+  };
+
+  const link = (text: string, url: string, testId: string) => (
+    <span role="link" tabIndex={0} data-testid={testId} onClick={() => openPage(url)} style={{ color: red, cursor: 'pointer' }}>
+      {text}
+    </span>
+  );
+
+  const chinese = globalStore.currentLocale?.languageCode === 'zh';
+
+  return (
+    <IonPage data-testid="login-page">
+      <IonContent style={{ ['--background' as string]: '#F3F4FA' }}>
+        <div style={{ position: 'relative' }}>
+          <AssetImage
+            name="assets/images/login/login_top_backgroud.png"
+            testId="login-header"
+            alt="header"
+            onClick={changeEnvironment}
+            style={{ width: '100%', height: 'auto' }}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              top: `calc(env(safe-area-inset-top, 0px) + 36px)`,
+              left: getWp(30),
+              display: 'flex',
+              alignItems: 'center',
+              gap: getWp(12),
+              pointerEvents: 'none',
+            }}
+          >
+            <AssetImage name="assets/images/login/zilvo_icon.png" width={getWp(48)} height={getWp(48)} />
+            <span style={{ color: '#FFFFFF', fontSize: 25, fontWeight: 600, letterSpacing: 1 }}>{s.login}</span>
+          </div>
+        </div>
+
+        <div
+          data-testid="login-card"
+          style={{
+            position: 'relative',
+            margin: `-${getHp(60)}px ${getWp(20)}px 0`,
+            backgroundColor: '#FFFFFF',
+            borderRadius: 10,
+            boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
+            padding: `${getHp(20)}px ${getWp(20)}px ${getHp(18)}px`,
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', marginBottom: getHp(8) }}>
+            <div>
+              <div style={{ fontSize: getSp(18), fontWeight: 600, color: '#222222' }}>{s.userLogin}</div>
+              <div style={{ width: getWp(28), height: 3, borderRadius: 2, backgroundColor: red, marginTop: 6 }} />
+            </div>
+            <button
+              type="button"
+              data-testid="switch-language"
+              onClick={switchLanguage}
+              style={{ border: 'none', background: 'transparent', color: red, fontSize: getSp(13), padding: `${getHp(4)}px 0`, cursor: 'pointer', fontFamily: 'inherit' }}
+            >
+              {s.switchLanguage}
+            </button>
+          </div>
+
+          <InputRow icon="assets/images/login/user_name.png">
+            <input
+              ref={userNameRef}
+              data-testid="user-name"
+              aria-label={s.userName}
+              placeholder={s.userName}
+              value={userName}
+              autoComplete="username"
+              autoCapitalize="off"
+              autoCorrect="off"
+              spellCheck={false}
+              enterKeyHint="next"
+              onChange={(e) => setUserName(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') {
+                  e.preventDefault();
+                  passwordRef.current?.focus();
+                }
+              }}
+              style={fieldStyle()}
+            />
+          </InputRow>
+          {divider()}
+          <InputRow icon="assets/images/login/password.png">
+            <input
+              ref={passwordRef}
+              data-testid="password"
+              type="password"
+              aria-label={s.password}
+              placeholder={s.password}
+              value={password}
+              autoComplete="current-password"
+              autoCapitalize="off"
+              autoCorrect="off"
+              spellCheck={false}
+              enterKeyHint="go"
+              onChange={(e) => setPassword(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') {
+                  e.preventDefault();
+                  doLogin({ showHint: false });
+                }
+              }}
+              style={fieldStyle()}
+            />
+          </InputRow>
+          {divider()}
+
+          <button
+            type="button"
+            data-testid="login-button"
+            onClick={() => doLogin()}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: getHp(46),
+              marginTop: getHp(28),
+              border: 'none',
+              borderRadius: 9999,
+              backgroundColor: red,
+              color: '#FFFFFF',
+              fontSize: getSp(16),
+              fontFamily: 'inherit',
+              cursor: 'pointer',
+              boxShadow: '0 3px 8px rgba(244,60,70,0.3)',
+            }}
+          >
+            {s.logIn}
+          </button>
+
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: getHp(16), fontSize: getSp(12), color: '#77808C', flexWrap: 'wrap' }}>
+            <span
+              role="checkbox"
+              aria-checked={agreementChecked}
+              aria-label="agreement"
+              tabIndex={0}
+              data-testid="agreement-check"
+              onClick={() => setAgreementChecked((v) => !v)}
+              style={{ display: 'inline-flex', padding: 4, marginLeft: -4, cursor: 'pointer' }}
+            >
+              <AssetImage name={`assets/images/login/${agreementChecked ? 'xuanz.png' : 'quan.png'}`} width={getWp(14)} height={getWp(14)} />
+            </span>
+            <span style={{ marginLeft: 2 }}>请阅读并勾选同意</span>
+            {link('《用户使用协议》', userAgreementUrl, 'user-agreement-link')}
+            <span>与</span>
+            {link('《隐私政策》', privacyPolicyUrl, 'privacy-policy-link')}
+          </div>
+        </div>
+
+        <AppVersionLine label={s.appVersion} />
+      </IonContent>
+      {dialog}
+      {consentRefused ? <ConsentRequired chinese={chinese} /> : null}
+    </IonPage>
+  );
+});

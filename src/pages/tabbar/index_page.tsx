@@ -1,0 +1,239 @@
+// The calendar tab: the month (or week) calendar of the user's lessons and the selected day's lesson cards.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonPage } from '@ionic/react';
+import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
+import { useBaseWidget } from '@/base/base_widget';
+import { S } from '@/generated/l10n';
+import type { CalendarLessonInfo } from '@/models/calendar_lesson_info';
+import { Routes } from '@/router/routes';
+import { RoutePaths } from '@/router/route_paths';
+import { loginStore } from '@/stores/login_store';
+import { DictUtil } from '@/utils/dict_util';
+import { Utils } from '@/utils/utils';
+import { AssetImage } from '@/widgets/asset_image';
+import { CalendarBuilder } from '@/widgets/calendar_builder';
+import { CalendarView } from '@/widgets/calendar_view';
+import { CustomInkWell } from '@/widgets/custom_ink_well';
+import { RefreshListView } from '@/widgets/refresh_list_view';
+import { studentListView } from '@/widgets/widgets_util';
+import { checkUpgradeOnce } from './upgrade_check';
+import { defaultIndexPageDeps, IndexPageState, type IndexPageDeps } from './index_page_state';
+
+const PAGE_CONTEXT = { pageName: 'IndexPage' };
+
+/** A lesson whose state has no entry of its own is drawn as a day of mixed states. */
+function statusOf(state: string | null | undefined) {
+  return (
+    DictUtil.getDicListByValue(DictUtil.calendarStatusKey, state) ?? DictUtil.getDicListByValue(DictUtil.calendarStatusKey, '')
+  );
+}
+
+function colorOf(state: string | null | undefined): string {
+  const entry = statusOf(state);
+  return entry?.color != null ? DictUtil.cssColor(entry.color) : '#54AFD9';
+}
+
+export interface IndexPageProps {
+  /** Replaces parts of the page's wiring (tests). */
+  deps?: Partial<IndexPageDeps>;
+}
+
+export const IndexPage = observer(function IndexPage({ deps }: IndexPageProps) {
+  const base = useBaseWidget({}, PAGE_CONTEXT);
+  const [state] = useState(
+    () =>
+      new IndexPageState({
+        ...defaultIndexPageDeps(
+          (request, callback) => base.post(request, callback),
+          () => checkUpgradeOnce(PAGE_CONTEXT),
+          () => loginStore.isLogin,
+        ),
+        ...deps,
+      }),
+  );
+
+  useEffect(() => {
+    state.mounted = true;
+    state.start();
+    // After the first frame, as the calendar would be laid out by then.
+    const frame = requestAnimationFrame(() => state.afterFirstFrame());
+    return () => {
+      cancelAnimationFrame(frame);
+      state.dispose();
+    };
+  }, [state]);
+
+  // Read so the page redraws whenever the state asks for it.
+  void state.revision;
+  const controller = state.calendarController;
+  const builder = new CalendarBuilder(state.calendarDataMap.days);
+  const lessons = state.lessonsOf(state.selectedTime);
+
+  return (
+    <IonPage data-testid="index-page" style={{ backgroundColor: '#F3F4FA' }}>
+      {buildCalendarHeader(state)}
+      <RefreshListView showScrollbar={false} onRefresh={() => state.onRefresh()}>
+        <div style={{ backgroundColor: '#FFFFFF', paddingBottom: getHp(4) }}>
+          <CalendarView controller={controller} builder={builder} />
+          {buildCalendarFooter(state)}
+        </div>
+        {buildLessonList(lessons)}
+      </RefreshListView>
+    </IonPage>
+  );
+});
+
+function buildCalendarHeader(state: IndexPageState) {
+  const c = state.calendarController;
+  const arrow = getWp(28);
+  const button = (name: string, label: string, onTap: () => void, testId: string) => (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      style={{ border: 'none', background: 'transparent', padding: getWp(6), display: 'flex', cursor: 'pointer' }}
+    >
+      <AssetImage name={name} width={arrow} height={arrow} />
+    </button>
+  );
+  return (
+    <div
+      data-testid="calendar-header"
+      style={{
+        paddingTop: 'env(safe-area-inset-top)',
+        backgroundColor: '#FFFFFF',
+        flexShrink: 0,
+      }}
+    >
+      <div style={{ height: getHp(50), display: 'flex', alignItems: 'center', padding: `0 ${getWp(10)}px 0 ${getWp(16)}px` }}>
+        <div style={{ flex: 1, fontSize: getSp(18), fontWeight: 'bold', color: '#222222' }}>{S.current.workSchedule}</div>
+        {button('assets/images/index/arrow_right.png', 'previous', () => c.previousPage(200), 'calendar-prev')}
+        <div data-testid="calendar-month" style={{ fontSize: getSp(15), color: '#222222', minWidth: getWp(64), textAlign: 'center' }}>
+          {Utils.formatDateTime(state.displayedTime, 'yyyy-MM')}
+        </div>
+        {button('assets/images/index/arrow_left.png', 'next', () => c.nextPage(500), 'calendar-next')}
+      </div>
+    </div>
+  );
+}
+
+function buildCalendarFooter(state: IndexPageState) {
+  const c = state.calendarController;
+  const month = c.isMonth;
+  return (
+    <div data-testid="calendar-footer">
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <button
+          type="button"
+          data-testid="calendar-toggle"
+          aria-label={month ? 'week' : 'month'}
+          onClick={() => c.toggleFormat()}
+          style={{ border: 'none', background: 'transparent', padding: `${getHp(2)}px ${getWp(20)}px`, cursor: 'pointer' }}
+        >
+          <AssetImage
+            name={month ? 'assets/images/messages/msg_sq.png' : 'assets/images/messages/msg_zk.png'}
+            width={getWp(24)}
+            height={getWp(12)}
+          />
+        </button>
+      </div>
+      <div
+        data-testid="calendar-legend"
+        style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', padding: `${getHp(6)}px ${getWp(10)}px` }}
+      >
+        {(DictUtil.getDicList(DictUtil.calendarStatusKey) ?? []).map((entry) => (
+          <div key={entry.value} style={{ display: 'flex', alignItems: 'center', fontSize: getSp(12), color: '#555555' }}>
+            <span
+              style={{
+                width: getWp(8),
+                height: getWp(8),
+                borderRadius: '50%',
+                marginRight: getWp(5),
+                backgroundColor: entry.color != null ? DictUtil.cssColor(entry.color) : undefined,
+              }}
+            />
+            {entry.text}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function buildLessonList(lessons: readonly CalendarLessonInfo[]) {
+  return (
+    <div data-testid="lesson-list" style={{ padding: `${getHp(4)}px 0 ${getHp(20)}px` }}>
+      {lessons.map((l, i) => (
+        <LessonItem key={l.id ?? `i${i}`} lesson={l} />
+      ))}
+    </div>
+  );
+}
+
+function LessonItem({ lesson }: { lesson: CalendarLessonInfo }) {
+  const entry = statusOf(lesson.studyState);
+  const color = colorOf(lesson.studyState);
+  const place = [lesson.schoolAddress, lesson.schoolName].filter((t) => t != null && t !== '').join(' | ');
+  const open = () => {
+    if (lesson.id == null) return;
+    Routes.navigateTo(RoutePaths.lessonDetailPage, { lessonId: String(lesson.id) }).catch((e: unknown) =>
+      console.log('err=', e instanceof Error ? e.message : e),
+    );
+  };
+  return (
+    <CustomInkWell
+      testId="lesson-card"
+      ariaLabel={lesson.textBookName ?? undefined}
+      onTap={open}
+      margin={`${getHp(6)}px ${getWp(12)}px`}
+      borderRadius={getWp(6)}
+      boxShadow="0 1px 4px rgba(0,0,0,0.06)"
+      innerStyle={{ display: 'flex' }}
+    >
+      <div data-testid="lesson-stripe" style={{ width: getWp(4), backgroundColor: color, flexShrink: 0 }} />
+      <div style={{ flex: 1, minWidth: 0, padding: `${getHp(10)}px ${getWp(12)}px` }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span data-testid="lesson-time" style={{ flex: 1, color, fontSize: getSp(15), fontWeight: 'bold' }}>
+            {lesson.classTime}
+          </span>
+          <span
+            data-testid="lesson-state"
+            style={{
+              backgroundColor: color,
+              color: '#FFFFFF',
+              fontSize: getSp(11),
+              borderRadius: 9999,
+              padding: `${getHp(2)}px ${getWp(10)}px`,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {entry?.text ?? ''}
+          </span>
+        </div>
+        <div data-testid="lesson-book" style={{ marginTop: getHp(6), fontSize: getSp(14), color: '#222222' }}>
+          {lesson.textBookName ?? ''}
+        </div>
+        <div style={{ marginTop: getHp(6), display: 'flex', alignItems: 'flex-start' }}>
+          <AssetImage name="assets/images/messages/address.png" width={getWp(12)} height={getWp(12)} style={{ marginTop: 2, marginRight: getWp(5) }} />
+          <span
+            data-testid="lesson-place"
+            style={{
+              fontSize: getSp(12),
+              color: '#77808C',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {place}
+          </span>
+        </div>
+        <div style={{ height: 1, backgroundColor: '#EEEEEE', margin: `${getHp(8)}px 0` }} />
+        {studentListView(lesson.stuList?.filter((s) => s != null) ?? [])}
+      </div>
+    </CustomInkWell>
+  );
+}

@@ -1,0 +1,214 @@
+// The calendar tab's state: the calendar controller, the months already fetched, the lessons by day, and the
+// month loading with its loading box, events and version check. The view (index_page.tsx) only draws it.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BaseConfig } from '@/base_plugin/config/base_config';
+import { HttpController } from '@/base_plugin/http/http_controller';
+import type { HttpResponse } from '@/base_plugin/http/http_manager';
+import { ApplicationEvent, type EventSubscription } from '@/event/application_event';
+import { LoginSuccessEvent, UpdateLessonInfoStatusEvent } from '@/event/events';
+import { CalendarLessonInfo } from '@/models/calendar_lesson_info';
+import { Utils } from '@/utils/utils';
+import { WaterMaskUtil } from '@/utils/water_mask_util';
+import { CalendarController, startOfDay } from '@/widgets/calendar_view';
+import { CalendarDataMap, dayKey } from './calendar_merge';
+
+export interface IndexPageDeps {
+  /** Runs a request and hands an answer to the callback (BaseWidget.post); never fails. */
+  post(request: Promise<HttpResponse>, callback: (response: HttpResponse) => unknown): Promise<void>;
+  request(monthKey: string): Promise<HttpResponse>;
+  showLoading(): void;
+  hideLoading(): void;
+  /** The version check; the update dialog opens from there. */
+  checkUpgrade(): Promise<unknown>;
+  isLogin(): boolean;
+  now(): Date;
+  startLogoFetch(): void;
+}
+
+export const defaultIndexPageDeps = (
+  post: IndexPageDeps['post'],
+  checkUpgrade: IndexPageDeps['checkUpgrade'],
+  isLogin: IndexPageDeps['isLogin'],
+): IndexPageDeps => ({
+  post,
+  request: (key) => HttpController.getCalendarList(key),
+  showLoading: () => Utils.showDialogUtil('IndexPage'),
+  hideLoading: () => Utils.hideDialogUtil('IndexPage'),
+  checkUpgrade,
+  isLogin,
+  now: () => new Date(),
+  startLogoFetch: () => {
+    WaterMaskUtil.initWaterMaskFromNet().catch((e: unknown) => console.log('err=', e instanceof Error ? e.message : e));
+  },
+});
+
+/** The month key: four-digit year and two-digit month, no separator. */
+export function monthKey(date: Date): string {
+  return Utils.formatDateTime(date, 'yyyy') + Utils.formatDateTime(date, 'MM');
+}
+
+function bodyData(response: HttpResponse): unknown {
+  const body = response.data;
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>).data : undefined;
+}
+
+export class IndexPageState {
+  selectedTime: Date;
+  displayedTime: Date;
+  readonly loadedMonths = new Map<string, boolean>();
+  readonly calendarDataMap = new CalendarDataMap<CalendarLessonInfo>();
+  readonly calendarController: CalendarController;
+  /** Bumped at every redraw request; the view reads it. */
+  revision = 0;
+  mounted = true;
+  private readonly subscriptions: EventSubscription[] = [];
+  private removeControllerListener: (() => void) | null = null;
+  private upgradeRunning: Promise<unknown> | null = null;
+
+  constructor(private readonly deps: IndexPageDeps) {
+    const today = startOfDay(deps.now());
+    this.selectedTime = today;
+    this.displayedTime = today;
+    this.calendarController = this.initController();
+    makeObservable<IndexPageState, 'redraw'>(this, {
+      revision: observable,
+      selectedTime: observableRef,
+      displayedTime: observableRef,
+      redraw: action,
+    });
+  }
+
+  private redraw(): void {
+    if (this.mounted) this.revision++;
+  }
+
+  initController(): CalendarController {
+    const c = new CalendarController(this.selectedTime);
+    this.removeControllerListener = c.addListener(() => this.onCalendarChanged());
+    return c;
+  }
+
+  /** When the state is set up: the logo fetch and the lesson-state event. */
+  start(): void {
+    this.deps.startLogoFetch();
+    this.subscriptions.push(
+      ApplicationEvent.event.on(UpdateLessonInfoStatusEvent, (e) => this.onLessonStateChanged(e)),
+    );
+  }
+
+  /** After the first frame: load now, or wait for the login. */
+  afterFirstFrame(): void {
+    if (!this.mounted) return;
+    if (this.deps.isLogin()) {
+      void this.loadData(false);
+      return;
+    }
+    this.subscriptions.push(
+      ApplicationEvent.event.on(LoginSuccessEvent, () => {
+        if (this.mounted) void this.loadData(false);
+      }),
+    );
+  }
+
+  onCalendarChanged(): void {
+    const c = this.calendarController;
+    if (this.selectedTime.getTime() !== c.selectedDay.getTime()) {
+      const day = c.selectedDay;
+      // The calendar reports the tap inside its own frame; the cards follow on the next turn.
+      queueMicrotask(() => {
+        if (!this.mounted) return;
+        this.setSelectedTime(day);
+      });
+    }
+    if (this.displayedTime.getTime() === c.displayedDate.getTime()) return;
+    this.setDisplayedTime(c.displayedDate);
+    if (this.deps.isLogin()) void this.loadData(false);
+  }
+
+  private setSelectedTime(day: Date): void {
+    this.selectedTime = day;
+    this.redraw();
+  }
+
+  private setDisplayedTime(date: Date): void {
+    this.displayedTime = date;
+    this.redraw();
+  }
+
+  /**
+   * Fetches the displayed month unless it was fetched before (a refresh always asks). Only a successful answer
+   * marks the month: a failed one is asked again the next time the month is shown.
+   */
+  async loadData(refresh: boolean): Promise<void> {
+    const key = monthKey(this.displayedTime);
+    if (this.loadedMonths.get(key) && !refresh) return;
+    if (!refresh) this.deps.showLoading();
+    try {
+      await this.deps.post(this.deps.request(key), (response) => {
+        if (!this.mounted) return;
+        if (!refresh) this.deps.hideLoading();
+        try {
+          if (HttpController.isSucceed(response)) {
+            const data = bodyData(response);
+            const list = data == null ? [] : BaseConfig.entityBase.formJson<CalendarLessonInfo[]>('List<CalendarLessonInfo>', data);
+            if (list) {
+              this.loadedMonths.set(key, true);
+              this.transformData(key, list);
+            }
+          }
+        } catch (e) {
+          // A month whose answer cannot be read stays unmarked and is asked again.
+          console.log('err=', e instanceof Error ? e.message : e);
+        }
+        this.updateApp();
+      });
+    } finally {
+      if (!refresh && this.mounted) this.deps.hideLoading();
+    }
+  }
+
+  /** Merges a successful month answer; lessons of that month it no longer holds leave their days. */
+  transformData(key: string | null, lessons: readonly CalendarLessonInfo[]): void {
+    this.calendarDataMap.mergeMonth(key, lessons.filter((l): l is CalendarLessonInfo => l != null));
+    this.redraw();
+  }
+
+  onRefresh(): Promise<void> {
+    return this.loadData(true);
+  }
+
+  /** The version check, at most one at a time, so paging months never stacks update dialogs. */
+  updateApp(): void {
+    if (this.upgradeRunning) return;
+    const run = this.deps
+      .checkUpgrade()
+      .catch((e: unknown) => console.log('err=', e instanceof Error ? e.message : e))
+      .finally(() => {
+        if (this.upgradeRunning === run) this.upgradeRunning = null;
+      });
+    this.upgradeRunning = run;
+  }
+
+  onLessonStateChanged(e: UpdateLessonInfoStatusEvent): void {
+    if (!this.mounted) return;
+    // The selected day's list is replaced by a copy either way, so the cards redraw.
+    this.calendarDataMap.updateState(this.selectedTime, e.lessonId, e.studyState, (l, state) => {
+      const copy = new CalendarLessonInfo({ ...l });
+      copy.studyState = state;
+      return copy;
+    });
+    this.redraw();
+  }
+
+  lessonsOf(day: Date): readonly CalendarLessonInfo[] {
+    return this.calendarDataMap.get(dayKey(day)) ?? [];
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    for (const s of this.subscriptions) s.cancel();
+    this.subscriptions.length = 0;
+    this.removeControllerListener?.();
+    this.calendarController.dispose();
+  }
+}

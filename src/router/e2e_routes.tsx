@@ -1,0 +1,88 @@
+// Test-build only: two pages that show a pushed page handing its result back to its opener, and the
+// handles end-to-end tests read (stores, route list, analytics and crash records).
+import { useState } from 'react';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { analyticsCalls } from '@/base_plugin/analysis/app_analysis';
+import { CrashReport } from '@/base_plugin/analysis/crash_report';
+import { globalStore } from '@/stores/global_store';
+import { loginStore } from '@/stores/login_store';
+import { RouteArgs, Routes, type AppRouter } from './routes';
+import { appNavigator } from './app_navigator';
+
+export const e2eOpenerPage = '/e2eOpenerPage';
+export const e2eResultPage = '/e2eResultPage';
+
+function OpenerPage() {
+  const [result, setResult] = useState('(none)');
+  const [note, setNote] = useState('');
+  const open = () => {
+    Routes.navigateTo(e2eResultPage, { question: '你好 & a=b/c?' }).then(
+      (r) => setResult(JSON.stringify(r)),
+      (e: unknown) => setResult(`error: ${String(e)}`),
+    );
+  };
+  return (
+    <IonPage data-testid="e2e-opener">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Opener</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <IonInput data-testid="e2e-note" value={note} onIonInput={(e) => setNote(String(e.detail.value ?? ''))} placeholder="note" />
+        <IonButton data-testid="e2e-open" onClick={open}>
+          open
+        </IonButton>
+        <p>
+          result: <span data-testid="e2e-result">{result}</span>
+        </p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function ResultPage({ question }: { question: string | null }) {
+  return (
+    <IonPage data-testid="e2e-result-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton text="" />
+          </IonButtons>
+          <IonTitle>Result</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p data-testid="e2e-question">{question}</p>
+        <IonButton data-testid="e2e-close" onClick={() => Routes.pop({ answer: 42, text: '中文' })}>
+          close with result
+        </IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export function registerE2eRoutes(router: AppRouter): void {
+  router.define(e2eOpenerPage, () => <OpenerPage />);
+  router.define(e2eResultPage, (p) => <ResultPage question={RouteArgs.string(p, 'question')} />);
+}
+
+declare global {
+  interface Window {
+    __mervaneApp?: Record<string, unknown>;
+  }
+}
+
+export function installAppTestHooks(firstScreen: () => string): void {
+  if (typeof window === 'undefined') return;
+  window.__mervaneApp = {
+    firstScreen,
+    globalStore,
+    loginStore,
+    Routes,
+    appNavigator,
+    CrashReport,
+    analyticsCalls,
+    routeNames: () => [...globalStore.myRouteObserver.routeNames],
+  };
+}

@@ -1,0 +1,313 @@
+// The staff member's login: the request and its answer, the role gate, saving the login and the credentials,
+// the profile synchronisation, restoring a saved login at start-up, log-out, and the role tests.
+// Its fields are plain (not observable): the login, updating and home screens poll them with timers.
+import { BaseConfig } from '@/base_plugin/config/base_config';
+import { HttpController } from '@/base_plugin/http/http_controller';
+import { CrashReport } from '@/base_plugin/analysis/crash_report';
+import { AppConstants } from '@/constants/app_constants';
+import { DBHelper } from '@/database/db_helper';
+import { ApplicationEvent } from '@/event/application_event';
+import { LoginSuccessEvent } from '@/event/events';
+import { HaldenSdk } from '@/halden_sdk/halden_sdk';
+import { LoginInfo } from '@/models/login_info';
+import { Routes } from '@/router/routes';
+import { RoutePaths } from '@/router/route_paths';
+import { OssUtil } from '@/utils/oss_util';
+import { SpDataUtil } from '@/utils/sp_util';
+import { toast } from '@/utils/toast';
+import { globalStore } from './global_store';
+import { homeStore } from './home_store';
+import { userInfoStore } from './user_info_store';
+
+export enum SyncStatus {
+  /** No login running, or the last one failed or was logged out. */
+  unSynchronized = 'unSynchronized',
+  /** A login has been sent and its synchronisation has not finished. */
+  synchronizing = 'synchronizing',
+  /** The login was accepted and the user's profile synchronised. */
+  synchronized = 'synchronized',
+}
+
+/** Which page asks; a log-out from any page but the login page then shows the login page. */
+export interface PageContext {
+  readonly pageName: string;
+}
+
+export const LOGIN_PAGE_NAME = 'LoginPage';
+
+const refusalTranslations: Readonly<Record<string, string>> = {
+  'password incorrect!': '密码错误',
+  'username or password incorrect!': '用户名或密码错误',
+};
+
+function body(data: unknown): Record<string, unknown> {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+}
+
+export class LoginStore {
+  static readonly TA = 'TA';
+  static readonly FT = 'FT';
+  static readonly qenoadmin = 'qenoadmin';
+  static readonly chanpin = 'chanpin';
+  static readonly EA = 'EA';
+  static readonly QENOTAM = 'QENOTAM';
+  static readonly QENOFAM = 'QENOFAM';
+  static readonly qenoschoolmaster = 'qenoschoolmaster';
+
+  /** 0: none or accepted; 500: the last attempt failed. */
+  loginCode = 0;
+  loggedIn = false;
+  syncStatus: SyncStatus = SyncStatus.unSynchronized;
+  loginInfo: LoginInfo = new LoginInfo();
+  /** A saved login has been restored by `prepareLogin`. */
+  prepared = false;
+  /** The "only show my data" flag sent with the last login. */
+  showMe = false;
+
+  get isLogin(): boolean {
+    return this.loggedIn && this.syncStatus === SyncStatus.synchronized;
+  }
+
+  get isSynchronizing(): boolean {
+    return this.syncStatus === SyncStatus.synchronizing;
+  }
+
+  /** The preference "firstLogin"; absent counts as true. */
+  get firstLogin(): boolean {
+    return SpDataUtil.firstLogin;
+  }
+
+  setSyncStatus(status: SyncStatus): SyncStatus {
+    this.syncStatus = status;
+    return status;
+  }
+
+  /** Starts a login and returns at once; ignored while one is synchronising. Callers poll the fields. */
+  login(context: PageContext | null | undefined, loginId: string, password: string): Promise<void> {
+    if (this.isSynchronizing) return Promise.resolve();
+    this.loginCode = 0;
+    this.syncStatus = SyncStatus.synchronizing;
+    void this._handleLogin(context, loginId, password);
+    return Promise.resolve();
+  }
+
+  /** Finishes as soon as the login's own steps are done (the synchronisation runs on). Tests wait for it. */
+  private _pending: Promise<void> = Promise.resolve();
+  get pending(): Promise<void> {
+    return this._pending;
+  }
+
+  private _handleLogin(context: PageContext | null | undefined, loginId: string, password: string): Promise<void> {
+    const run = async () => {
+      try {
+        this.showMe = SpDataUtil.getShowMe();
+        const response = await HttpController.login(loginId, password, this.showMe);
+        if (!response || response.statusCode !== 200) {
+          this._fail();
+          return;
+        }
+        if (HttpController.isSucceed(response)) {
+          const info = LoginInfo.fromJson(body(response.data).data);
+          const allowed = await this._accepted(context, info, loginId, password);
+          // Upload credentials only for a login the role gate let in.
+          if (allowed) this._loadOssKey();
+          return;
+        }
+        const msg = body(response.data).msg;
+        toast(this._translateRefusal(typeof msg === 'string' ? msg : msg == null ? '' : String(msg)));
+        await this.logout(context);
+      } catch (error) {
+        console.log('login failed', error instanceof Error ? error.message : error);
+        this.loggedIn = false;
+        this._fail();
+      }
+    };
+    this._pending = run();
+    return this._pending;
+  }
+
+  private _fail(): void {
+    this.loginCode = 500;
+    this.syncStatus = SyncStatus.unSynchronized;
+  }
+
+  /** The server's refusal text, in Chinese when the app speaks Chinese. */
+  _translateRefusal(msg: string): string {
+    const locale = globalStore.currentLocale;
+    const country = (locale?.countryCode ?? '').toLowerCase();
+    const chinese = locale?.languageCode === 'zh' && (country === '' || country === 'zh');
+    // The browser build stands in for the phone, so it speaks like one.
+    return chinese ? (refusalTranslations[msg] ?? msg) : msg;
+  }
+
+  /** Answers whether the role gate let the login in. */
+  private async _accepted(
+    context: PageContext | null | undefined,
+    info: LoginInfo,
+    loginId: string,
+    password: string,
+  ): Promise<boolean> {
+    info.loginId = loginId;
+    info.password = password;
+    this.loginInfo = info;
+    SpDataUtil.saveLoginInfo(info);
+    void SpDataUtil.saveLoginParams(loginId, password);
+    BaseConfig.httpBase.addToken(info.token ?? '');
+    this.loggedIn = true;
+    if (this.firstLogin) {
+      this._initDatabase(info.id ?? '').catch((e: unknown) => CrashReport.report(e, 'first login database'));
+    }
+    if (!this._rolesAllowed()) {
+      toast('无权限');
+      await this.logout(context);
+      return false;
+    }
+    ApplicationEvent.event.fire(new LoginSuccessEvent());
+    void this._syncData();
+    return true;
+  }
+
+  private _rolesAllowed(): boolean {
+    for (const code of this.rolesCode) {
+      if (code === LoginStore.TA || code === LoginStore.FT || code === LoginStore.EA) return true;
+      const lower = code.toLowerCase();
+      if (lower === LoginStore.qenoschoolmaster || lower === LoginStore.qenoadmin || lower === LoginStore.chanpin) {
+        return true;
+      }
+    }
+    return false;
+  }
+
+  private _loadOssKey(): void {
+    HttpController.getOssKey().then(
+      (response) => {
+        if (response.statusCode === 200) {
+          console.log('oss-key-ok');
+          OssUtil.init(body(body(response.data).data));
+        } else {
+          console.log('oss-key-fail');
+        }
+      },
+      (error: unknown) => {
+        console.log('oss-key-fail');
+        CrashReport.report(error, 'upload credentials');
+      },
+    );
+  }
+
+  /** Resolves when the synchronisation has ended (either way); tests wait for it. */
+  private _syncing: Promise<void> = Promise.resolve();
+  get syncing(): Promise<void> {
+    return this._syncing;
+  }
+
+  private _syncData(): Promise<void> {
+    this._syncing = (async () => {
+      try {
+        if (await userInfoStore.getUserInfo()) SpDataUtil.saveUserInfo(userInfoStore.userInfo!);
+      } catch (error) {
+        // A failed profile request ends the login as a failure, so the screens that poll stop waiting.
+        console.log('profile synchronisation failed', error instanceof Error ? error.message : error);
+        this.loggedIn = false;
+        this._fail();
+        return;
+      }
+      this._loadData();
+      this.syncStatus = SyncStatus.synchronized;
+      SpDataUtil.setFirstLogin(false);
+      SpDataUtil.setDatabaseVersion(AppConstants.appConfig.databaseVersion);
+    })();
+    return this._syncing;
+  }
+
+  /** Loads the saved login and profile records into the stores. A saved record that cannot be read throws. */
+  private _loadData(): boolean {
+    this.loginInfo = SpDataUtil.getLoginInfo() ?? new LoginInfo();
+    userInfoStore.setUserInfo(SpDataUtil.getUserInfo());
+    return true;
+  }
+
+  private _initDatabase(userId: string): Promise<void> {
+    return new DBHelper().initDatabase(userId);
+  }
+
+  /** Restores a saved login at start-up: the saved user's database and records. Fails when they cannot be read. */
+  async prepareLogin(): Promise<boolean> {
+    if (this.firstLogin || this.prepared) return true;
+    await this._initDatabase(SpDataUtil.userId);
+    this.prepared = this._loadData();
+    return this.prepared;
+  }
+
+  /**
+   * Ends the login: the SDK's log-out, the database closed, the home tabs and the login data forgotten, and
+   * the login page shown when asked from another page. A step that fails is reported and the rest still run.
+   */
+  async logout(context?: PageContext | null): Promise<void> {
+    try {
+      const sdk = HaldenSdk.instance;
+      await sdk.logout();
+      if (sdk.lastLogoutError != null) CrashReport.report(sdk.lastLogoutError, 'logout: sdk');
+    } catch (error) {
+      CrashReport.report(error, 'logout: sdk');
+    }
+    try {
+      await new DBHelper().close();
+    } catch (error) {
+      CrashReport.report(error, 'logout: database');
+    }
+    try {
+      homeStore.dispose();
+    } catch (error) {
+      CrashReport.report(error, 'logout: home');
+    }
+    this.clearLoginData();
+    if (context && context.pageName !== LOGIN_PAGE_NAME) {
+      Routes.navigateTo(RoutePaths.loginPage, null, true).catch((e: unknown) => CrashReport.report(e, 'logout: navigation'));
+    }
+  }
+
+  /** Forgets the login in the store and the preferences; the saved login id and password stay. */
+  clearLoginData(): void {
+    this.loginCode = 0;
+    this.loggedIn = false;
+    this.syncStatus = SyncStatus.unSynchronized;
+    this.loginInfo = new LoginInfo();
+    SpDataUtil.setFirstLogin(true);
+    SpDataUtil.clearLoginInfo();
+    SpDataUtil.clearUserInfo();
+  }
+
+  /** The login record's role codes in order, the two alias codes rewritten in the records themselves. */
+  get rolesCode(): string[] {
+    const codes: string[] = [];
+    for (const role of this.loginInfo?.roles ?? []) {
+      if (!role || role.code == null) continue;
+      if (role.code === LoginStore.QENOTAM) role.code = LoginStore.TA;
+      else if (role.code === LoginStore.QENOFAM) role.code = LoginStore.FT;
+      codes.push(role.code);
+    }
+    return codes;
+  }
+
+  get isQenoschoolmaster(): boolean {
+    return this.rolesCode.includes(LoginStore.qenoschoolmaster);
+  }
+
+  private _isCurrent(code: string): boolean {
+    const codes = this.rolesCode;
+    if (codes.length === 0) return false;
+    if (codes.length === 1) return codes.includes(code);
+    return codes.includes(code) && this.showMe;
+  }
+
+  get isFT(): boolean {
+    return this.isQenoschoolmaster || this._isCurrent(LoginStore.FT);
+  }
+
+  get isTA(): boolean {
+    return this.isQenoschoolmaster || this._isCurrent(LoginStore.TA);
+  }
+}
+
+export const loginStore = new LoginStore();

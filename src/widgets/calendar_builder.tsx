@@ -1,0 +1,191 @@
+// CalendarBuilder: what the calendar view leaves to the app: the weekday header, the row height and each day
+// cell (today's mark, the selected day's background, greyed days of other months, and the badge: a book in the
+// colour of the day's overall lesson state with the number of lessons on it).
+import type { ReactNode } from 'react';
+import { getSp, getWp } from '@/base_plugin/screen_util';
+import { S } from '@/generated/l10n';
+import type { CalendarLessonInfo } from '@/models/calendar_lesson_info';
+import { DictUtil, type DictEntry } from '@/utils/dict_util';
+import { AssetImage } from './asset_image';
+
+/** What the calendar view reports about a day; a day can carry several. */
+export enum DayKind {
+  normal = 'normal',
+  today = 'today',
+  selected = 'selected',
+  disabled = 'disabled',
+  otherMonth = 'otherMonth',
+}
+
+export const dayColors = {
+  grey: '#BDBDBD',
+  dark: '#2B2B2B',
+  white: '#FFFFFF',
+  pale: '#F3F4FA',
+  todayRed: '#CA4C53',
+} as const;
+
+export interface DayCellLook {
+  numberColor: string;
+  /** The whole cell's background, or none. */
+  cellBackground: string | null;
+  /** The filled circle behind the number, or none. */
+  circle: string | null;
+}
+
+/** The look of a day cell. Kinds are tested in a fixed order, each one that holds replacing what came before. */
+export function dayCellLook(kinds: ReadonlySet<DayKind>): DayCellLook {
+  let look: DayCellLook = { numberColor: dayColors.dark, cellBackground: null, circle: null };
+  if (kinds.has(DayKind.otherMonth) || kinds.has(DayKind.disabled)) {
+    look = { numberColor: dayColors.grey, cellBackground: null, circle: null };
+  }
+  if (kinds.has(DayKind.normal)) look = { numberColor: dayColors.dark, cellBackground: null, circle: null };
+  if (kinds.has(DayKind.selected)) look = { numberColor: dayColors.dark, cellBackground: dayColors.pale, circle: null };
+  if (kinds.has(DayKind.today)) {
+    look = {
+      numberColor: dayColors.white,
+      cellBackground: kinds.has(DayKind.selected) ? dayColors.pale : null,
+      circle: dayColors.todayRed,
+    };
+  }
+  return look;
+}
+
+export type LessonLike = Pick<CalendarLessonInfo, 'studyState'>;
+
+/** The lessons of each day, keyed by the day's local midnight in milliseconds. */
+export type LessonsByDay<T extends LessonLike = CalendarLessonInfo> = ReadonlyMap<number, readonly T[]>;
+
+function midnight(date: Date): number {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+}
+
+/** The calendar-status entry of a day: all taken, all not taken, all cancelled, or mixed. */
+export function getLessonStatus(lessons: readonly LessonLike[]): DictEntry | undefined {
+  let finished = 0;
+  let absence = 0;
+  let cancelled = 0;
+  for (const l of lessons) {
+    if (l.studyState === DictUtil.lessonStatusByFinished) finished++;
+    else if (l.studyState === DictUtil.lessonStatusByAbsence) absence++;
+    else if (l.studyState === DictUtil.lessonStatusByCancel) cancelled++;
+  }
+  let value = '';
+  if (finished === lessons.length) value = DictUtil.lessonStatusByFinished;
+  else if (absence === lessons.length) value = DictUtil.lessonStatusByAbsence;
+  else if (cancelled === lessons.length) value = DictUtil.lessonStatusByCancel;
+  return DictUtil.getDicListByValue(DictUtil.calendarStatusKey, value);
+}
+
+export class CalendarBuilder<T extends LessonLike = CalendarLessonInfo> {
+  /** Sunday first, in the language of the moment the builder is made. */
+  readonly weekdayNames: readonly string[];
+
+  constructor(readonly lessonsByDay: LessonsByDay<T>) {
+    const s = S.current;
+    this.weekdayNames = [s.sun, s.mon, s.tue, s.wed, s.thu, s.fri, s.sat];
+  }
+
+  /** Height of one calendar row. */
+  get childHeight(): number {
+    return getWp(43);
+  }
+
+  buildWeekListWidget(): ReactNode {
+    return (
+      <div data-testid="calendar-weekdays" style={{ display: 'flex', height: getWp(20) }}>
+        {this.weekdayNames.map((name, i) => (
+          <div
+            key={i}
+            style={{
+              flex: 1,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontWeight: 'bold',
+              color: '#8B8B8D',
+              fontSize: getSp(12),
+            }}
+          >
+            {name}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  getLessonStatus(lessons: readonly T[]): DictEntry | undefined {
+    return getLessonStatus(lessons);
+  }
+
+  buildDateTime(_context: unknown, date: Date, kinds: ReadonlySet<DayKind>): ReactNode {
+    const look = dayCellLook(kinds);
+    const lessons = this.lessonsByDay.get(midnight(date));
+    const circle = getWp(20);
+    return (
+      <div
+        data-testid="calendar-day"
+        data-day={`${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`}
+        data-kinds={[...kinds].sort().join(' ')}
+        style={{
+          height: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          backgroundColor: look.cellBackground ?? undefined,
+          borderRadius: look.cellBackground ? getWp(32) : undefined,
+        }}
+      >
+        <div
+          data-testid="calendar-day-number"
+          style={{
+            width: circle,
+            height: circle,
+            lineHeight: `${circle}px`,
+            borderRadius: '50%',
+            textAlign: 'center',
+            backgroundColor: look.circle ?? undefined,
+            color: look.numberColor,
+            fontSize: getSp(13),
+            flexShrink: 0,
+          }}
+        >
+          {date.getDate()}
+        </div>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {this._buildLessonNumber(lessons)}
+        </div>
+      </div>
+    );
+  }
+
+  _buildLessonNumber(lessons: readonly T[] | null | undefined): ReactNode {
+    if (!lessons || lessons.length === 0) return <span data-testid="calendar-badge-none" />;
+    const entry = this.getLessonStatus(lessons);
+    const width = getWp(22);
+    return (
+      <div data-testid="calendar-badge" data-state={entry?.value ?? ''} style={{ position: 'relative', width, height: width }}>
+        {entry?.image ? <AssetImage name={entry.image} width={width} height={width} fit="contain" /> : null}
+        <span
+          data-testid="calendar-badge-count"
+          style={{
+            position: 'absolute',
+            right: -getWp(2),
+            top: 0,
+            bottom: 0,
+            display: 'flex',
+            alignItems: 'center',
+            color: '#FFFFFF',
+            fontSize: getSp(9),
+            fontWeight: 'bold',
+            lineHeight: 1,
+            paddingRight: getWp(3),
+          }}
+        >
+          {lessons.length}
+        </span>
+      </div>
+    );
+  }
+}
