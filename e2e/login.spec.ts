@@ -77,6 +77,18 @@ test('first start asks for consent; "同意" is remembered after a reload', asyn
   expect(errors).toEqual([]);
 });
 
+test('the dialog\'s agreement link opens the web view above it; coming back finds it still waiting', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('privacy-dialog').getByText('《服务协议》').click();
+  await expect(page).toHaveURL(/\/webview\?url=/);
+  await expect(page.getByTestId('placeholder-route')).toHaveText('/webview');
+  await shot(page, 'login-consent-webview');
+  await page.goBack();
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible();
+  await page.getByTestId('privacy-agree').click();
+  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+});
+
 test('declining the consent in the browser blocks the app and asks again at the next start', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('privacy-decline').click();
@@ -134,6 +146,7 @@ test('a user without an allowed role sees "无权限" and stays on the login pag
 });
 
 test('the language button turns every text of the page', async ({ page }) => {
+  const errors = watchConsole(page);
   await openLogin(page);
   const card = page.getByTestId('login-card');
   const texts = {
@@ -161,6 +174,7 @@ test('the language button turns every text of the page', async ({ page }) => {
   await shot(page, 'login-zh');
   await page.getByTestId('switch-language').click();
   await check('en');
+  expect(errors).toEqual([]);
 });
 
 test('29 taps on the header do nothing; the 30th opens the developer page', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app.ts';
+import { buildServer, matchesFilter } from './app.ts';
 
 describe('stand-in test paths', () => {
   let app: FastifyInstance;
@@ -52,5 +52,17 @@ describe('stand-in reset and store switches', () => {
     const r = await app.inject({ method: url === '/oss' ? 'POST' : 'GET', url });
     expect(r.statusCode).toBe(status);
     await app.inject({ method: 'POST', url: '/__test/switch', payload: {} });
+  });
+});
+
+describe('path filters', () => {
+  it.each([
+    ['/api/v1/erp_user_info/get', '/erp_user_info/get$', true],
+    ['/api/v1/erp_user_info/get_sign', '/erp_user_info/get$', false],
+    ['/api/v1/school_app_class_schedule_page/page?time=202701', '/page$', true],
+    ['/api/v1/erp_user_info/get_sign', '/erp_user_info/get', true],
+    ['/api/v1/school_message/page?choice=1', 'choice=1', true],
+  ])('%s against %s: %s', (url, filter, hit) => {
+    expect(matchesFilter(url, filter)).toBe(hit);
   });
 });

@@ -1,8 +1,7 @@
 // The stand-in of the REST server, the object store and the file host.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import type { FastifyRequest } from 'fastify';
 import { ServerState, defaultSwitches, type LoggedRequest, type Switches } from './state.ts';
 import { registerRoutes } from './routes/index.ts';
 
@@ -21,6 +20,15 @@ export function maskSecrets(body: unknown): unknown {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(rec)) out[k] = SECRET_KEYS.has(k) && typeof v === 'string' ? '******' : v;
   return out;
+}
+
+/** A switch's path filter: a text the address contains, or, ending in "$", the end of the path before any query. */
+export function matchesFilter(url: string, filter: string): boolean {
+  if (filter.endsWith('$')) {
+    const q = url.indexOf('?');
+    return (q >= 0 ? url.slice(0, q) : url).endsWith(filter.slice(0, -1));
+  }
+  return url.includes(filter);
 }
 
 export interface StandInOptions {
@@ -63,14 +71,13 @@ export async function buildServer(opts: StandInOptions = {}): Promise<{ app: Fas
     logEntries.set(req, entry);
   });
 
-  // Failure switches.
-  // The object store and the file host are switched only when the path filter names them.
+  // Failure switches. The object store and the file host are switched only when the path filter names them.
   app.addHook('preHandler', async (req, reply) => {
     const s = state.switches;
     const api = req.url.startsWith(API_PREFIX);
-    const store = (req.url.startsWith('/oss') || req.url.startsWith('/files/')) && s.pathFilter !== '' && req.url.includes(s.pathFilter);
+    const store = (req.url.startsWith('/oss') || req.url.startsWith('/files/')) && s.pathFilter !== '' && matchesFilter(req.url, s.pathFilter);
     if (!api && !store) return;
-    if (s.pathFilter && !req.url.includes(s.pathFilter)) return;
+    if (s.pathFilter && !matchesFilter(req.url, s.pathFilter)) return;
     if (s.delayMs > 0) await new Promise((r) => setTimeout(r, s.delayMs));
     if (s.http401) return reply.code(401).send({ code: 401, msg: 'Unauthorized' });
     if (s.code401) return reply.send({ code: 401, msg: 'token expired' });

@@ -434,7 +434,7 @@ function seedDocuments(d: Db, school: { feedbackTexts: string[]; homeworkTexts: 
         lastUpdate: at(30),
       });
     }
-    if (k % 2 === 1) {
+    if (k % 4 !== 2) {
       const [require, content] = school.homeworkTexts[k % school.homeworkTexts.length];
       const state = [54, 57, 58][k % 3];
       const task: TaskDoc = {

@@ -174,5 +174,5 @@ export function seedMedia(): Map<string, MediaFile> {
 export const MEDIA_DURATION: Record<string, number> = {
   'demo/voice_note_0.wav': 1600,
   'demo/voice_note_1.wav': 2400,
-  'demo/class_clip.mp4': 2000,
+  'demo/class_clip.mp4': 2170,
 };

@@ -25,7 +25,10 @@ export interface Switches {
   emptyBody: boolean;
   nonMapBody: boolean;
   htmlBody: boolean;
-  /** Only requests whose path contains this text are affected; empty means every API path. */
+  /**
+   * Only requests whose address contains this text are affected; empty means every API path. A filter ending in
+   * "$" must end the path instead ("/erp_user_info/get$" leaves "/erp_user_info/get_sign" alone).
+   */
   pathFilter: string;
   /** What the version check answers: no newer version, an optional update, or a forced one. */
   version: 'none' | 'optional' | 'forced';

@@ -8,6 +8,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
 import { BaseConfig } from '@/base_plugin/config/base_config';
 import { CrashReport } from '@/base_plugin/analysis/crash_report';
 import { ApplicationEvent } from '@/event/application_event';

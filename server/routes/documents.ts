@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerState } from '../state.ts';
 import { API_PREFIX } from '../app.ts';
-import { caller, writer } from '../auth.ts';
+import { caller, writer, type RoleGroup } from '../auth.ts';
 import { db, fileUrl, fmt, newId, type Db, type FileEntry, type Lesson } from '../db.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
 import { feedbackJson, fileJson, taskJson } from '../views.ts';
@@ -10,6 +10,8 @@ import { findLesson, isEnvelope, school } from './lessons.ts';
 
 type Body = Record<string, any>;
 const isInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
+/** Lesson documents are written by teachers, advisors and school masters; audits by advisors and school masters. */
+const STAFF: RoleGroup[] = ['FT', 'TA', 'MASTER'];
 
 /**
  * The "file_list" of a submit as the server keeps it: each address followed by "," and the file's name,
@@ -98,7 +100,7 @@ export async function documentRoutes(app: FastifyInstance, state: ServerState) {
 
   const files = (b: Body) => readFileList(b.file_list);
 
-  write('school_app_class_schedule_ta/add_content', ['TA', 'FT', 'MASTER'], (b, l, d) => {
+  write('school_app_class_schedule_ta/add_content', STAFF, (b, l, d) => {
     const f = files(b);
     if (!f) return fail(400, 'file_list is malformed');
     if (typeof b.content !== 'string' || !b.content.trim()) return fail(400, 'content is required');
@@ -107,7 +109,7 @@ export async function documentRoutes(app: FastifyInstance, state: ServerState) {
     return ok(id, 'added');
   });
 
-  write('school_app_class_schedule_ta/update_content', ['TA', 'FT', 'MASTER'], (b, l, d) => {
+  write('school_app_class_schedule_ta/update_content', STAFF, (b, l, d) => {
     const c = d.contents.find((x) => x.id === String(b.id) && x.csId === l.id);
     if (!c) return fail(404, 'content entry not found');
     const f = files(b);
@@ -118,7 +120,7 @@ export async function documentRoutes(app: FastifyInstance, state: ServerState) {
     return ok(c.id, 'modified');
   });
 
-  write('school_app_class_schedule_ta/add_content_file', ['TA', 'MASTER'], (b, l, d) => {
+  write('school_app_class_schedule_ta/add_content_file', STAFF, (b, l, d) => {
     const f = files(b);
     if (!f || f.length === 0) return fail(400, 'file_list needs at least one file');
     const pupils = readPupils(l, b.cs_stu_list);
@@ -128,7 +130,7 @@ export async function documentRoutes(app: FastifyInstance, state: ServerState) {
     return ok(id, 'added');
   });
 
-  write('school_app_class_schedule_ta/update_content_file', ['TA', 'MASTER'], (b, l, d) => {
+  write('school_app_class_schedule_ta/update_content_file', STAFF, (b, l, d) => {
     const r = d.records.find((x) => x.id === String(b.file_id) && x.csId === l.id);
     if (!r) return fail(404, 'record not found');
     const f = files(b);
@@ -139,7 +141,7 @@ export async function documentRoutes(app: FastifyInstance, state: ServerState) {
     return ok(r.id, 'modified');
   });
 
-  write('school_app_class_schedule_ft/add_feedback', ['FT', 'MASTER'], (b, l, d) => {
+  write('school_app_class_schedule_ft/add_feedback', STAFF, (b, l, d) => {
     const f = files(b);
     if (!f) return fail(400, 'file_list is malformed');
     if (typeof b.content !== 'string' || !b.content.trim()) return fail(400, 'content is required');
@@ -169,10 +171,10 @@ export async function documentRoutes(app: FastifyInstance, state: ServerState) {
     else Object.assign(fb, { checkState: 54, checkUser: null, checkTime: null });
     return ok(fb.id, audit ? 'audited' : 'modified');
   };
-  write('school_app_class_schedule_ft/update_feedback', ['FT', 'MASTER'], (b, l, d, who) => editFeedback(b, l, d, who, false));
+  write('school_app_class_schedule_ft/update_feedback', STAFF, (b, l, d, who) => editFeedback(b, l, d, who, false));
   write('school_app_class_schedule_ta/check_feedback', ['TA', 'MASTER'], (b, l, d, who) => editFeedback(b, l, d, who, true));
 
-  write('school_app_class_schedule_ft/add_task', ['FT', 'MASTER'], (b, l, d) => {
+  write('school_app_class_schedule_ft/add_task', STAFF, (b, l, d) => {
     const f = files(b);
     if (!f) return fail(400, 'file_list is malformed');
     if (typeof b.require !== 'string' || !b.require.trim()) return fail(400, 'require is required');
@@ -201,7 +203,7 @@ export async function documentRoutes(app: FastifyInstance, state: ServerState) {
     else Object.assign(t, { checkState: 54, checkUser: null, checkTime: null });
     return ok(t.id, audit ? 'audited' : 'modified');
   };
-  write('school_app_class_schedule_ft/update_task', ['FT', 'MASTER'], (b, l, d, who) => editTask(b, l, d, who, false));
+  write('school_app_class_schedule_ft/update_task', STAFF, (b, l, d, who) => editTask(b, l, d, who, false));
   write('school_app_class_schedule_ta/check_task', ['TA', 'MASTER'], (b, l, d, who) => editTask(b, l, d, who, true));
 
   /** A teacher's correction of one pupil's answer; its audit also sets the state. */
@@ -221,7 +223,7 @@ export async function documentRoutes(app: FastifyInstance, state: ServerState) {
     else Object.assign(c, { checkState: 56, pgbtgReason: null });
     return ok(c.id, audit ? 'audited' : 'corrected');
   };
-  write('school_app_class_schedule_ft/tea_task_finish', ['FT', 'MASTER'], (b, l, d) => correct(b, l, d, false));
+  write('school_app_class_schedule_ft/tea_task_finish', STAFF, (b, l, d) => correct(b, l, d, false));
   write('school_app_class_schedule_ta/check_taskfinsh', ['TA', 'MASTER'], (b, l, d) => correct(b, l, d, true));
 
   // Best-pick files already stored for these pupils in this text book unit.
@@ -347,7 +349,7 @@ export async function documentRoutes(app: FastifyInstance, state: ServerState) {
   });
 
   app.post(`${P}/school_app_cmp/put_feedback`, async (req, reply) => {
-    const a = writer(state, req, reply, ['FT', 'TA', 'MASTER']);
+    const a = writer(state, req, reply, STAFF);
     if (!a) return reply;
     const b = (req.body ?? {}) as Body;
     if (!isInt(b.plan_id)) return fail(400, 'plan_id must be an integer');

@@ -44,12 +44,12 @@ describe('paged lists', () => {
 });
 
 describe('writes show in later reads', () => {
-  it('a notice published by an advisor leads the list; a foreign teacher may not publish', async () => {
+  it('a notice published by an advisor leads the list; an administrator may not publish', async () => {
     const ta = await tokenOf('ta01');
     const classes = (await get('/school_message/get_class_list', ta)).data;
     expect(classes.length).toBe(3);
     const body = { message_target: [classes[0].id], message_type: 1, message_title: 'Sports day', message_content: 'Bring trainers.' };
-    expect((await post('/school_message/add', await tokenOf('ft01'), body)).code).toBe(403);
+    expect((await post('/school_message/add', await tokenOf('admin01'), body)).code).toBe(403);
     expect((await post('/school_message/add', ta, body)).code).toBe(200);
     const first = (await get('/school_message/page?choice=1&page=1&rows=10', ta)).data;
     expect(first.totalSize).toBe(24);
@@ -100,7 +100,7 @@ describe('writes show in later reads', () => {
     const detail = (await get(`/school_app_class_schedule_page/get_kq_stu?cs_id=${lesson.id}`, ft)).data;
     const css = detail.stu_state.filter((s: { css_id: string }) => s.css_id).map((s: { css_id: string }) => s.css_id);
     const body = { cs_id: lesson.id, file_list: [{ url: 'http://localhost:80/files/demo/class_photo_0.png', duration: 0, best_pick: 0 }], require: 'Read page 3', content: '读第三页', cs_stu_list: css };
-    expect((await post('/school_app_class_schedule_ft/add_task', await tokenOf('ta01'), body)).code).toBe(403);
+    expect((await post('/school_app_class_schedule_ft/add_task', await tokenOf('admin01'), body)).code).toBe(403);
     expect((await post('/school_app_class_schedule_ft/add_task', ft, { ...body, cs_stu_list: ['999'] })).code).toBe(400);
     expect((await post('/school_app_class_schedule_ft/add_task', ft, body)).code).toBe(200);
     const tasks = (await get(`/school_app_class_schedule_page/get_task?cs_id=${lesson.id}`, ft)).data;

@@ -35,7 +35,7 @@ export async function messageRoutes(app: FastifyInstance, state: ServerState) {
   });
 
   app.post(`${P}/school_message/add`, async (req, reply) => {
-    const a = writer(state, req, reply, ['TA', 'MASTER']);
+    const a = writer(state, req, reply, ['FT', 'TA', 'MASTER']);
     if (!a) return reply;
     const b = (req.body ?? {}) as Record<string, unknown>;
     const d = db(state);

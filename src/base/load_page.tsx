@@ -21,7 +21,8 @@ export interface LoadPageProps {
   child?: ReactNode;
 }
 
-const surface = { background: '#fff', width: '100%', height: '100%', minHeight: '100%' } as const;
+// Fills what is left of the page: under a header inside an IonPage (a flex column) as well as in a plain box.
+const surface = { background: '#fff', width: '100%', height: '100%', flex: '1 1 0%', minHeight: 0 } as const;
 
 function loadingGIF() {
   return (

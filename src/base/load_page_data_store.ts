@@ -172,7 +172,8 @@ export class LoadPageDataStore<T> {
       this.enablePullUp = enablePullUp;
       const list = page === 1 ? [] : this.list;
       list.push(...items);
-      if (list !== this.list) this.list = list;
+      // Written also when only appended to, so views that read the list alone see the new items too.
+      this.list = list;
       this.loadPageStatus = list.length > 0 ? LoadPageStatus.SUCCESS : LoadPageStatus.NO_DATA;
     } catch (error) {
       this._handleErrorMsg(error, null);

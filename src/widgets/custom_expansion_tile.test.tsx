@@ -52,6 +52,26 @@ describe('CustomExpansionTile', () => {
     expect(tiles.map((t) => t.dataset.expanded)).toEqual(['false', 'true']);
   });
 
+  it('inside a page without its own storage, the page element keeps the state; a new page starts fresh', () => {
+    const keyed = (k: string) => (
+      <CustomExpansionTile title={<span>Header</span>} testId="tile" storageKey={k} initiallyExpanded>
+        <p>Body text</p>
+      </CustomExpansionTile>
+    );
+    const page = (show: boolean, pageKey: string) => (
+      <div className="ion-page" key={pageKey}>
+        {show ? keyed('Attendance') : null}
+      </div>
+    );
+    const { rerender } = render(page(true, 'p1'));
+    fireEvent.click(screen.getByRole('button', { name: /Header/ }));
+    rerender(page(false, 'p1'));
+    rerender(page(true, 'p1'));
+    expect(screen.getByTestId('tile').dataset.expanded).toBe('false');
+    rerender(page(true, 'p2'));
+    expect(screen.getByTestId('tile').dataset.expanded).toBe('true');
+  });
+
   it('without page storage a rebuilt tile starts from its initial state', () => {
     const { rerender } = render(tile({ initiallyExpanded: true }));
     fireEvent.click(screen.getByRole('button', { name: /Header/ }));

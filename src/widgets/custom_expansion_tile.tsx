@@ -1,9 +1,9 @@
 // A header row with a turning arrow over a body that grows and shrinks; its open flag is kept in the
 // page storage, so a tile scrolled out of a list and back comes back as it was left.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronUp } from 'ionicons/icons';
-import { usePageStorageSlot } from './page_storage';
+import { pageStorageFor, usePageStorageSlot, type PageStorageBucket } from './page_storage';
 
 export const expansionDurationMs = 200;
 
@@ -47,6 +47,22 @@ export function CustomExpansionTile({
   const [bodyBuilt, setBodyBuilt] = useState(startOpen);
   const [factorOpen, setFactorOpen] = useState(startOpen);
   const animated = useRef(false);
+  const root = useRef<HTMLDivElement>(null);
+  const pageBucket = useRef<PageStorageBucket | null>(bucket);
+
+  // Without a storage given by the page, use the one of the page element the tile stands in; read it
+  // before the first paint so that a restored tile does not flash or animate.
+  useLayoutEffect(() => {
+    if (pageBucket.current || !identifier) return;
+    pageBucket.current = pageStorageFor(root.current);
+    const stored = pageBucket.current?.readState(identifier);
+    if (typeof stored === 'boolean' && stored !== startOpen) {
+      setExpanded(stored);
+      setBodyBuilt(stored);
+      setFactorOpen(stored);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     animated.current = true;
@@ -67,12 +83,12 @@ export function CustomExpansionTile({
     setExpanded(next);
     if (next) setBodyBuilt(true);
     else setFactorOpen(false);
-    if (bucket && identifier) bucket.writeState(identifier, next);
+    if (pageBucket.current && identifier) pageBucket.current.writeState(identifier, next);
   };
 
   const transition = animated.current ? `${expansionDurationMs}ms ease-in` : 'none';
   return (
-    <div data-testid={testId} data-expanded={isExpanded ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column' }}>
+    <div ref={root} data-testid={testId} data-expanded={isExpanded ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column' }}>
       <div
         role="button"
         tabIndex={0}

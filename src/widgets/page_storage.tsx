@@ -41,3 +41,18 @@ export function usePageStorageSlot(ownKey?: string): { bucket: PageStorageBucket
   const parts = ownKey != null ? [...path, ownKey] : [...path];
   return { bucket, identifier: parts.length > 0 ? parts.join('/') : null };
 }
+
+// Pages that do not provide a storage of their own get one per page element, released with the page.
+const pageBuckets = new WeakMap<Element, PageStorageBucket>();
+
+/** The storage of the page that holds `element`; null outside a page. */
+export function pageStorageFor(element: Element | null): PageStorageBucket | null {
+  const page = element?.closest('.ion-page');
+  if (!page) return null;
+  let bucket = pageBuckets.get(page);
+  if (!bucket) {
+    bucket = new PageStorageBucket();
+    pageBuckets.set(page, bucket);
+  }
+  return bucket;
+}

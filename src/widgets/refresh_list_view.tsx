@@ -16,11 +16,10 @@ import {
   IonIcon,
   IonInfiniteScroll,
   IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { alertCircleOutline, arrowDown, arrowUp } from 'ionicons/icons';
+import { alertCircleOutline, arrowDown, arrowUp, checkmarkOutline, refreshOutline } from 'ionicons/icons';
 import { S } from '@/generated/l10n';
 import { getHp, getSp } from '@/base_plugin/screen_util';
 
@@ -240,6 +239,10 @@ export function RefreshListView({
   useEffect(() => {
     const el = refresherRef.current;
     if (!el) return;
+    // Set as properties, the form Ionic reads whatever the React wrapper does with props.
+    el.pullMin = getHp(50);
+    el.pullMax = getHp(50) + 60;
+    el.closeDuration = '280ms';
     const onR = (e: Event) => handlers.current.handleRefresh(e as CustomEvent<RefresherEventDetail>);
     const onP = (e: Event) => handlers.current.handlePull(e as CustomEvent);
     el.addEventListener('ionRefresh', onR);
@@ -260,23 +263,28 @@ export function RefreshListView({
   const headerText =
     header === 'canRefresh' ? t.canRefresh : header === 'completed' ? t.completed : header === 'failed' ? t.failed : header === 'refreshing' ? t.refreshing : t.idle;
   const textStyle = { color: '#888888', fontSize: getSp(12) };
+  const headerIcon: Record<Exclude<HeaderState, 'refreshing'>, string> = {
+    idle: arrowDown,
+    canRefresh: refreshOutline,
+    completed: checkmarkOutline,
+    failed: alertCircleOutline,
+  };
 
   return (
     <IonContent className={[showScrollbar ? '' : 'refresh-list-no-scrollbar', className ?? ''].join(' ').trim() || undefined} data-testid="refresh-list">
       {onRefresh ? (
-        <IonRefresher
-          slot="fixed"
-          data-testid="refresh-header"
-          pullMin={getHp(50)}
-          closeDuration="280ms"
-          ref={refresherRef}
-        >
-          <IonRefresherContent
-            pullingIcon={arrowDown}
-            pullingText={header === 'canRefresh' ? t.canRefresh : t.idle}
-            refreshingSpinner={header === 'refreshing' ? 'lines' : null}
-            refreshingText={headerText}
-          />
+        <IonRefresher slot="fixed" data-testid="refresh-header" ref={refresherRef}>
+          <div
+            data-testid="refresh-header-content"
+            style={{ height: getHp(50), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 15, ...textStyle }}
+          >
+            {header === 'refreshing' ? (
+              <IonSpinner name="lines-small" style={{ color: '#888888' }} />
+            ) : (
+              <IonIcon icon={headerIcon[header]} style={{ color: '#888888' }} />
+            )}
+            <span>{headerText}</span>
+          </div>
         </IonRefresher>
       ) : null}
       {children ?? child}

@@ -13,7 +13,7 @@ export function asset(path: string): string {
 /** Places its child 50% across and 40% down the area it fills (the child's own 40% point on the area's). */
 export function StatePlacement({ children, testId, onClick, style }: { children: ReactNode; testId?: string; onClick?: () => void; style?: CSSProperties }) {
   return (
-    <div data-testid={testId} onClick={onClick} style={{ position: 'relative', width: '100%', height: '100%', minHeight: '100%', ...style }}>
+    <div data-testid={testId} onClick={onClick} style={{ position: 'relative', width: '100%', height: '100%', flex: '1 1 0%', minHeight: 0, ...style }}>
       <div
         style={{
           position: 'absolute',

@@ -19,7 +19,7 @@ export interface PresenterStateViews {
 export class DefaultPresenterViews implements PresenterStateViews {
   constructor(private readonly presenter: BasePresenter<any>) {}
   private frame(node: ReactNode) {
-    return <div style={{ width: '100%', height: '100%', minHeight: '100%', background: '#fff' }}>{node}</div>;
+    return <div style={{ width: '100%', height: '100%', flex: '1 1 0%', minHeight: 0, position: 'relative', background: '#fff' }}>{node}</div>;
   }
   buildLoadingWidget() {
     return this.frame(this.presenter.pageManager.buildLoadingWidget());

@@ -150,7 +150,7 @@ export const LoginPage = observer(function LoginPage() {
     if (mounted.current) setConsentRefused(true);
   }
 
-  const checkForLogin = () => {
+  const _checkForLogin = () => {
     if (loginStore.isLogin) {
       stopPolling();
       Utils.hideDialogUtil(dialogContext, { tag: dialogTag });
@@ -165,7 +165,7 @@ export const LoginPage = observer(function LoginPage() {
     }
   };
 
-  const doLogin = ({ showHint = true }: { showHint?: boolean } = {}) => {
+  const _doLogin = ({ showHint = true }: { showHint?: boolean } = {}) => {
     if (!agreementChecked) {
       toast(agreementToast);
       return;
@@ -185,11 +185,11 @@ export const LoginPage = observer(function LoginPage() {
     loginStore.setSyncStatus(SyncStatus.unSynchronized);
     void loginStore.login(pageContext, name, pass);
     stopPolling();
-    pollTimer.current = setInterval(checkForLogin, loginPollIntervalMs);
+    pollTimer.current = setInterval(_checkForLogin, loginPollIntervalMs);
     Utils.showDialogUtil(dialogContext, { tag: dialogTag });
   };
 
-  const changeEnvironment = () => {
+  const _changeEnvironment = () => {
     Utils.hideSoftKey();
     tapCount.current += 1;
     if (tapCount.current === developerTapCount) {
@@ -197,6 +197,9 @@ export const LoginPage = observer(function LoginPage() {
       void Routes.navigateTo(RoutePaths.appDevCenterPage).catch((e: unknown) => console.log('appDevCenterPage', e));
     }
   };
+
+  // The agreement check mark.
+  const onSelectServer = () => setAgreementChecked((v) => !v);
 
   const switchLanguage = () => {
     if (document.activeElement === userNameRef.current) userNameRef.current?.blur();
@@ -228,7 +231,7 @@ export const LoginPage = observer(function LoginPage() {
             name="assets/images/login/login_top_backgroud.png"
             testId="login-header"
             alt="header"
-            onClick={changeEnvironment}
+            onClick={_changeEnvironment}
             style={{ width: '100%', height: 'auto' }}
           />
           <div
@@ -251,7 +254,7 @@ export const LoginPage = observer(function LoginPage() {
           data-testid="login-card"
           style={{
             position: 'relative',
-            margin: `-${getHp(60)}px ${getWp(20)}px 0`,
+            margin: `-${getHp(60)}px ${getWp(16)}px 0`,
             backgroundColor: '#FFFFFF',
             borderRadius: 10,
             boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
@@ -313,7 +316,7 @@ export const LoginPage = observer(function LoginPage() {
               onKeyDown={(e) => {
                 if (e.key === 'Enter') {
                   e.preventDefault();
-                  doLogin({ showHint: false });
+                  _doLogin({ showHint: false });
                 }
               }}
               style={fieldStyle()}
@@ -324,7 +327,7 @@ export const LoginPage = observer(function LoginPage() {
           <button
             type="button"
             data-testid="login-button"
-            onClick={() => doLogin()}
+            onClick={() => _doLogin()}
             style={{
               display: 'block',
               width: '100%',
@@ -343,14 +346,14 @@ export const LoginPage = observer(function LoginPage() {
             {s.logIn}
           </button>
 
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: getHp(16), fontSize: getSp(12), color: '#77808C', flexWrap: 'wrap' }}>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: getHp(16), fontSize: getSp(12), color: '#77808C', whiteSpace: 'nowrap' }}>
             <span
               role="checkbox"
               aria-checked={agreementChecked}
               aria-label="agreement"
               tabIndex={0}
               data-testid="agreement-check"
-              onClick={() => setAgreementChecked((v) => !v)}
+              onClick={onSelectServer}
               style={{ display: 'inline-flex', padding: 4, marginLeft: -4, cursor: 'pointer' }}
             >
               <AssetImage name={`assets/images/login/${agreementChecked ? 'xuanz.png' : 'quan.png'}`} width={getWp(14)} height={getWp(14)} />

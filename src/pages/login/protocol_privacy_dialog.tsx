@@ -55,7 +55,7 @@ export function ProtocolPrivacyDialog({ onAnswer }: { onAnswer: (agreed: boolean
         >
           服务协议和隐私政策
         </div>
-        <div style={{ padding: '0 18px 18px', fontSize: getSp(14), lineHeight: 1.6, color: '#555555', textAlign: 'justify' }}>
+        <div style={{ padding: '0 18px 18px', fontSize: getSp(14), lineHeight: 1.6, color: '#555555', textAlign: 'left' }}>
           mervane将收集你的账号、IMEI、IP地址、MAC地址等信息用于问题跟踪解决，我们将根据
           <Link text="《服务协议》" url={userAgreementUrl} />和<Link text="《隐私权限》" url={privacyPolicyUrl} />
           进行处理和保护。

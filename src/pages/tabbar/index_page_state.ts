@@ -142,11 +142,17 @@ export class IndexPageState {
   async loadData(refresh: boolean): Promise<void> {
     const key = monthKey(this.displayedTime);
     if (this.loadedMonths.get(key) && !refresh) return;
-    if (!refresh) this.deps.showLoading();
+    let boxShown = !refresh;
+    const closeBox = () => {
+      if (!boxShown) return;
+      boxShown = false;
+      this.deps.hideLoading();
+    };
+    if (boxShown) this.deps.showLoading();
     try {
       await this.deps.post(this.deps.request(key), (response) => {
         if (!this.mounted) return;
-        if (!refresh) this.deps.hideLoading();
+        closeBox();
         try {
           if (HttpController.isSucceed(response)) {
             const data = bodyData(response);
@@ -163,7 +169,8 @@ export class IndexPageState {
         this.updateApp();
       });
     } finally {
-      if (!refresh && this.mounted) this.deps.hideLoading();
+      // No answer (a transport error, an unreadable body): the box still goes.
+      closeBox();
     }
   }
 

@@ -6,7 +6,7 @@ let running: Promise<boolean> | null = null;
 
 export function checkUpgradeOnce(context: unknown): Promise<boolean> {
   if (running) return running;
-  if (UpgradeManager.isDialogShowing?.()) return Promise.resolve(false);
+  if (UpgradeManager.isDialogShowing()) return Promise.resolve(false);
   const run = UpgradeManager.checkUpgrade(context).finally(() => {
     if (running === run) running = null;
   });

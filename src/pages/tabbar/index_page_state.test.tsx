@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseWidget } from '@/base/base_widget';
+import { HttpResponse, TransportError, TransportErrorKind, type HttpRequest } from '@/base_plugin/http/http_manager';
+import { ApplicationEvent } from '@/event/application_event';
+import { LoginSuccessEvent, UpdateLessonInfoStatusEvent } from '@/event/events';
+import { IndexPageState, monthKey, type IndexPageDeps } from './index_page_state';
+
+const req = {} as HttpRequest;
+const answer = (data: unknown, code = 200) => new HttpResponse(200, { code, msg: code === 200 ? 'ok' : 'boom', data }, req);
+const lesson = (id: string, start: string, state = '45') => ({ id, study_state: state, start_time: start, end_time: start.replace(/\d\d:\d\d$/, '45:00') });
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+interface Harness {
+  state: IndexPageState;
+  asked: string[];
+  log: string[];
+  replies: Array<(key: string) => Promise<HttpResponse>>;
+  login: { value: boolean };
+}
+
+function harness(opts: { loggedIn?: boolean } = {}): Harness {
+  const asked: string[] = [];
+  const log: string[] = [];
+  const replies: Harness['replies'] = [];
+  const login = { value: opts.loggedIn ?? true };
+  const base = new BaseWidget();
+  const deps: IndexPageDeps = {
+    post: (request, callback) => base.post(request, callback),
+    request: (key) => {
+      asked.push(key);
+      const next = replies.shift();
+      return next ? next(key) : Promise.resolve(answer([]));
+    },
+    showLoading: () => log.push('show'),
+    hideLoading: () => log.push('hide'),
+    checkUpgrade: async () => void log.push('upgrade'),
+    isLogin: () => login.value,
+    now: () => new Date(2027, 0, 15, 10, 0),
+    startLogoFetch: () => log.push('logo'),
+  };
+  const state = new IndexPageState(deps);
+  return { state, asked, log, replies, login };
+}
+
+let current: Harness | null = null;
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  current?.state.dispose();
+  current = null;
+});
+
+const day = (m: number, d: number) => new Date(2027, m - 1, d);
+
+describe('calendar month loading', () => {
+  it('builds the month key from the displayed date', () => {
+    expect(monthKey(new Date(2027, 0, 31))).toBe('202701');
+    expect(monthKey(new Date(2026, 11, 1))).toBe('202612');
+  });
+
+  it('asks a month once behind the loading box; paging back sends nothing; a refresh asks again without the box', async () => {
+    const h = (current = harness());
+    h.replies.push(async () => answer([lesson('1', '2027-01-15 09:00:00', '47'), lesson('2', '2027-01-15 08:00:00', '45')]));
+    h.state.start();
+    h.state.afterFirstFrame();
+    await flush();
+    expect(h.asked).toEqual(['202701']);
+    expect(h.log).toEqual(['logo', 'show', 'hide', 'upgrade']);
+    expect(h.state.lessonsOf(day(1, 15)).map((l) => l.id)).toEqual(['2', '1']);
+
+    h.state.calendarController.nextPage();
+    await flush();
+    h.state.calendarController.previousPage();
+    await flush();
+    expect(h.asked).toEqual(['202701', '202702']);
+
+    h.log.length = 0;
+    await h.state.onRefresh();
+    expect(h.asked).toEqual(['202701', '202702', '202701']);
+    expect(h.log).toEqual(['upgrade']);
+  });
+
+  it.each([
+    ['a code-500 answer', async () => answer(null, 500)],
+    ['a transport error', async () => Promise.reject(new TransportError(TransportErrorKind.connectTimeout, 'timeout'))],
+    ['an answer whose data is no lesson list', async () => answer({ not: 'a list' })],
+    ['a body that is not a map', async () => new HttpResponse(200, '<html>', req)],
+  ])('%s leaves the month to be asked again and closes the box', async (_name, reply) => {
+    const h = (current = harness());
+    h.replies.push(reply);
+    h.state.afterFirstFrame();
+    await flush();
+    expect(h.log.filter((x) => x === 'show').length).toBe(1);
+    expect(h.log.at(-1) === 'hide' || h.log.at(-1) === 'upgrade').toBe(true);
+    expect(h.log).toContain('hide');
+    expect(h.state.loadedMonths.has('202701')).toBe(false);
+    h.state.calendarController.nextPage();
+    await flush();
+    h.state.calendarController.previousPage();
+    await flush();
+    expect(h.asked).toEqual(['202701', '202702', '202701']);
+  });
+
+  it('drops the lessons a refreshed month no longer holds and moves a lesson to its new day only', async () => {
+    const h = (current = harness());
+    h.replies.push(async () => answer([lesson('1', '2027-01-15 09:00:00'), lesson('2', '2027-01-15 10:00:00')]));
+    h.replies.push(async () => answer([lesson('1', '2027-01-16 09:00:00')]));
+    h.state.afterFirstFrame();
+    await flush();
+    await h.state.onRefresh();
+    expect(h.state.lessonsOf(day(1, 15))).toEqual([]);
+    expect(h.state.lessonsOf(day(1, 16)).map((l) => l.id)).toEqual(['1']);
+  });
+
+  it('waits for the login when there is none at the first frame, and paging loads nothing meanwhile', async () => {
+    const h = (current = harness({ loggedIn: false }));
+    h.state.afterFirstFrame();
+    h.state.calendarController.nextPage();
+    await flush();
+    expect(h.asked).toEqual([]);
+    ApplicationEvent.event.fire(new LoginSuccessEvent());
+    await flush();
+    expect(h.asked).toEqual(['202702']);
+    h.state.dispose();
+    ApplicationEvent.event.fire(new LoginSuccessEvent());
+    await flush();
+    expect(h.asked).toEqual(['202702']);
+  });
+
+  it('runs one version check at a time', async () => {
+    const h = (current = harness());
+    let release!: () => void;
+    const checks: number[] = [];
+    (h.state as unknown as { deps: IndexPageDeps }).deps.checkUpgrade = () => {
+      checks.push(1);
+      return new Promise<void>((r) => (release = r));
+    };
+    h.state.updateApp();
+    h.state.updateApp();
+    expect(checks.length).toBe(1);
+    release();
+    await flush();
+    h.state.updateApp();
+    expect(checks.length).toBe(2);
+  });
+});
+
+describe('lesson state change', () => {
+  it('changes the lesson on the selected day only', async () => {
+    const h = (current = harness());
+    h.replies.push(async () =>
+      answer([lesson('1', '2027-01-15 09:00:00', '45'), lesson('2', '2027-01-16 09:00:00', '45')]),
+    );
+    h.state.start();
+    h.state.afterFirstFrame();
+    await flush();
+    ApplicationEvent.event.fire(new UpdateLessonInfoStatusEvent('1', '47'));
+    ApplicationEvent.event.fire(new UpdateLessonInfoStatusEvent('2', '47'));
+    await flush();
+    expect(h.state.lessonsOf(day(1, 15))[0]!.studyState).toBe('47');
+    expect(h.state.lessonsOf(day(1, 16))[0]!.studyState).toBe('45');
+  });
+});

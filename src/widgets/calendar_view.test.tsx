@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { CalendarBuilder } from './calendar_builder';
+import { CalendarController, CalendarFormat, CalendarView, pageDays, shiftPage } from './calendar_view';
+
+const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
+const ymd = (x: Date) => `${x.getFullYear()}-${x.getMonth() + 1}-${x.getDate()}`;
+
+describe('calendar pages', () => {
+  it.each([
+    ['February 2026 (starts on a Sunday, 28 days)', d(2026, 2, 10), 4, '2026-2-1'],
+    ['January 2027 (starts on a Friday)', d(2027, 1, 20), 6, '2026-12-27'],
+    ['May 2027 (31 days from a Saturday)', d(2027, 5, 1), 6, '2027-4-25'],
+    ['June 2027', d(2027, 6, 30), 5, '2027-5-30'],
+  ])('a month page of %s has %i rows from %s', (_name, shown, rows, first) => {
+    const days = pageDays(CalendarFormat.month, shown);
+    expect(days.length).toBe(rows * 7);
+    expect(ymd(days[0]!)).toBe(first);
+  });
+
+  it('a week page is the seven days from the Sunday, across a month end', () => {
+    expect(pageDays(CalendarFormat.week, d(2027, 2, 2)).map(ymd)).toEqual([
+      '2027-1-31', '2027-2-1', '2027-2-2', '2027-2-3', '2027-2-4', '2027-2-5', '2027-2-6',
+    ]);
+  });
+
+  it.each([
+    [CalendarFormat.month, d(2027, 1, 31), 1, '2027-2-1'],
+    [CalendarFormat.month, d(2027, 1, 15), -1, '2026-12-1'],
+    [CalendarFormat.week, d(2027, 1, 27), 1, '2027-1-31'],
+    [CalendarFormat.week, d(2027, 1, 3), -1, '2026-12-27'],
+  ])('%s from %s by %i shows %s', (format, from, delta, expected) => {
+    expect(ymd(shiftPage(format, from, delta))).toBe(expected);
+  });
+});
+
+describe('CalendarController', () => {
+  it('reports each real change once and ignores repeats', () => {
+    const c = new CalendarController(d(2027, 1, 15));
+    const seen = vi.fn();
+    c.addListener(seen);
+    c.setSelectedDay(d(2027, 1, 15));
+    c.setSelectedDay(new Date(2027, 0, 16, 9, 30));
+    c.setDisplayedDate(d(2027, 1, 15));
+    c.nextPage();
+    expect(seen).toHaveBeenCalledTimes(2);
+    expect(ymd(c.selectedDay)).toBe('2027-1-16');
+    expect(c.selectedDay.getHours()).toBe(0);
+    expect(ymd(c.displayedDate)).toBe('2027-2-1');
+  });
+
+  it.each([
+    ['the selected day in the shown month gives its week', d(2027, 1, 20), d(2027, 1, 20), '2027-1-17'],
+    ['a selected day of another month gives the month first week', d(2027, 3, 20), d(2027, 1, 5), '2027-2-28'],
+  ])('month to week: %s', (_name, displayed, selected, weekSunday) => {
+    const c = new CalendarController(selected);
+    c.setDisplayedDate(displayed);
+    c.setFormat(CalendarFormat.week);
+    expect(ymd(c.displayedDate)).toBe(weekSunday);
+  });
+
+  it('week to month shows the selected day month when it is in the week, else the month of the week start', () => {
+    const c = new CalendarController(d(2027, 2, 2));
+    c.setFormat(CalendarFormat.week);
+    expect(ymd(c.displayedDate)).toBe('2027-1-31');
+    c.setFormat(CalendarFormat.month);
+    expect(c.displayedDate.getMonth()).toBe(1);
+    c.setFormat(CalendarFormat.week);
+    c.nextPage();
+    c.nextPage();
+    c.setFormat(CalendarFormat.month);
+    expect(ymd(c.displayedDate)).toBe('2027-2-14');
+  });
+});
+
+describe('CalendarView', () => {
+  afterEach(() => vi.useRealTimers());
+  const builder = new CalendarBuilder(new Map());
+
+  it('selects a tapped day, and a tapped day of the next month also pages there', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const c = new CalendarController(d(2027, 1, 15));
+    const { container } = render(<CalendarView controller={c} builder={builder} />);
+    const current = () => container.querySelector('[data-page="current"]')!;
+    fireEvent.click(current().querySelector('[data-day="2027-01-20"]')!.parentElement!);
+    expect(ymd(c.selectedDay)).toBe('2027-1-20');
+    expect(c.displayedDate.getMonth()).toBe(0);
+    fireEvent.click(current().querySelector('[data-day="2027-02-02"]')!.parentElement!);
+    act(() => void vi.advanceTimersByTime(400));
+    expect(ymd(c.selectedDay)).toBe('2027-2-2');
+    expect(ymd(c.displayedDate)).toBe('2027-2-1');
+    expect(current().querySelector('[data-day="2027-02-02"]')!.getAttribute('data-kinds')).toBe('normal selected');
+  });
+
+  it('pages by the controller after the animation, once per request', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const c = new CalendarController(d(2027, 1, 15));
+    const seen = vi.fn();
+    c.addListener(seen);
+    render(<CalendarView controller={c} builder={builder} />);
+    act(() => c.nextPage(500));
+    expect(seen).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(600));
+    expect(seen).toHaveBeenCalledTimes(1);
+    act(() => c.previousPage(200));
+    act(() => c.previousPage(200));
+    act(() => void vi.advanceTimersByTime(300));
+    expect(ymd(c.displayedDate)).toBe('2026-12-1');
+  });
+});
