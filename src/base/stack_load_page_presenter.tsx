@@ -15,7 +15,7 @@ export class StackLoadPagePresenter implements PresenterStateViews {
 
   private stack(state: ReactNode) {
     return (
-      <div data-testid="stack-load-page" style={{ position: 'relative', width: '100%', height: '100%', minHeight: '100%' }}>
+      <div data-testid="stack-load-page" style={{ position: 'relative', width: '100%', height: '100%', flex: '1 1 0%', minHeight: 0 }}>
         <div style={{ position: 'absolute', inset: 0 }}>{state}</div>
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
           <div style={{ pointerEvents: 'auto', display: 'contents' }}>{this.buildTopWidget()}</div>

@@ -1,6 +1,7 @@
 // First screens, home and the web view. One page per line: the page that replaces a placeholder takes its line.
 import { PlaceholderPage } from '@/pages/placeholder_page';
 import { LoginPage } from '@/pages/login/login_page';
+import { LazyHomePage } from '@/pages/home/home_page_lazy';
 import { IRoutesProvider, RouteArgs as a, type AppRouter } from './routes';
 import { RoutePaths as P } from './route_paths';
 
@@ -15,7 +16,7 @@ export class HomeRouteProvider extends IRoutesProvider {
     super();
     this.routes.set(P.splashPage, () => <PlaceholderPage name={P.splashPage} />);
     this.routes.set(P.loginPage, () => <LoginPage />);
-    this.routes.set(P.homePage, () => <PlaceholderPage name={P.homePage} />);
+    this.routes.set(P.homePage, () => <LazyHomePage />);
     this.routes.set(P.updatePage, () => <PlaceholderPage name={P.updatePage} />);
     this.routes.set(P.webView, (p) => <PlaceholderPage name={P.webView} params={{ url: a.string(p, 'url') }} />);
   }

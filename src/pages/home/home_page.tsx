@@ -53,7 +53,17 @@ export function reLoginWaitOver(store: { loggedIn: boolean; syncStatus: SyncStat
   return store.loggedIn || store.syncStatus === SyncStatus.unSynchronized || store.loginCode > 0;
 }
 
-export const HomePage = observer(function HomePage() {
+/** The home page as its route shows it. */
+export function HomePage() {
+  return (
+    <IonPage data-testid="home-page">
+      <HomeBody />
+    </IonPage>
+  );
+}
+
+/** Everything inside the home page's page frame (loaded on its own, after the first screen). */
+export const HomeBody = observer(function HomeBody() {
   useBaseWidget({}, PAGE_CONTEXT);
   const [pages] = useState<ReactNode[]>(() => [
     <IndexPage key="index" />,
@@ -97,8 +107,7 @@ export const HomePage = observer(function HomePage() {
   const tabs = returnInitAppTabBar(pages);
   const current = homeStore.navCurrentIndex;
   return (
-    <IonPage data-testid="home-page">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
           {tabs.map((tab, i) => (
             <div
@@ -150,7 +159,6 @@ export const HomePage = observer(function HomePage() {
             );
           })}
         </nav>
-      </div>
-    </IonPage>
+    </div>
   );
 });

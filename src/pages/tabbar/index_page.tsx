@@ -1,7 +1,6 @@
 // The calendar tab: the month (or week) calendar of the user's lessons and the selected day's lesson cards.
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonPage } from '@ionic/react';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { useBaseWidget } from '@/base/base_widget';
 import { S } from '@/generated/l10n';
@@ -18,6 +17,7 @@ import { CustomInkWell } from '@/widgets/custom_ink_well';
 import { RefreshListView } from '@/widgets/refresh_list_view';
 import { studentListView } from '@/widgets/widgets_util';
 import { checkUpgradeOnce } from './upgrade_check';
+import { TabPage } from './tab_page';
 import { defaultIndexPageDeps, IndexPageState, type IndexPageDeps } from './index_page_state';
 
 const PAGE_CONTEXT = { pageName: 'IndexPage' };
@@ -71,7 +71,7 @@ export const IndexPage = observer(function IndexPage({ deps }: IndexPageProps) {
   const lessons = state.lessonsOf(state.selectedTime);
 
   return (
-    <IonPage data-testid="index-page" style={{ backgroundColor: '#F3F4FA' }}>
+    <TabPage testId="index-page" style={{ backgroundColor: '#F3F4FA' }}>
       {buildCalendarHeader(state)}
       <RefreshListView showScrollbar={false} onRefresh={() => state.onRefresh()}>
         <div style={{ backgroundColor: '#FFFFFF', paddingBottom: getHp(4) }}>
@@ -80,7 +80,7 @@ export const IndexPage = observer(function IndexPage({ deps }: IndexPageProps) {
         </div>
         {buildLessonList(lessons)}
       </RefreshListView>
-    </IonPage>
+    </TabPage>
   );
 });
 

@@ -2,7 +2,7 @@
 // a user with several roles, the "only show my data" switch (which takes effect through a new login).
 import { useLayoutEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { showAlert } from '@/base_plugin/page/alert';
 import { S } from '@/generated/l10n';
@@ -17,6 +17,7 @@ import { AssetImage } from '@/widgets/asset_image';
 import { CustomListTile } from '@/widgets/custom_list_tile';
 import { MarqueeWidget } from '@/widgets/marquee_widget';
 import { buildListTileCard, userAvatar } from '@/widgets/widgets_util';
+import { TabPage } from './tab_page';
 
 const PAGE_CONTEXT = { pageName: 'MinePage' };
 
@@ -205,7 +206,7 @@ export const MinePage = observer(function MinePage() {
   const roles = loginStore.loginInfo?.roles ?? [];
   const tileIcon = (name: string) => <AssetImage name={name} width={getWp(20)} height={getWp(20)} />;
   return (
-    <IonPage data-testid="mine-page">
+    <TabPage testId="mine-page">
       <IonContent style={{ ['--background' as string]: '#F3F4FA' }}>
         <div style={{ position: 'relative', minHeight: '100%', paddingBottom: getHp(20) }}>
           <AssetImage
@@ -268,6 +269,6 @@ export const MinePage = observer(function MinePage() {
           </div>
         </div>
       </IonContent>
-    </IonPage>
+    </TabPage>
   );
 });
