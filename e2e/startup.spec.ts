@@ -128,6 +128,7 @@ test.describe('navigation', () => {
     await page.getByTestId('e2e-close').click();
     await expect(page.getByTestId('e2e-result')).toHaveText('{"answer":42,"text":"中文"}');
     await expect(page.getByTestId('e2e-note').locator('input')).toHaveValue('kept');
+    await expect(page.getByTestId('e2e-route-events')).toHaveText('covered,shown');
 
     // Closed without a result (the back button): the opener gets null.
     await page.getByTestId('e2e-open').click();
@@ -137,6 +138,27 @@ test.describe('navigation', () => {
     const names = await page.evaluate(() => (window.__mervaneApp!.routeNames as () => string[])());
     expect(names).toEqual(['/e2eOpenerPage']);
     expect(errors).toEqual([]);
+  });
+
+  test('a swipe from the left edge closes the page, and its opener gets null', async ({ page }) => {
+    await page.goto('/e2eOpenerPage');
+    await page.getByTestId('e2e-open').click();
+    await expect(page.getByTestId('e2e-question')).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+      } as never);
+    await touch('touchStart', 4);
+    for (let x = 20; x <= 340; x += 20) {
+      await touch('touchMove', x);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', 340);
+    await expect(page.getByTestId('e2e-result')).toHaveText('null');
+    await expect(page.getByTestId('e2e-result-page')).toBeHidden();
+    await expect(page.getByTestId('e2e-opener')).toBeVisible();
   });
 
   test('a garbled route parameter shows that page\'s error state, not a blank app', async ({ page }) => {

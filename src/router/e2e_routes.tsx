@@ -8,6 +8,7 @@ import { globalStore } from '@/stores/global_store';
 import { loginStore } from '@/stores/login_store';
 import { RouteArgs, Routes, type AppRouter } from './routes';
 import { appNavigator } from './app_navigator';
+import { useRouteAware } from './router_view';
 
 export const e2eOpenerPage = '/e2eOpenerPage';
 export const e2eResultPage = '/e2eResultPage';
@@ -15,6 +16,11 @@ export const e2eResultPage = '/e2eResultPage';
 function OpenerPage() {
   const [result, setResult] = useState('(none)');
   const [note, setNote] = useState('');
+  const [seen, setSeen] = useState<string[]>([]);
+  useRouteAware(globalStore.routeObserver, {
+    didPushNext: () => setSeen((s) => [...s, 'covered']),
+    didPopNext: () => setSeen((s) => [...s, 'shown']),
+  });
   const open = () => {
     Routes.navigateTo(e2eResultPage, { question: '你好 & a=b/c?' }).then(
       (r) => setResult(JSON.stringify(r)),
@@ -36,6 +42,7 @@ function OpenerPage() {
         <p>
           result: <span data-testid="e2e-result">{result}</span>
         </p>
+        <p data-testid="e2e-route-events">{seen.join(',')}</p>
       </IonContent>
     </IonPage>
   );

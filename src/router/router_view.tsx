@@ -1,6 +1,6 @@
 // The root navigator: Ionic's router outlet with one route per path of the route table, the first screen at
 // "/", and the binding that keeps our page stack (results, observers) in step with the router's history.
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { IonReactRouter } from '@ionic/react-router';
 import {
@@ -18,7 +18,8 @@ import {
 import { observer } from 'mobx-react-lite';
 import { S } from '@/generated/l10n';
 import { ErrorBoundary } from '@/base_plugin/analysis/error_boundary';
-import { appNavigator } from './app_navigator';
+import { appNavigator, type AppRoute } from './app_navigator';
+import type { PageRouteObserver, RouteAware } from './route_observer';
 import { parseQuery } from './route_params';
 import { Routes, type RouteHandler } from './routes';
 
@@ -85,6 +86,38 @@ function buildPage(handler: RouteHandler, search: string): ReactElement {
   }
 }
 
+/** Finds the navigator entry of the page around the caller (once the navigator has seen it). */
+const PageRouteContext = createContext<() => AppRoute | null>(() => appNavigator.top);
+
+/**
+ * The page's own route. Known from the first effect on (null during the first render), so subscribe in an
+ * effect; covered pages keep theirs while the pages above them come and go.
+ */
+export function usePageRoute(): AppRoute | null {
+  const resolve = useContext(PageRouteContext);
+  const [route, setRoute] = useState<AppRoute | null>(null);
+  useEffect(() => setRoute(resolve()), [resolve]);
+  return route;
+}
+
+/** Subscribes the calling page to its own route's events on the given observer while it is mounted. */
+export function useRouteAware(observer: PageRouteObserver, aware: RouteAware): void {
+  const route = usePageRoute();
+  const latest = useRef(aware);
+  latest.current = aware;
+  useEffect(() => {
+    if (!route) return;
+    const forward: RouteAware = {
+      didPush: () => latest.current.didPush?.(),
+      didPopNext: () => latest.current.didPopNext?.(),
+      didPushNext: () => latest.current.didPushNext?.(),
+      didPop: () => latest.current.didPop?.(),
+    };
+    observer.subscribe(forward, route);
+    return () => observer.unsubscribe(forward);
+  }, [observer, route]);
+}
+
 /**
  * Builds one route's page from its own navigation text. A covered page keeps the parameters it was opened
  * with while the address shows the pages above it.
@@ -97,10 +130,13 @@ function RouteHost({ path, handler }: { path: string; handler: RouteHandler }): 
     if (location.pathname === path && location.search !== own) setOwn(location.search);
   }, [location.pathname, location.search, own, path]);
   const page = useMemo(() => buildPage(handler, search), [handler, search]);
+  const resolve = useMemo(() => () => appNavigator.find(`${path}${search}`), [path, search]);
   return (
-    <ErrorBoundary key={search} context={path} fallback={(e) => <RouteErrorPage detail={e instanceof Error ? e.message : String(e)} />}>
-      {page}
-    </ErrorBoundary>
+    <PageRouteContext.Provider value={resolve}>
+      <ErrorBoundary key={search} context={path} fallback={(e) => <RouteErrorPage detail={e instanceof Error ? e.message : String(e)} />}>
+        {page}
+      </ErrorBoundary>
+    </PageRouteContext.Provider>
   );
 }
 

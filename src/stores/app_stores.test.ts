@@ -31,7 +31,10 @@ beforeEach(async () => {
   SpUtil.resetForTest(null);
   await SpUtil.getInstance();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('GlobalStore', () => {
   it.each<[string | null, string, string, string]>([
@@ -42,7 +45,7 @@ describe('GlobalStore', () => {
     ['zh_CN', 'en', 'zh_CN', 'en'],
   ])('saved %j, device %s: starts in %s, switches to %s', async (saved, device, start, next) => {
     if (saved) await SpUtil.setString('locale', saved);
-    vi.spyOn(navigator, 'languages', 'get').mockReturnValue([device]);
+    vi.stubGlobal('navigator', { languages: [device], language: device });
     const store = new GlobalStore();
     store.init();
     expect(store.currentLocale?.toString()).toBe(start);

@@ -1,5 +1,6 @@
 // The calendar tab's state: the calendar controller, the months already fetched, the lessons by day, and the
 // month loading with its loading box, events and version check. The view (index_page.tsx) only draws it.
+import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseConfig } from '@/base_plugin/config/base_config';
 import { HttpController } from '@/base_plugin/http/http_controller';
@@ -10,6 +11,7 @@ import { CalendarLessonInfo } from '@/models/calendar_lesson_info';
 import { Utils } from '@/utils/utils';
 import { WaterMaskUtil } from '@/utils/water_mask_util';
 import { CalendarController, startOfDay } from '@/widgets/calendar_view';
+import { LoadingDialog } from '@/widgets/dialogs/loading_dialog';
 import { CalendarDataMap, dayKey } from './calendar_merge';
 
 export interface IndexPageDeps {
@@ -32,7 +34,7 @@ export const defaultIndexPageDeps = (
 ): IndexPageDeps => ({
   post,
   request: (key) => HttpController.getCalendarList(key),
-  showLoading: () => Utils.showDialogUtil('IndexPage'),
+  showLoading: () => Utils.showDialogUtil('IndexPage', { child: createElement(LoadingDialog) }),
   hideLoading: () => Utils.hideDialogUtil('IndexPage'),
   checkUpgrade,
   isLogin,

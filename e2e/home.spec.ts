@@ -1,0 +1,271 @@
+import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { resetServer, shot, STANDIN, watchConsole } from './support';
+
+const CALENDAR_PATH = '/school_app_class_schedule_page/page';
+
+interface Logged {
+  path: string;
+  query: Record<string, unknown>;
+}
+
+async function serverLog(request: APIRequestContext): Promise<Logged[]> {
+  return (await (await request.get(`${STANDIN}/__test/log`)).json()) as Logged[];
+}
+
+/** The months the calendar has asked for, in order. */
+async function monthsAsked(request: APIRequestContext): Promise<string[]> {
+  return (await serverLog(request)).filter((r) => r.path.endsWith(CALENDAR_PATH)).map((r) => String(r.query.time));
+}
+
+async function switches(request: APIRequestContext, s: Record<string, unknown>) {
+  await request.post(`${STANDIN}/__test/switch`, { data: s });
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const keyOf = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}`;
+const headerOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const now = new Date();
+const thisMonth = new Date(now.getFullYear(), now.getMonth(), 1);
+const nextMonth = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+
+/** Logs in through the real login page, in English, and waits for the calendar with its month. */
+async function login(page: Page, user: string, pass = 'demo1234') {
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  const agree = page.getByTestId('privacy-agree');
+  if (await agree.isVisible().catch(() => false)) await agree.click();
+  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+  const lang = page.getByTestId('switch-language');
+  if ((await lang.textContent()) !== '切换至中文') await lang.click();
+  await expect(lang).toHaveText('切换至中文');
+  await page.getByTestId('user-name').fill(user);
+  await page.getByTestId('password').fill(pass);
+  if ((await page.getByTestId('agreement-check').getAttribute('aria-checked')) !== 'true') {
+    await page.getByTestId('agreement-check').click();
+  }
+  await page.getByTestId('login-button').click();
+  await calendarReady(page);
+}
+
+async function calendarReady(page: Page) {
+  await expect(page.getByTestId('index-page')).toBeVisible();
+  await expect(page.getByTestId('registry-dialog')).toHaveCount(0);
+  await expect(monthBadges(page).first()).toBeVisible();
+}
+
+/** Badges on days of the displayed month (the greyed days of its neighbours left out). */
+const monthBadges = (page: Page) => current(page).locator('[data-testid="calendar-day"][data-kinds~="normal"] [data-testid="calendar-badge"]');
+
+const current = (page: Page) => page.locator('[data-testid="calendar-pager"] [data-page="current"]');
+const cell = (page: Page, d: Date) => current(page).locator(`[data-day="${ymd(d)}"]`);
+const header = (page: Page) => page.getByTestId('calendar-month');
+
+/** A finger pull down the calendar list, through touch events (a mouse drag does not move the refresher). */
+async function pullToRefresh(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 180;
+  const touch = (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+  await touch('touchStart', 330);
+  for (let y = 340; y <= 640; y += 15) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(100);
+  await touch('touchEnd', 640);
+  await cdp.detach();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('after login the month shows badges, today and the day\'s cards; paging asks a month once; pull-to-refresh asks again', async ({ page, request }) => {
+  const errors = watchConsole(page);
+  await login(page, 'ft01');
+  expect(await monthsAsked(request)).toEqual([keyOf(now)]);
+  await expect(header(page)).toHaveText(headerOf(now));
+  await expect(page.getByTestId('calendar-weekdays')).toHaveText(/SunMonTueWedThuFriSat/);
+
+  // today: red circle, selected, with its lessons as cards
+  const today = cell(page, now);
+  await expect(today).toHaveAttribute('data-kinds', 'normal selected today');
+  await expect(today.getByTestId('calendar-day-number')).toHaveCSS('background-color', 'rgb(202, 76, 83)');
+  const todayCount = Number(await today.getByTestId('calendar-badge-count').textContent());
+  expect(todayCount).toBeGreaterThan(0);
+  await expect(page.getByTestId('lesson-card')).toHaveCount(todayCount);
+  await expect(page.getByTestId('lesson-card').first().getByTestId('lesson-state')).toHaveText('Absence');
+  await expect(page.getByTestId('calendar-legend')).toHaveText('AbsenceFinishedOn-goingCancel');
+  // every badge count is the number of that day's cards
+  const badged = current(page).locator('[data-testid="calendar-day"]:has([data-testid="calendar-badge"])');
+  expect(await badged.count()).toBeGreaterThan(4);
+  const other = badged.nth(2);
+  const otherCount = Number(await other.getByTestId('calendar-badge-count').textContent());
+  await other.click();
+  await expect(page.getByTestId('lesson-card')).toHaveCount(otherCount);
+  await today.click();
+  await expect(page.getByTestId('lesson-card')).toHaveCount(todayCount);
+  await page.waitForTimeout(300);
+  await shot(page, 'home-calendar-month');
+
+  await page.getByTestId('calendar-next').click();
+  await expect(header(page)).toHaveText(headerOf(nextMonth));
+  await expect(current(page).getByTestId('calendar-badge').first()).toBeVisible();
+  await expect(page.getByTestId('registry-dialog')).toHaveCount(0);
+  expect(await monthsAsked(request)).toEqual([keyOf(now), keyOf(nextMonth)]);
+  // paging does not move the selection: the cards are still today's
+  await expect(page.getByTestId('lesson-card')).toHaveCount(todayCount);
+
+  await page.getByTestId('calendar-prev').click();
+  await expect(header(page)).toHaveText(headerOf(now));
+  await page.waitForTimeout(400);
+  expect(await monthsAsked(request)).toEqual([keyOf(now), keyOf(nextMonth)]);
+
+  // pull-to-refresh: asked again, no loading box
+  let sawBox = false;
+  const watch = setInterval(() => {
+    void page.getByTestId('loading-box').count().then((n) => (sawBox ||= n > 0)).catch(() => undefined);
+  }, 20);
+  await pullToRefresh(page);
+  await expect.poll(() => monthsAsked(request)).toEqual([keyOf(now), keyOf(nextMonth), keyOf(now)]);
+  await page.waitForTimeout(800);
+  clearInterval(watch);
+  expect(sawBox).toBe(false);
+  await expect(page.getByTestId('lesson-card')).toHaveCount(todayCount);
+  expect(errors).toEqual([]);
+});
+
+test('a swipe pages the month like the header buttons', async ({ page, request }) => {
+  await login(page, 'ta01');
+  const box = (await page.getByTestId('calendar-pager').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const touch = (type: string, x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 2 }] });
+  await touch('touchStart', 320);
+  for (let x = 310; x >= 80; x -= 23) {
+    await touch('touchMove', x);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 80);
+  await expect(header(page)).toHaveText(headerOf(nextMonth));
+  await expect.poll(() => monthsAsked(request)).toEqual([keyOf(now), keyOf(nextMonth)]);
+});
+
+test('a code-500 month answer leaves the month to be asked again', async ({ page, request }) => {
+  await login(page, 'ft01');
+  await switches(request, { code500: true, pathFilter: CALENDAR_PATH });
+  await page.getByTestId('calendar-next').click();
+  await expect(header(page)).toHaveText(headerOf(nextMonth));
+  await expect.poll(() => monthsAsked(request)).toEqual([keyOf(now), keyOf(nextMonth)]);
+  await expect(page.getByTestId('registry-dialog')).toHaveCount(0);
+  await expect(monthBadges(page)).toHaveCount(0);
+
+  await switches(request, {});
+  await page.getByTestId('calendar-prev').click();
+  await expect(header(page)).toHaveText(headerOf(now));
+  await page.getByTestId('calendar-next').click();
+  await expect(header(page)).toHaveText(headerOf(nextMonth));
+  await expect.poll(() => monthsAsked(request)).toEqual([keyOf(now), keyOf(nextMonth), keyOf(nextMonth)]);
+  await expect(monthBadges(page).first()).toBeVisible();
+});
+
+test('week view shows the selected day\'s week; switching tabs keeps the shown month', async ({ page, request }) => {
+  await login(page, 'ft01');
+  await page.getByTestId('calendar-toggle').click();
+  await expect(page.getByTestId('calendar-view')).toHaveAttribute('data-format', 'week');
+  await expect(current(page).getByTestId('calendar-day')).toHaveCount(7);
+  await expect(cell(page, now)).toHaveCount(1);
+  await expect(page.getByTestId('calendar-toggle').locator('img')).toHaveAttribute('data-asset', 'assets/images/messages/msg_zk.png');
+  const weekStart = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay());
+  await expect(header(page)).toHaveText(headerOf(weekStart));
+  await page.waitForTimeout(300);
+  await shot(page, 'home-calendar-week');
+  await page.getByTestId('calendar-toggle').click();
+  await expect(current(page).getByTestId('calendar-day')).not.toHaveCount(7);
+
+  await page.getByTestId('calendar-next').click();
+  await expect(header(page)).toHaveText(headerOf(nextMonth));
+  const asked = (await monthsAsked(request)).length;
+  await page.getByRole('tab', { name: 'Me', exact: true }).click();
+  await expect(page.getByTestId('mine-page')).toBeVisible();
+  await page.getByRole('tab', { name: 'Calendar' }).click();
+  await expect(header(page)).toHaveText(headerOf(nextMonth));
+  expect((await monthsAsked(request)).length).toBe(asked);
+});
+
+test('a lesson card opens the lesson detail with its lesson id', async ({ page }) => {
+  await login(page, 'ft01');
+  const token = await page.evaluate(
+    () => (window as unknown as { __mervaneApp: { loginStore: { loginInfo: { token: string } } } }).__mervaneApp.loginStore.loginInfo.token,
+  );
+  const shown = await page.evaluate(async ([key, t]) => {
+    const r = await fetch(`http://localhost:8788/api/v1/school_app_class_schedule_page/page?time=${key}`, { headers: { token: t } });
+    return ((await r.json()) as { data: Array<{ id: unknown; start_time: string }> }).data;
+  }, [keyOf(now), token] as const);
+  const todays = shown.filter((l) => l.start_time.startsWith(ymd(now))).map((l) => String(l.id));
+  await page.getByTestId('lesson-card').first().click();
+  await expect(page.getByTestId('placeholder-route')).toHaveText('/lessonDetailPage');
+  const id = JSON.parse((await page.locator('[data-param="lessonId"]').textContent()) ?? 'null');
+  expect(todays).toContain(id);
+});
+
+test('the messages tab frames its three lists with a filter button on the first two', async ({ page }) => {
+  await login(page, 'ft01');
+  await page.getByRole('tab', { name: 'Message', exact: true }).click();
+  const messages = page.getByTestId('messages-page');
+  await expect(messages).toBeVisible();
+  await expect(messages.getByRole('tab')).toHaveText(['Class Interaction', 'CorrectHomework', 'Notification']);
+  await expect(messages.getByTestId('messages-filter')).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'home-messages');
+  await messages.getByRole('tab', { name: 'CorrectHomework' }).click();
+  await expect(messages.getByTestId('messages-filter')).toBeVisible();
+  await messages.getByRole('tab', { name: 'Notification' }).click();
+  await expect(messages.getByTestId('messages-filter')).toHaveCount(0);
+  await expect(messages.getByRole('tab', { name: 'Notification' })).toHaveAttribute('aria-selected', 'true');
+});
+
+for (const [user, rows] of [
+  ['ta01', ['Referral List', 'Renew List', 'Audit List', 'Setting']],
+  ['ft01', ['Audit List', 'Setting']],
+  ['master01', ['Referral List', 'Renew List', 'Audit List', 'Setting']],
+] as const) {
+  test(`the "me" tab of ${user} shows ${rows.join(', ')}`, async ({ page }) => {
+    await login(page, user);
+    await page.getByRole('tab', { name: 'Me', exact: true }).click();
+    const mine = page.getByTestId('mine-page');
+    await expect(mine).toBeVisible();
+    await expect(mine.getByTestId('mine-row')).toHaveText([...rows]);
+    await expect(mine.getByTestId('mine-role')).not.toHaveText('');
+    await expect(mine.getByTestId('mine-places')).toContainText('City');
+    await page.waitForTimeout(300);
+    await shot(page, `home-me-${user}`);
+  });
+}
+
+test('a restored login renews itself behind "logging..." which closes when the server answers', async ({ page, request }) => {
+  await login(page, 'ft01');
+  await resetServer(request);
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('loading-box').filter({ hasText: 'logging...' })).toBeVisible();
+  await calendarReady(page);
+  await expect(page.getByTestId('loading-box')).toHaveCount(0);
+  const paths = (await serverLog(request)).map((r) => r.path);
+  expect(paths.filter((p) => p.endsWith('/sso_v2/app_login')).length).toBe(1);
+  expect(await monthsAsked(request)).toEqual([keyOf(now)]);
+});
+
+test('the renewal dialog also closes when the server cannot be reached', async ({ page, request }) => {
+  await login(page, 'ft01');
+  await resetServer(request);
+  await page.route('**/sso_v2/app_login', (route) => route.abort('connectionrefused'));
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('loading-box').filter({ hasText: 'logging...' })).toBeVisible();
+  await expect(page.getByTestId('loading-box')).toHaveCount(0);
+  await expect(page.getByTestId('index-page')).toBeVisible();
+  await expect(page.getByTestId('registry-dialog')).toHaveCount(0);
+  expect(await monthsAsked(request)).toEqual([]);
+});

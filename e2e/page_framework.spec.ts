@@ -1,0 +1,89 @@
+import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { resetServer, shot, STANDIN } from './support';
+
+async function switches(request: APIRequestContext, s: Record<string, unknown>) {
+  await request.post(`${STANDIN}/__test/switch`, { data: s });
+}
+
+/** Logs in as the teaching advisor through the login page and waits for the calendar tab. */
+async function loginToCalendar(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByTestId('privacy-agree').click();
+  const lang = page.getByTestId('switch-language');
+  if ((await lang.textContent()) !== '切换至中文') await lang.click();
+  await page.getByTestId('user-name').fill('ta01');
+  await page.getByTestId('password').fill('demo1234');
+  if ((await page.getByTestId('agreement-check').getAttribute('aria-checked')) !== 'true') await page.getByTestId('agreement-check').click();
+  await page.getByTestId('login-button').click();
+  await expect(page).toHaveURL(/\/homePage$/);
+  await expect(page.getByTestId('index-page')).toBeVisible();
+  await expect(page.getByTestId('registry-dialog')).toHaveCount(0, { timeout: 15000 });
+}
+
+/** A finger drag from (x, y) down by dy, sent as touch events (a mouse drag does not move Ionic's refresher). */
+async function touchDrag(page: Page, x: number, y: number, dy: number, release = true) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (py: number) => [{ x, y: py, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y + (dy * i) / steps) });
+    await page.waitForTimeout(16);
+  }
+  if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return cdp;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('pull-down on the calendar shows the refresh header and reloads the month', async ({ page, request }) => {
+  await loginToCalendar(page);
+  const list = page.getByTestId('refresh-list');
+  const box = (await list.boundingBox())!;
+  const before = ((await (await request.get(`${STANDIN}/__test/log`)).json()) as Array<{ path: string }>).filter((r) =>
+    r.path.endsWith('/school_app_class_schedule_page/page'),
+  ).length;
+  // Past the 50 that arms it, short of the 110 at which the refresher starts by itself.
+  const cdp = await touchDrag(page, box.x + box.width / 2, box.y + 40, 90, false);
+  await expect(page.getByTestId('refresh-header-content')).toHaveText('Release to refresh');
+  await shot(page, 'framework-refresh-release');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.getByTestId('refresh-header-content')).toHaveText(/Refresh(ing\.\.\.| completed)/);
+  await shot(page, 'framework-refresh-running');
+  await expect(page.getByTestId('refresh-header-content')).toHaveText('Pull down to refresh', { timeout: 5000 });
+  await expect
+    .poll(async () =>
+      ((await (await request.get(`${STANDIN}/__test/log`)).json()) as Array<{ path: string }>).filter((r) =>
+        r.path.endsWith('/school_app_class_schedule_page/page'),
+      ).length,
+    )
+    .toBeGreaterThan(before);
+});
+
+test('an expired login (HTTP 401) on refresh opens the re-login alert, whose OK returns to the login page', async ({ page, request }) => {
+  await loginToCalendar(page);
+  await switches(request, { http401: true, pathFilter: '/school_app_class_schedule_page/page' });
+  const box = (await page.getByTestId('refresh-list').boundingBox())!;
+  await touchDrag(page, box.x + box.width / 2, box.y + 40, 220);
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  await expect(alert).toContainText('Hint');
+  await expect(alert).toContainText('System timeout, Please click OK to login again');
+  await expect(page.getByTestId('refresh-header-content')).toHaveText('Pull down to refresh', { timeout: 5000 });
+  await shot(page, 'framework-relogin-alert');
+  console.log('DEBUG before', await page.evaluate(() => [...document.querySelectorAll('ion-alert')].map((e) => [e.parentElement?.tagName, e.className, (e as any).__id])));
+  await page.evaluate(() => { const el = document.querySelector('ion-alert') as any; el.__id = 'mine'; });
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await page.waitForTimeout(300);
+  console.log('DEBUG after', await page.evaluate(() => [...document.querySelectorAll('ion-alert')].map((e) => [e.parentElement?.tagName, e.className, (e as any).__id, e.isConnected])));
+  await expect(page).toHaveURL(/\/loginPage$/);
+  await page.waitForTimeout(1500);
+  console.log('DEBUG alerts', await alert.count(), await alert.evaluateAll((els) => els.map((e) => [(e as any).header, (e as any).message, e.className])));
+  const log = (await (await request.get(`${STANDIN}/__test/log`)).json()) as Array<{ path: string; time: number }>;
+  console.log('DEBUG log', log.slice(-6).map((r) => r.path));
+  await shot(page, 'framework-after-ok');
+  await expect(alert).toHaveCount(0);
+});

@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppAnalysis, analyticsCalls } from '@/base_plugin/analysis/app_analysis';
+import { AppNavigator, NavigatorNotReadyError, type HistoryLocation } from './app_navigator';
+import { MyRouteObserver, PageRouteObserver } from './route_observer';
+
+/** A browser history as the router drives it: entries with keys, pushes, replacements and steps back. */
+class FakeHistory {
+  entries: HistoryLocation[] = [];
+  index = 0;
+  private next = 0;
+  constructor(private readonly nav: AppNavigator) {
+    this.entries = [this.loc('/')];
+    nav.bind({ push: (text, mode) => this.go(text, mode), back: () => this.back() });
+    nav.onLocation(this.entries[0]!, 'POP');
+  }
+  loc(text: string): HistoryLocation {
+    const q = text.indexOf('?');
+    const pathname = q < 0 ? text : text.slice(0, q);
+    const search = q < 0 || q === text.length - 1 ? '' : text.slice(q);
+    return { pathname, search, key: `k${this.next++}` };
+  }
+  go(text: string, mode: 'push' | 'replace' | 'root') {
+    const l = this.loc(text);
+    if (mode === 'push') {
+      this.entries.splice(this.index + 1);
+      this.entries.push(l);
+      this.index++;
+      this.nav.onLocation(l, 'PUSH');
+    } else {
+      if (mode === 'root') {
+        this.entries = [l];
+        this.index = 0;
+      } else this.entries[this.index] = l;
+      this.nav.onLocation(l, 'REPLACE');
+    }
+  }
+  back() {
+    if (this.index === 0) return;
+    this.index--;
+    this.nav.onLocation(this.entries[this.index]!, 'POP');
+  }
+}
+
+let nav: AppNavigator;
+let history: FakeHistory;
+let names: MyRouteObserver;
+let pages: PageRouteObserver;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  analyticsCalls.length = 0;
+  nav = new AppNavigator();
+  names = new MyRouteObserver();
+  pages = new PageRouteObserver();
+  nav.observers = [pages, names, new AppAnalysis()];
+  history = new FakeHistory(nav);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('results of opened pages', () => {
+  it('hands the closing value back to the opener', async () => {
+    const opened = nav.open('/lessonDetailPage?lessonId=49,50', 'push');
+    nav.close({ saved: true });
+    await expect(opened).resolves.toEqual({ saved: true });
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('gives null to the opener of a page closed without a value (back button, swipe)', async () => {
+    const opened = nav.open('/a', 'push');
+    history.back();
+    await expect(opened).resolves.toBeNull();
+  });
+
+  it('settles each opener of a stack that closes page by page', async () => {
+    const a = nav.open('/a', 'push');
+    const b = nav.open('/b', 'push');
+    nav.close('from b');
+    nav.close('from a');
+    await expect(b).resolves.toBe('from b');
+    await expect(a).resolves.toBe('from a');
+  });
+
+  it('a replaced page closes with null; its replacement settles when it closes', async () => {
+    const a = nav.open('/a', 'push');
+    const b = nav.open('/b', 'replace');
+    await expect(a).resolves.toBeNull();
+    nav.close(5);
+    await expect(b).resolves.toBe(5);
+  });
+
+  it('closing the first page does nothing', () => {
+    nav.close('x');
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('refuses to open while no router is mounted', async () => {
+    const lone = new AppNavigator();
+    await expect(lone.open('/a', 'push')).rejects.toBeInstanceOf(NavigatorNotReadyError);
+  });
+});
+
+describe('route observers', () => {
+  it('list the short names of the pages and trace each change', () => {
+    void nav.open('/lessonDetailPage?lessonId=49,50', 'push');
+    expect(names.routeNames).toEqual(['/', '/lessonDetailPage']);
+    expect(console.log).toHaveBeenCalledWith('Route didPush， /lessonDetailPage?lessonId=49,50');
+    nav.close(null);
+    expect(names.routeNames).toEqual(['/']);
+    expect(console.log).toHaveBeenCalledWith('Route didPop， /lessonDetailPage?lessonId=49,50');
+    void nav.open('/homePage', 'replace');
+    expect(names.routeNames).toEqual(['/homePage']);
+    expect(console.log).toHaveBeenCalledWith('Route didReplace， /homePage');
+  });
+
+  it('keep a single entry after opening a page as the only one', () => {
+    void nav.open('/settingPage', 'push');
+    void nav.open('/aboutPage', 'push');
+    void nav.open('/loginPage', 'root');
+    expect(names.routeNames).toEqual(['/loginPage']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/loginPage']);
+  });
+
+  it('report page end and start to analytics only when a page is pushed', async () => {
+    await tick();
+    expect(analyticsCalls).toEqual([{ method: 'onPageStart', arg: '/' }]);
+    void nav.open('/lessonDetailPage?lessonId=49,50', 'push');
+    await tick();
+    expect(analyticsCalls.slice(1)).toEqual([
+      { method: 'onPageEnd', arg: '/' },
+      { method: 'onPageStart', arg: '/lessonDetailPage' },
+    ]);
+    nav.close(null);
+    void nav.open('/homePage', 'replace');
+    await tick();
+    expect(analyticsCalls).toHaveLength(3);
+  });
+
+  it('tell a page it was covered, shown again and closed', () => {
+    void nav.open('/a', 'push');
+    const a = nav.top!;
+    const heard: string[] = [];
+    pages.subscribe(
+      {
+        didPush: () => heard.push('push'),
+        didPushNext: () => heard.push('pushNext'),
+        didPopNext: () => heard.push('popNext'),
+        didPop: () => heard.push('pop'),
+      },
+      a,
+    );
+    void nav.open('/b', 'push');
+    nav.close(null);
+    nav.close(null);
+    expect(heard).toEqual(['push', 'pushNext', 'popNext', 'pop']);
+  });
+});

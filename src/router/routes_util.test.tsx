@@ -1,0 +1,112 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { isValidElement, type ReactElement } from 'react';
+import { BaseConfig } from '@/base_plugin/config/base_config';
+import { PlaceholderPage } from '@/pages/placeholder_page';
+import { StudentInfo } from '@/models/student_info';
+import { AppRouter, RouteNotFoundError, Routes } from './routes';
+import { RoutesUtil } from './routes_util';
+import { HomeRouteProvider } from './home_routes';
+import { LessonRouteProvider } from './lesson_routes';
+import { RoutePaths } from './route_paths';
+
+const router = new AppRouter();
+beforeAll(async () => {
+  await BaseConfig.whenReady();
+  RoutesUtil.initRouter(router);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+const TABLE = [
+  '/splashPage', '/loginPage', '/homePage', '/updatePage', '/webview',
+  '/noticeDetailPage', '/addNoticePage',
+  '/messagePage', '/aboutPage', '/changePasswordPage', '/feedbackPage', '/personalInfoPage', '/settingPage',
+  '/renewListPage', '/appDevCenterPage', '/renewDetailPage', '/referralListPage', '/systemAnalysis',
+  '/lessonDetailPage', '/lessonAttendancePage', '/lessonRecordPage', '/addLessonRecordPage', '/editLessonRecordPage',
+  '/lessonContentPage', '/addLessonContentPage', '/lessonFeedbackPage', '/addLessonFeedbackPage',
+  '/editLessonFeedbackPage', '/auditLessonFeedbackPage', '/addCMMissionFeedback', '/homeworkPage', '/addHomeworkPage',
+  '/editHomeworkPage', '/auditHomeworkPage', '/studentHomeworkPage', '/homeworkCorrectPage', '/auditListPage',
+  '/selectStudentPage', '/selectClassPage', '/receiveClassPage',
+];
+
+/** The lesson detail page's one map for its record, feedback and CM task rows. */
+const sharedLessonMap = {
+  lessonId: '88',
+  classNumber: 'C-1',
+  studentList: [new StudentInfo({ stuId: '1', stuName: 'Amy' })],
+  tb_id: 3,
+  unit_id: 4,
+  classId: '12',
+  unit: 2,
+  lesson: 5,
+  cmpId: 9,
+  cmpStatus: 'open',
+};
+
+function build(text: string): ReactElement {
+  return router.build(text);
+}
+
+/** What a placeholder was given; null once the real page is in place. */
+function placeholderParams(el: ReactElement): Record<string, unknown> | null {
+  if (el.type !== PlaceholderPage) return null;
+  return ((el.props as { params?: Record<string, unknown> }).params ?? {}) as Record<string, unknown>;
+}
+
+describe('the route table', () => {
+  it('registers the 40 paths in provider order, home, messages, mine, lesson', () => {
+    expect(router.paths).toEqual(TABLE);
+    expect(Object.values(RoutePaths).sort()).toEqual([...TABLE].sort());
+    expect(HomeRouteProvider.webView).toBe('/webview');
+    expect(LessonRouteProvider.lessonDetailPage).toBe('/lessonDetailPage');
+  });
+
+  it.each(TABLE)('%s builds its page with no parameters', (path) => {
+    expect(isValidElement(build(path))).toBe(true);
+    expect(isValidElement(build(`${path}?`))).toBe(true);
+  });
+
+  it('opens nothing for a path outside the table, and matches exactly', () => {
+    expect(() => build('/nowhere')).toThrow(RouteNotFoundError);
+    expect(() => build('/LoginPage')).toThrow(RouteNotFoundError);
+    expect(() => build('/lessonDetailPage/x')).toThrow(RouteNotFoundError);
+  });
+
+  const withMap = (path: string, params: Record<string, unknown>) => `${path}?${Routes._paramsToString(params)}`;
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['/addLessonRecordPage', sharedLessonMap, { tabIndex: 0, tb_id: 3, unit_id: 4, lessonId: '88' }],
+    ['/addLessonFeedbackPage', { lessonId: '1' }, { tabIndex: 0, unit: 0, lesson: 0, classId: null }],
+    ['/lessonFeedbackPage', sharedLessonMap, { unit: 2, lesson: 5, classId: '12' }],
+    ['/addCMMissionFeedback', {}, { cmpId: 0, cmpStatus: null }],
+    ['/addCMMissionFeedback', sharedLessonMap, { cmpId: 9, cmpStatus: 'open' }],
+    ['/lessonRecordPage', { lessonId: '1' }, { tb_id: null, unit_id: null }],
+    ['/editHomeworkPage', { isAudit: '1' }, { isAudit: false }],
+    ['/editHomeworkPage', { isAudit: true }, { isAudit: true }],
+    ['/webview', {}, { url: null }],
+    ['/receiveClassPage', { classNumberList: ['A1', 'B2'] }, { classNumberList: ['A1', 'B2'] }],
+  ])('%s reads its parameters with their defaults (%j)', (path, params, expected) => {
+    const got = placeholderParams(build(withMap(path, params)));
+    if (got === null) return; // the real page is in place; its own tests cover its arguments
+    expect(got).toMatchObject(expected);
+  });
+
+  it('hands the pupils of the shared map over as new student records', () => {
+    const got = placeholderParams(build(withMap('/lessonRecordPage', sharedLessonMap)));
+    if (got === null) return;
+    const list = got.studentList as StudentInfo[];
+    expect(list[0]).toBeInstanceOf(StudentInfo);
+    expect(list[0]).not.toBe(sharedLessonMap.studentList[0]);
+    expect(list[0]!.stuName).toBe('Amy');
+  });
+
+  it('fails to build a page whose parameter is garbled', () => {
+    expect(() => build('/lessonDetailPage?lessonId=4x')).toThrow(/lessonId/);
+    expect(() => build('/addCMMissionFeedback?cmpId=97')).toThrow(/cmpId/);
+  });
+
+  it('registers once on the app router', () => {
+    RoutesUtil.initRouter();
+    RoutesUtil.initRouter();
+    expect(Routes.router.paths).toHaveLength(40);
+  });
+});
