@@ -74,16 +74,9 @@ test('an expired login (HTTP 401) on refresh opens the re-login alert, whose OK 
   await expect(alert).toContainText('System timeout, Please click OK to login again');
   await expect(page.getByTestId('refresh-header-content')).toHaveText('Pull down to refresh', { timeout: 5000 });
   await shot(page, 'framework-relogin-alert');
-  console.log('DEBUG before', await page.evaluate(() => [...document.querySelectorAll('ion-alert')].map((e) => [e.parentElement?.tagName, e.className, (e as any).__id])));
-  await page.evaluate(() => { const el = document.querySelector('ion-alert') as any; el.__id = 'mine'; });
   await alert.getByRole('button', { name: 'OK' }).click();
-  await page.waitForTimeout(300);
-  console.log('DEBUG after', await page.evaluate(() => [...document.querySelectorAll('ion-alert')].map((e) => [e.parentElement?.tagName, e.className, (e as any).__id, e.isConnected])));
   await expect(page).toHaveURL(/\/loginPage$/);
-  await page.waitForTimeout(1500);
-  console.log('DEBUG alerts', await alert.count(), await alert.evaluateAll((els) => els.map((e) => [(e as any).header, (e as any).message, e.className])));
-  const log = (await (await request.get(`${STANDIN}/__test/log`)).json()) as Array<{ path: string; time: number }>;
-  console.log('DEBUG log', log.slice(-6).map((r) => r.path));
-  await shot(page, 'framework-after-ok');
   await expect(alert).toHaveCount(0);
+  // The HTTP layer's toast of the failed request is gone from the page once it has been shown.
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
 });

@@ -1,18 +1,19 @@
 import { test, expect, type Page } from '@playwright/test';
-import { resetServer, shot, watchConsole } from './support';
+import { resetServer, shot, STANDIN, watchConsole } from './support';
 
 const PREFIX = 'CapacitorStorage.';
 
 /** Writes preferences the way the web preference store keeps them (JSON values) before the app loads. */
-async function seed(page: Page, values: Record<string, unknown>) {
-  await page.addInitScript(
-    ({ prefix, entries }) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of entries) localStorage.setItem(prefix + k, v);
-    },
-    { prefix: PREFIX, entries: Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]) },
-  );
+async function seed(page: Page, values: Record<string, unknown>, raw: Record<string, string> = {}) {
+  const entries = [
+    ...Object.entries(values).map(([k, v]) => [PREFIX + k, JSON.stringify(v)] as [string, string]),
+    ...Object.entries(raw),
+  ];
+  await page.addInitScript((all) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of all) localStorage.setItem(k, v);
+  }, entries);
 }
 
 async function pref(page: Page, key: string): Promise<unknown> {
@@ -60,7 +61,7 @@ test('a saved, synchronised login starts on the home screen', async ({ page }) =
     loginId: 'ft01',
     loginInfo: JSON.stringify(savedLogin),
     userInfo: JSON.stringify({ id: '1001', name: 'Tom', role_name: 'Foreign Teacher' }),
-  });
+  }, { 'capacitor-storage_password': 'demo1234' });
   await page.goto('/');
   await expectFirstScreen(page, '/homePage');
   const state = await page.evaluate(() => {
@@ -174,4 +175,22 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('route-not-found')).toBeVisible();
     expect(errors).toEqual([]);
   });
+});
+
+test('a newer version opens the update dialog, and an update address that is not https is refused', async ({ page, request }) => {
+  await page.goto('/');
+  await expectFirstScreen(page, '/loginPage');
+  await request.post(`${STANDIN}/__test/switch`, { data: { version: 'optional' } });
+  const opened = await page.evaluate(() =>
+    (window.__mervaneApp!.UpgradeManager as { checkUpgrade(c: unknown, t: boolean): Promise<boolean> }).checkUpgrade(null, true),
+  );
+  expect(opened).toBe(true);
+  const dialog = page.locator('ion-alert[data-testid="upgrade-dialog"], [data-testid="upgrade-dialog"]').first();
+  await expect(dialog).toBeVisible();
+  await shot(page, 'startup-upgrade-dialog');
+  // The stand-in's store address is plain http: nothing is opened.
+  await dialog.getByRole('button', { name: '立即更新' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window.__mervaneApp!.toastHistory as string[]).slice()))
+    .toContain('更新地址无效');
 });

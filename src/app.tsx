@@ -47,6 +47,20 @@ export async function chooseFirstScreen(): Promise<MyAppProps> {
   return { needLogin: true, needUpdate: false };
 }
 
+/**
+ * Waits for the start-up initialisations, then chooses the first screen. Any failure on the way is printed and
+ * the login screen comes first.
+ */
+export async function startUp(initialise: () => Promise<unknown>): Promise<MyAppProps> {
+  try {
+    await initialise();
+    return await chooseFirstScreen();
+  } catch (error) {
+    console.log('start-up failed, showing the login screen', error);
+    return { needLogin: true, needUpdate: false };
+  }
+}
+
 /** The path whose page the root view shows first. */
 export function homePathFor({ needLogin, needUpdate }: MyAppProps): string {
   if (AppConstants.showSplashPage) return RoutePaths.splashPage;

@@ -15,7 +15,7 @@ import { ApplicationEvent } from '@/event/application_event';
 import { Halden } from '@/halden';
 import { PathUtil } from '@/utils/path_util';
 import { SpUtil } from '@/utils/sp_util';
-import { MyApp, chooseFirstScreen, type MyAppProps } from './app';
+import { MyApp, startUp } from './app';
 
 const e2e = import.meta.env.VITE_E2E === '1';
 
@@ -37,13 +37,9 @@ async function main(): Promise<void> {
     await Promise.all(Object.values(hooks).map((load) => load().catch(() => undefined)));
   }
 
-  let first: MyAppProps = { needLogin: true, needUpdate: false };
-  try {
-    await Promise.all([SpUtil.getInstance(), Halden.init(), PathUtil.instance.init(), BaseConfig.whenReady()]);
-    first = await chooseFirstScreen();
-  } catch (error) {
-    console.log('start-up failed, showing the login screen', error);
-  }
+  const first = await startUp(() =>
+    Promise.all([SpUtil.getInstance(), Halden.init(), PathUtil.instance.init(), BaseConfig.whenReady()]),
+  );
   createRoot(document.getElementById('root')!).render(<MyApp {...first} />);
 }
 

@@ -28,3 +28,12 @@ interface ImportMetaEnv {
   /** Push service application key (24 lower-case hex characters). */
   readonly VITE_PUSH_APP_KEY?: string;
 }
+
+interface ImportMetaEnv {
+  /** Analytics application keys (24 lower-case hex characters each). */
+  readonly VITE_ANALYTICS_KEY_ANDROID?: string;
+  readonly VITE_ANALYTICS_KEY_IOS?: string;
+  /** Crash-report application ids (10 hex characters each). */
+  readonly VITE_CRASH_APP_ID_ANDROID?: string;
+  readonly VITE_CRASH_APP_ID_IOS?: string;
+}

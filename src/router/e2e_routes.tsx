@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { analyticsCalls } from '@/base_plugin/analysis/app_analysis';
 import { CrashReport } from '@/base_plugin/analysis/crash_report';
+import { UpgradeManager } from '@/base_plugin/upgrade/upgrade_manager';
+import { toastHistory } from '@/utils/toast';
 import { globalStore } from '@/stores/global_store';
 import { loginStore } from '@/stores/login_store';
 import { RouteArgs, Routes, type AppRouter } from './routes';
@@ -89,6 +91,8 @@ export function installAppTestHooks(firstScreen: () => string): void {
     Routes,
     appNavigator,
     CrashReport,
+    UpgradeManager,
+    toastHistory,
     analyticsCalls,
     routeNames: () => [...globalStore.myRouteObserver.routeNames],
   };

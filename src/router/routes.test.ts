@@ -142,7 +142,9 @@ describe('navigation texts', () => {
     expect(IRoutesProvider.getParams(params, 'lessonId', 'String')).toBe('12');
   });
 
-  it('refuses a path outside the route table', async () => {
+  it('refuses a path outside the route table, and parameters that are not a map, as failed promises', async () => {
     await expect(Routes.navigateTo('/noSuchPage')).rejects.toThrow('no route');
+    Routes.router.define('/onlyForThisTest', () => null as never);
+    await expect(Routes.navigateTo('/onlyForThisTest', 'x' as never)).rejects.toThrow(TypeError);
   });
 });

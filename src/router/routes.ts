@@ -73,16 +73,30 @@ export class Routes {
     params?: RouteParamInput | null,
     replace = false,
   ): Promise<R | null> {
-    if (!Routes.router.has(path)) return Promise.reject(new RouteNotFoundError(path));
-    const text = params != null ? `${path}?${Routes._paramsToString(params)}` : path;
+    let text: string;
+    try {
+      text = Routes._navigationText(path, params);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     return appNavigator.open(text, replace ? 'replace' : 'push') as Promise<R | null>;
   }
 
   /** Opens the page of `path` as the only page: every page below is closed (a log-out to the login page). */
   static navigateRoot<R = unknown>(path: string, params?: RouteParamInput | null): Promise<R | null> {
-    if (!Routes.router.has(path)) return Promise.reject(new RouteNotFoundError(path));
-    const text = params != null ? `${path}?${Routes._paramsToString(params)}` : path;
+    let text: string;
+    try {
+      text = Routes._navigationText(path, params);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     return appNavigator.open(text, 'root') as Promise<R | null>;
+  }
+
+  /** The path alone, or the path, "?" and the parameter text; throws for a path outside the route table. */
+  static _navigationText(path: string, params?: RouteParamInput | null): string {
+    if (!Routes.router.has(path)) throw new RouteNotFoundError(path);
+    return params != null ? `${path}?${Routes._paramsToString(params)}` : path;
   }
 
   /** Closes the top page, handing `result` to whoever opened it. */

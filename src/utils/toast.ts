@@ -33,7 +33,8 @@ async function showIonToast(text: string) {
     el.duration = 2000;
     el.position = 'middle';
     el.setAttribute('data-testid', 'app-toast');
-    el.addEventListener('ionToastDidDismiss', () => el.remove());
+    // Ionic puts an overlay it did not create back where it found it after this event: remove it after that.
+    el.addEventListener('ionToastDidDismiss', () => setTimeout(() => el.remove(), 0));
     document.body.appendChild(el);
     await el.present();
   } catch {

@@ -14,6 +14,9 @@ import { uriDecodeComponent } from '@/utils/uri_util';
 import { getDefaultLocale } from '@/utils/locale_util';
 import { toast } from '@/utils/toast';
 import { hideDialogUtil, showDialogUtil } from '@/widgets/dialogs/dialog_registry';
+import { ProgressDialog, ProgressDialogType } from '@/widgets/progress_dialog';
+import { createElement } from 'react';
+import { IonSpinner } from '@ionic/react';
 
 export { uriDecodeComponent } from '@/utils/uri_util';
 export { getDefaultLocale } from '@/utils/locale_util';
@@ -98,4 +101,23 @@ export class Utils {
   static hideDialogUtil = hideDialogUtil;
 
   static toast = toast;
+
+  /** The compression progress dialog, made by _initDialog and kept for the app's life. */
+  static _pr: ProgressDialog | null = null;
+
+  /**
+   * Prepares the compression progress dialog for a page: the kept one, reset to "compressing..." at 0, when it
+   * still belongs to that page; otherwise a new one, styled. Showing, updating and dismissing it is the caller's.
+   */
+  static _initDialog(context: unknown): ProgressDialog {
+    const message = `${S.current.compressing}...`;
+    if (Utils._pr && ProgressDialog.context === context) {
+      Utils._pr.update(message, { progress: 0 });
+      return Utils._pr;
+    }
+    const pr = new ProgressDialog(context, ProgressDialogType.Download, false, true);
+    Utils._pr = pr;
+    pr.style(message, { color: '#220400', fontSize: 13, fontWeight: 400 }, createElement(IonSpinner, { name: 'circular', style: { ['--stroke-width' as string]: 4 } }));
+    return pr;
+  }
 }

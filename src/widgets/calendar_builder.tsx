@@ -171,16 +171,18 @@ export class CalendarBuilder<T extends LessonLike = CalendarLessonInfo> {
           data-testid="calendar-badge-count"
           style={{
             position: 'absolute',
-            right: -getWp(2),
+            // over the cover's right part, clear of the spine
+            left: width * 0.3,
+            right: width * 0.06,
             top: 0,
             bottom: 0,
             display: 'flex',
             alignItems: 'center',
+            justifyContent: 'center',
             color: '#FFFFFF',
-            fontSize: getSp(9),
+            fontSize: getSp(11),
             fontWeight: 'bold',
             lineHeight: 1,
-            paddingRight: getWp(3),
           }}
         >
           {lessons.length}

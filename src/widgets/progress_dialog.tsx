@@ -120,6 +120,11 @@ export class ProgressDialog {
     })();
   }
 
+  /** The context the shared dialog opens on (the last instance made sets it). */
+  static get context(): unknown {
+    return shared.context;
+  }
+
   /** Whether a progress dialog is on screen (any instance's). */
   isShowing(): boolean {
     return shared.isShowing;

@@ -271,7 +271,12 @@ export function RefreshListView({
   };
 
   return (
-    <IonContent className={[showScrollbar ? '' : 'refresh-list-no-scrollbar', className ?? ''].join(' ').trim() || undefined} data-testid="refresh-list">
+    <IonContent
+      className={[showScrollbar ? '' : 'refresh-list-no-scrollbar', className ?? ''].join(' ').trim() || undefined}
+      data-testid="refresh-list"
+      // Its own stacking layer: the refresher sits at z-index -1 and would otherwise go under a coloured page.
+      style={{ isolation: 'isolate' }}
+    >
       {onRefresh ? (
         <IonRefresher slot="fixed" data-testid="refresh-header" ref={refresherRef}>
           <div

@@ -60,14 +60,7 @@ export function showAlert(options: AlertOptions): AlertHandle {
     if (i >= 0) open.splice(i, 1);
     const el = element;
     element = null;
-    if (el) {
-      try {
-        void el.dismiss?.()?.catch(() => undefined);
-      } catch {
-        // an alert that was never drawn has nothing to take down
-      }
-      el.remove();
-    }
+    if (el) takeDown(el);
     resolveClosed();
     return true;
   };
@@ -97,6 +90,18 @@ export function showAlert(options: AlertOptions): AlertHandle {
   return handle;
 }
 
+/** Closes a drawn alert and then takes it out of the page, whoever started the dismissal. */
+function takeDown(el: HTMLElement & { dismiss?: () => Promise<boolean> }) {
+  const remove = () => setTimeout(() => el.remove(), 0);
+  try {
+    const p = el.dismiss?.();
+    if (p) void p.catch(() => undefined).finally(remove);
+    else remove();
+  } catch {
+    remove();
+  }
+}
+
 async function present(options: AlertOptions, handle: AlertHandle, attach: (el: HTMLElement & { dismiss?: () => Promise<boolean> }) => void) {
   try {
     const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
@@ -124,7 +129,8 @@ async function present(options: AlertOptions, handle: AlertHandle, attach: (el: 
     el.setAttribute('data-testid', 'app-alert');
     el.addEventListener('ionAlertDidDismiss', () => {
       if (handle.isOpen) handle.dismiss();
-      el.remove();
+      // Ionic puts an overlay it did not create back where it found it after this event: remove it after that.
+      setTimeout(() => el.remove(), 0);
     });
     if (!handle.isOpen) return;
     document.body.appendChild(el);

@@ -281,6 +281,19 @@ describe('BasePresenter.loadData and retry', () => {
     expect(dataFuture).toHaveBeenCalledTimes(2);
   });
 
+  it('a host without a first request retries with its page-1 request', async () => {
+    const retryFuture = vi.fn(calendar);
+    const p = new BasePresenter<unknown>({ retryFuture });
+    s.switches({ code500: true });
+    p.setFuture(calendar());
+    await p.loadData();
+    expect(p.statusNotifier).toBe(500);
+    s.switches({ code500: false });
+    p.onTry();
+    await vi.waitFor(() => expect(p.statusNotifier).toBe(200));
+    expect(retryFuture).toHaveBeenCalledTimes(1);
+  });
+
   it('a host without a first request sends nothing', async () => {
     const p = new BasePresenter<unknown>({});
     const before = s.state.log.length;

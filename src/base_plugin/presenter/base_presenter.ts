@@ -194,6 +194,11 @@ export interface PostOptions {
 export interface BasePresenterHost<T> {
   /** The first request, asked lazily and again by every retry; null when the page stores its own with setFuture. */
   dataFuture?: () => RequestFuture | null | undefined;
+  /**
+   * For a host without a first request (its lists set their own with setFuture): what retry from the empty or
+   * error view sends, as a rule the request of page 1. Without it such a retry sends nothing.
+   */
+  retryFuture?: () => RequestFuture | null | undefined;
   /** EntityBase type name for "data" ("List<ClassInfo>", "ReferralInfoEntity"); without it "data" is kept as it came. */
   typeName?: string;
   /** Turns the decoded answer into the page record (paged hosts merge pages here). */
@@ -317,7 +322,8 @@ export class BasePresenter<T> {
   onTry = (): void => {
     this.message = null;
     this.statusNotifier = null;
-    this._requestFuture = this.host().dataFuture?.() ?? null;
+    const host = this.host();
+    this._requestFuture = (host.dataFuture ? host.dataFuture() : host.retryFuture?.()) ?? null;
     void this.loadData();
   };
 

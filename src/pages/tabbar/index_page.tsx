@@ -124,7 +124,7 @@ function buildCalendarFooter(state: IndexPageState) {
   const month = c.isMonth;
   return (
     <div data-testid="calendar-footer">
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: getHp(4) }}>
         <button
           type="button"
           data-testid="calendar-toggle"

@@ -131,6 +131,19 @@ describe('ProgressDialog: one shared dialog', () => {
   });
 });
 
+describe('Utils._initDialog', () => {
+  it('keeps one compression dialog per page and resets it to "compressing..." at 0', () => {
+    const a = Utils._initDialog('RecordPage');
+    a.update('compressing 2', { progress: 40 });
+    const again = Utils._initDialog('RecordPage');
+    expect(again).toBe(a);
+    expect([again.message, again.progress]).toEqual(['compressing...', 0]);
+    const other = Utils._initDialog('HomeworkPage');
+    expect(other).not.toBe(a);
+    expect(Utils._pr).toBe(other);
+  });
+});
+
 describe('DefaultDialogManager', () => {
   it('the loading dialog stays until its caller closes it, and then resolves with the value', async () => {
     const d = new DefaultDialogManager().showLoadingDialog(null, 'uploading...');

@@ -1,0 +1,130 @@
+// What the browser benchmarks share: a production build of the app aimed at a stand-in of its own, both
+// served on ports of their own, a headless Chromium, a saved login taken from a real login, and the first-screen
+// marks recorded inside the page. Everything started here is stopped by `stop()`.
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview, type PreviewServer } from 'vite';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { buildServer } from '../server/app.ts';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const outDir = join(root, 'node_modules', '.cache', 'mervane-bench', 'dist');
+export const APP_PORT = 4190;
+export const API_PORT = 8790;
+export const appOrigin = `http://localhost:${APP_PORT}`;
+const apiRoot = `http://localhost:${API_PORT}/api/v1`;
+
+let built: Promise<void> | null = null;
+
+/** One production build per process, pointed at the bench's stand-in. */
+export function buildApp(): Promise<void> {
+  built ??= (async () => {
+    mkdirSync(outDir, { recursive: true });
+    process.env.VITE_RELEASE_API = apiRoot;
+    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  })();
+  return built;
+}
+
+export interface RunningApp {
+  browser: Browser;
+  stop(): Promise<void>;
+}
+
+export async function startApp(): Promise<RunningApp> {
+  await buildApp();
+  const { app } = await buildServer({ logger: false });
+  await app.listen({ port: API_PORT, host: '127.0.0.1' });
+  let server: PreviewServer | null = null;
+  let browser: Browser | null = null;
+  try {
+    server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: APP_PORT, strictPort: true, open: false } });
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  } catch (e) {
+    await server?.close();
+    await app.close();
+    throw e;
+  }
+  const b = browser;
+  const s = server;
+  return {
+    browser: b,
+    stop: async () => {
+      await b.close().catch(() => undefined);
+      await s.close().catch(() => undefined);
+      await app.close().catch(() => undefined);
+    },
+  };
+}
+
+export const phone = { viewport: { width: 375, height: 813 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'en-US' };
+
+/**
+ * Records, from inside the page, the first moment (ms since navigation start) each mark is on screen: the
+ * element exists, has a size, and no page around it is still held invisible by the navigator.
+ */
+export function installMarks(page: Page, marks: Record<string, string>): Promise<void> {
+  // A script text, not a function: the bench runner's transpiler adds helpers a serialised function lacks.
+  return page.addInitScript(`(() => {
+    const m = ${JSON.stringify(marks)};
+    const seen = {};
+    window.__marks = seen;
+    const tick = () => {
+      for (const [name, selector] of Object.entries(m)) {
+        if (seen[name] != null) continue;
+        const el = document.querySelector(selector);
+        if (el && el.getBoundingClientRect().height > 0 && !el.closest('.ion-page-invisible, .ion-page-hidden')) seen[name] = performance.now();
+      }
+      if (Object.keys(seen).length < Object.keys(m).length) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();`);
+}
+
+/** Puts the saved entries into localStorage before the app's first script runs (once per tab). */
+export function seedStorage(entries: Record<string, string>): string {
+  return `(() => {
+    if (sessionStorage.getItem('bench-seeded')) return;
+    sessionStorage.setItem('bench-seeded', '1');
+    const e = ${JSON.stringify(entries)};
+    for (const k of Object.keys(e)) localStorage.setItem(k, e[k]);
+  })();`;
+}
+
+export async function waitMark(page: Page, name: string, timeoutMs = 30_000): Promise<number> {
+  const handle = await page.waitForFunction(`window.__marks && window.__marks[${JSON.stringify(name)}]`, undefined, {
+    timeout: timeoutMs,
+    polling: 50,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+/** Logs in once through the login page and hands back what it saved (preferences and the stored password). */
+export async function savedLogin(browser: Browser, user = 'ft01', password = 'demo1234'): Promise<Record<string, string>> {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    await page.goto(appOrigin);
+    await page.getByTestId('privacy-agree').click({ timeout: 30_000 });
+    await page.getByTestId('user-name').fill(user);
+    await page.getByTestId('password').fill(password);
+    const check = page.getByTestId('agreement-check');
+    if ((await check.getAttribute('aria-checked')) !== 'true') await check.click();
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('lesson-card').first().waitFor({ timeout: 30_000 });
+    // let the login's last preference writes land
+    await page.waitForTimeout(500);
+    return (await page.evaluate('Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)]))')) as Record<string, string>;
+  } finally {
+    await context.close();
+  }
+}
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+}

@@ -1,0 +1,62 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseConfig } from '@/base_plugin/config/base_config';
+import { DBHelper } from '@/database/db_helper';
+import { SqlJsEngine } from '@/database/sqljs_engine';
+import { loginStore } from '@/stores/login_store';
+import { SpUtil, type PreferenceBackend } from '@/utils/sp_util';
+import { homePathFor, startUp } from './app';
+
+function memoryPrefs(seed: Record<string, unknown>): PreferenceBackend {
+  const m = new Map(Object.entries(seed).map(([k, v]) => [k, JSON.stringify(v)]));
+  return {
+    keys: async () => [...m.keys()],
+    get: async (k) => m.get(k) ?? null,
+    set: async (k, v) => void m.set(k, v),
+    remove: async (k) => void m.delete(k),
+  };
+}
+
+let engine: SqlJsEngine;
+beforeAll(async () => {
+  await BaseConfig.whenReady();
+});
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  engine = new SqlJsEngine();
+  DBHelper.useEngine(engine);
+  loginStore.prepared = false;
+});
+afterEach(() => vi.restoreAllMocks());
+
+const saved = { id: '1001', token: 't', roles: [{ code: 'FT' }] };
+
+describe('the first screen', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a fresh install', {}, '/loginPage'],
+    ['a saved, synchronised login', { firstLogin: false, databaseVersion: 1, userId: '1001', loginInfo: JSON.stringify(saved) }, '/homePage'],
+    ['a saved login with an old database', { firstLogin: false, userId: '1001', loginInfo: JSON.stringify(saved) }, '/updatePage'],
+    ['a database version 0', { firstLogin: false, databaseVersion: 0, userId: '1001' }, '/updatePage'],
+    ['an undecodable saved login', { firstLogin: false, databaseVersion: 1, userId: '1001', loginInfo: '{"id":' }, '/loginPage'],
+    ['a saved user whose database cannot be opened', { firstLogin: false, databaseVersion: 1, userId: '../x', loginInfo: JSON.stringify(saved) }, '/loginPage'],
+  ])('%s', async (_name, prefs, path) => {
+    SpUtil.resetForTest(memoryPrefs(prefs));
+    const first = await startUp(() => SpUtil.getInstance());
+    expect(homePathFor(first)).toBe(path);
+    if (path === '/loginPage' && 'loginInfo' in prefs) {
+      expect(SpUtil.getString('loginInfo')).toBe('');
+      expect(SpUtil.getBool('firstLogin')).toBe(true);
+    }
+    if (path === '/updatePage') expect(SpUtil.getBool('firstLogin')).toBe(true);
+  });
+
+  it('shows the login screen when an initialisation fails', async () => {
+    SpUtil.resetForTest(memoryPrefs({ firstLogin: false, databaseVersion: 1, userId: '1001', loginInfo: JSON.stringify(saved) }));
+    const first = await startUp(() => Promise.all([SpUtil.getInstance(), Promise.reject(new Error('no external storage'))]));
+    expect(first).toEqual({ needLogin: true, needUpdate: false });
+  });
+
+  it('lets the updating screen win over the login screen', () => {
+    expect(homePathFor({ needLogin: true, needUpdate: true })).toBe('/updatePage');
+    expect(homePathFor({ needLogin: false, needUpdate: false })).toBe('/homePage');
+  });
+});
