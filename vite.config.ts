@@ -33,6 +33,9 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          // Under jsdom @lit/react would resolve to its Node build, which never wires Ionic's event props.
+          alias: [{ find: /^@lit\/react$/, replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)) }],
+          server: { deps: { inline: [/@stencil\/react-output-target/, /@ionic\/react/] } },
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/setup_dom.ts'],
         },

@@ -9,7 +9,12 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildServer } from '../server/app.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const outDir = join(root, 'node_modules', '.cache', 'mervane-bench', 'dist');
+/**
+ * BENCH_IONIC_TREESHAKE=1 builds with Ionic's component modules marked free of side effects, so that the
+ * components the app never uses are left out: the change proposed for vite.config.ts, measured before it is made.
+ */
+export const ionicTreeshake = process.env.BENCH_IONIC_TREESHAKE === '1';
+export const outDir = join(root, 'node_modules', '.cache', 'mervane-bench', ionicTreeshake ? 'dist-treeshake' : 'dist');
 export const APP_PORT = 4190;
 export const API_PORT = 8790;
 export const appOrigin = `http://localhost:${APP_PORT}`;
@@ -22,7 +27,19 @@ export function buildApp(): Promise<void> {
   built ??= (async () => {
     mkdirSync(outDir, { recursive: true });
     process.env.VITE_RELEASE_API = apiRoot;
-    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({
+      root,
+      mode: 'production',
+      logLevel: 'error',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        ...(ionicTreeshake
+          ? { rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id) } } }
+          : {}),
+      },
+    });
+    if (ionicTreeshake) console.log('(built with Ionic component modules marked free of side effects)');
   })();
   return built;
 }
@@ -67,7 +84,7 @@ export const phone = { viewport: { width: 375, height: 813 }, deviceScaleFactor:
  * Records, from inside the page, the first moment (ms since navigation start) each mark is on screen: the
  * element exists, has a size, and no page around it is still held invisible by the navigator.
  */
-export function installMarks(page: Page, marks: Record<string, string>): Promise<void> {
+export function installMarks(page: Page, marks: Record<string, string>): Promise<unknown> {
   // A script text, not a function: the bench runner's transpiler adds helpers a serialised function lacks.
   return page.addInitScript(`(() => {
     const m = ${JSON.stringify(marks)};

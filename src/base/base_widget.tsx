@@ -80,25 +80,28 @@ export function useBaseWidget(aware: RouteAware = {}, context?: unknown): BaseWi
         context,
       ),
   );
-  const [route] = useState<AppRoute | null>(() => appNavigator.top);
+  // Read on mount, not while rendering: the navigator learns of a new page in an effect of the router view,
+  // after the page has rendered for the first time.
+  const route = useRef<AppRoute | null>(null);
   const entered = useRef(false);
 
   useEffect(() => {
     widget.mounted = true;
-    if (route) globalStore.routeObserver.subscribe(widget, route);
+    route.current ??= appNavigator.top;
+    if (route.current) globalStore.routeObserver.subscribe(widget, route.current);
     return () => {
       widget.mounted = false;
       globalStore.routeObserver.unsubscribe(widget);
     };
-  }, [widget, route]);
+  }, [widget]);
 
   useIonViewDidEnter(() => {
-    if (route) return;
+    if (route.current) return;
     if (entered.current) widget.didPopNext();
     entered.current = true;
   });
   useIonViewDidLeave(() => {
-    if (route) return;
+    if (route.current) return;
     widget.didPushNext();
   });
   return widget;

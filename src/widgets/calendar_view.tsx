@@ -183,6 +183,12 @@ export const CalendarView = observer(function CalendarView({ controller, builder
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const drag = useRef<{ id: number; x: number; y: number; t: number; horizontal: boolean | null } | null>(null);
   const suppressClick = useRef(false);
+  // The neighbouring pages are drawn once the first screen is up, or as soon as paging starts.
+  const [neighbours, setNeighbours] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setNeighbours(true), 600);
+    return () => clearTimeout(t);
+  }, []);
 
   const width = () => boxRef.current?.clientWidth || 375;
 
@@ -198,6 +204,7 @@ export const CalendarView = observer(function CalendarView({ controller, builder
   const animateTo = (delta: number, ms: number, easing: string) => {
     // A second request while one runs finishes the first at once, so none is lost.
     if (settleTimer.current) commit();
+    setNeighbours(true);
     pendingDelta.current = delta;
     setMotion({ px: -delta * width(), ms, easing });
     settleTimer.current = setTimeout(commit, ms + 30);
@@ -217,6 +224,7 @@ export const CalendarView = observer(function CalendarView({ controller, builder
     if (settleTimer.current) return;
     drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, t: performance.now(), horizontal: null };
     suppressClick.current = false;
+    setNeighbours(true);
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -305,7 +313,7 @@ export const CalendarView = observer(function CalendarView({ controller, builder
               aria-hidden={delta !== 0}
               style={{ width: `${100 / 3}%`, display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start' }}
             >
-              {days.map((day) => (
+              {(delta === 0 || neighbours ? days : []).map((day) => (
                 <div
                   key={day.getTime()}
                   role="button"

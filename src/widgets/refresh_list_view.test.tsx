@@ -98,6 +98,34 @@ describe('RefreshListView spinners always stop', () => {
     await act(async () => release());
   });
 
+  it('a pull while a refresh runs joins it, and its spinner stops too', async () => {
+    let release!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (release = r)));
+    const controller = new RefreshController();
+    render(<RefreshListView controller={controller} onRefresh={onRefresh} />);
+    let started!: Promise<void>;
+    act(() => {
+      started = controller.requestRefresh();
+    });
+    const complete = await pullDown();
+    await act(async () => release());
+    await act(async () => started);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a list that goes away while its header shows "Refresh completed" still ends the refresh', async () => {
+    const controller = new RefreshController();
+    const { unmount } = render(<RefreshListView controller={controller} onRefresh={async () => undefined} />);
+    let run!: Promise<void>;
+    act(() => {
+      run = controller.requestRefresh();
+    });
+    await waitFor(() => expect(screen.getByTestId('refresh-header-content')).toHaveTextContent('Refresh completed'));
+    unmount();
+    await expect(run).resolves.toBeUndefined();
+  });
+
   it('the controller starts a refresh as a pull would', async () => {
     const controller = new RefreshController();
     const onRefresh = vi.fn(async () => undefined);

@@ -109,7 +109,8 @@ export function RefreshListView({
   const [header, setHeader] = useState<HeaderState>('idle');
   const [footer, setFooter] = useState<FooterState>('idle');
   const mounted = useRef(true);
-  const timers = useRef<Set<ReturnType<typeof setTimeout>>>(new Set());
+  const timers = useRef<Set<{ id: ReturnType<typeof setTimeout>; resolve: () => void }>>(new Set());
+  const finishers = useRef<Array<() => unknown>>([]);
   const refreshRun = useRef<Promise<void> | null>(null);
   const pullUp = !!onLoadMore && enablePullUp;
   const t = refreshTexts();
@@ -120,18 +121,24 @@ export function RefreshListView({
     const pending = timers.current;
     return () => {
       mounted.current = false;
-      for (const id of pending) clearTimeout(id);
+      for (const t of [...pending]) {
+        clearTimeout(t.id);
+        t.resolve();
+      }
       pending.clear();
     };
   }, []);
 
+  // Waits that end early (at once) when the list goes away, so nothing waiting on them hangs.
   const later = (ms: number) =>
     new Promise<void>((resolve) => {
-      const id = setTimeout(() => {
-        timers.current.delete(id);
+      if (!mounted.current) return resolve();
+      const entry = { id: setTimeout(() => done(), ms), resolve };
+      const done = () => {
+        timers.current.delete(entry);
         resolve();
-      }, ms);
-      timers.current.add(id);
+      };
+      timers.current.add(entry);
     });
 
   const onRefreshRef = useRef(onRefresh);
@@ -141,6 +148,8 @@ export function RefreshListView({
 
   /** Runs the page's refresh; resolves (never rejects) when it settled and the header's last word was shown. */
   const runRefresh = useCallback((finish?: () => unknown): Promise<void> => {
+    // A pull while a refresh runs joins it: its spinner stops with that refresh.
+    if (finish) finishers.current.push(finish);
     if (refreshRun.current) return refreshRun.current;
     const run = (async () => {
       if (controller) controller.refreshing = true;
@@ -156,10 +165,12 @@ export function RefreshListView({
         setHeader(failed ? 'failed' : 'completed');
         await later(REFRESH_COMPLETE_MS);
       }
-      try {
-        await finish?.();
-      } catch {
-        // the refresher may already be gone with its page
+      for (const f of finishers.current.splice(0)) {
+        try {
+          await f();
+        } catch {
+          // the refresher may already be gone with its page
+        }
       }
       if (controller) controller.refreshing = false;
       if (mounted.current) setHeader('idle');

@@ -4,12 +4,16 @@
 //     dataFuture: () => HttpController.getRecommendStudentList(1),   // first request (null: the page sets its own)
 //     typeName: 'ReferralInfoEntity',                                  // how "data" is decoded (EntityBase type name)
 //     isEmpty: (d) => !d?.content?.length,
-//   });
+//     context: { pageName: 'ReferralListPage' },                      // the re-login alert's logout leaves this page
+//   });                                    // hosts without a first request: retryFuture: () => request of page 1
 //   return <BasePresenterView presenter={p}>{(data) => <MyList data={data} />}</BasePresenterView>;
 //
 //   await p.post(HttpController.addNotice(n), AutoHandler.Toast, () => toast(S.current.publishSussed),
 //                { loadingTip: `${S.current.uploading}...`, onFinally: () => close() });
 //   p.setFuture(HttpController.getX(page)); await p.loadData();   // refresh / load more
+//   Views by status: BasePresenterView (presenter_view.tsx); StackLoadPagePresenter / BaseHeaderPresenter keep a
+//   filter or an app bar over the loading, empty and error views. A class host may use `new BasePresenter(host)`
+//   and call initState() on mount and dispose() on unmount.
 //
 // Status: null loading, -1 empty, 200 content, any other number the refused body code (error view).
 // Answers that arrive after the page left are dropped without a report. A load superseded by a newer

@@ -20,6 +20,7 @@ const PAGE = 'HomePage';
 const PAGE_CONTEXT = { pageName: PAGE };
 const LOGIN_TAG = 'login';
 export const LOGIN_POLL_MS = 100;
+const DEFER_TABS_MS = 1500;
 
 /** One bottom tab. */
 export class AppNavTabBar {
@@ -71,6 +72,15 @@ export const HomeBody = observer(function HomeBody() {
     <MinePage key="mine" />,
   ]);
   const loginTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // The calendar is built at once; the other two tabs when first shown or once the first screen has settled,
+  // and from then on they stay built.
+  const [built, setBuilt] = useState<readonly boolean[]>(() => [true, false, false]);
+  const current = homeStore.navCurrentIndex;
+  if (!built[current]) setBuilt(built.map((b, i) => b || i === current));
+  useEffect(() => {
+    const t = setTimeout(() => setBuilt([true, true, true]), DEFER_TABS_MS);
+    return () => clearTimeout(t);
+  }, []);
 
   useLayoutEffect(() => {
     homeStore.setNavCurrentIndex(0);
@@ -105,7 +115,6 @@ export const HomeBody = observer(function HomeBody() {
   }, []);
 
   const tabs = returnInitAppTabBar(pages);
-  const current = homeStore.navCurrentIndex;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
@@ -116,7 +125,7 @@ export const HomeBody = observer(function HomeBody() {
               aria-hidden={i !== current}
               style={{ position: 'absolute', inset: 0, display: i === current ? 'block' : 'none' }}
             >
-              {tab.page}
+              {built[i] ? tab.page : null}
             </div>
           ))}
         </div>

@@ -1,8 +1,10 @@
 // The home page for the route table: the page frame at once, its contents (the three tabs and everything they
 // pull in) from their own chunk, so the login screen does not wait for them. The chunk is fetched ahead as soon
-// as the user starts to type their login, so the home page is ready when the login completes.
+// as the user starts to type their login, or, when a saved login will bring the home page up first, while the
+// rest of the start-up runs.
 import { lazy, Suspense } from 'react';
 import { IonPage } from '@ionic/react';
+import { SpDataUtil, SpUtil } from '@/utils/sp_util';
 
 const load = () => import('./home_page');
 let loading: ReturnType<typeof load> | null = null;
@@ -13,10 +15,17 @@ export function prefetchHomePage(): Promise<unknown> {
 
 const HomeBody = lazy(() => prefetchHomePage().then((m) => ({ default: (m as typeof import('./home_page')).HomeBody })));
 
-if (typeof window !== 'undefined') {
+if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') {
   const early = () => void prefetchHomePage().catch(() => (loading = null));
   window.addEventListener('pointerdown', early, { once: true, passive: true });
   window.addEventListener('keydown', early, { once: true, passive: true });
+  // The start-up opens the preferences anyway; this only waits for them.
+  SpUtil.getInstance().then(
+    () => {
+      if (SpUtil.getBool(SpDataUtil.firstLoginKey) === false) early();
+    },
+    () => undefined,
+  );
 }
 
 export function LazyHomePage() {
