@@ -269,3 +269,27 @@ test('the renewal dialog also closes when the server cannot be reached', async (
   await expect(page.getByTestId('registry-dialog')).toHaveCount(0);
   expect(await monthsAsked(request)).toEqual([]);
 });
+
+test('a language switch renames the tabs, the weekdays, the legend and the rows while each tab keeps its state', async ({ page, request }) => {
+  await login(page, 'ta01');
+  await page.getByTestId('calendar-next').click();
+  await expect(header(page)).toHaveText(headerOf(nextMonth));
+  await page.getByRole('tab', { name: 'Me', exact: true }).click();
+  await page.getByTestId('mine-row').filter({ hasText: 'Setting' }).click();
+  await expect(page.getByTestId('placeholder-route')).toHaveText('/settingPage');
+  await page.getByTestId('placeholder-switch-language').click();
+  await page.goBack();
+  await expect(page.getByTestId('mine-page')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveText(['日程', '消息', '我的']);
+  await expect(page.getByTestId('mine-row')).toHaveText(['老推列表', '续费列表', '审核列表', '设置']);
+  await page.getByRole('tab', { name: '消息', exact: true }).click();
+  await expect(page.getByTestId('messages-page').getByRole('tab')).toHaveText(['课堂互动', '批改作业', '通知']);
+  await page.getByRole('tab', { name: '日程', exact: true }).click();
+  await expect(header(page)).toHaveText(headerOf(nextMonth));
+  await expect(page.getByTestId('calendar-weekdays')).toHaveText('日一二三四五六');
+  await expect(page.getByTestId('calendar-legend')).toHaveText('未上课已上课未上完课班级取消');
+  await expect(page.getByText('工作日程')).toBeVisible();
+  expect(await monthsAsked(request)).toEqual([keyOf(now), keyOf(nextMonth)]);
+  await page.waitForTimeout(300);
+  await shot(page, 'home-calendar-zh');
+});

@@ -92,8 +92,7 @@ describe('calendar month loading', () => {
     h.state.afterFirstFrame();
     await flush();
     expect(h.log.filter((x) => x === 'show').length).toBe(1);
-    expect(h.log.at(-1) === 'hide' || h.log.at(-1) === 'upgrade').toBe(true);
-    expect(h.log).toContain('hide');
+    expect(h.log.filter((x) => x === 'hide').length).toBe(1);
     expect(h.state.loadedMonths.has('202701')).toBe(false);
     h.state.calendarController.nextPage();
     await flush();
