@@ -65,7 +65,7 @@ const header = (page: Page) => page.getByTestId('calendar-month');
 async function pullToRefresh(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const x = 180;
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
   await touch('touchStart', 330);
   for (let y = 340; y <= 640; y += 15) {
@@ -141,7 +141,7 @@ test('a swipe pages the month like the header buttons', async ({ page, request }
   const box = (await page.getByTestId('calendar-pager').boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
-  const touch = (type: string, x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 2 }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 2 }] });
   await touch('touchStart', 320);
   for (let x = 310; x >= 80; x -= 23) {
     await touch('touchMove', x);
