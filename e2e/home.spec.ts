@@ -293,3 +293,23 @@ test('a language switch renames the tabs, the weekdays, the legend and the rows 
   await page.waitForTimeout(300);
   await shot(page, 'home-calendar-zh');
 });
+
+test('the version check after a month answer opens one update dialog, and again after the next answer', async ({ page, request }) => {
+  await switches(request, { version: 'optional' });
+  page.on('console', (m) => console.log('CONSOLE', m.text().slice(0, 160)));
+  await login(page, 'ft01');
+  await page.waitForTimeout(1500);
+  console.log('CRASH', await page.evaluate(() => JSON.stringify((window as any).__mervaneApp.CrashReport.reports.map((r: any) => [r.context, String(r.error?.message ?? r.error ?? r.message)]))));
+  console.log('DOM', await page.evaluate(() => [...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')).filter((t) => /update|overlay|dialog/.test(t!)).join(',')));
+  const dialog = page.getByTestId('update-dialog-content');
+  await expect(dialog).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(dialog).toHaveCount(1);
+  await shot(page, 'home-update-dialog');
+  const checks = (await serverLog(request)).filter((r) => r.path.endsWith('/school_app_version/check')).length;
+  await page.getByTestId('update-close').click();
+  await expect(dialog).toHaveCount(0);
+  await pullToRefresh(page);
+  await expect(dialog).toHaveCount(1);
+  expect((await serverLog(request)).filter((r) => r.path.endsWith('/school_app_version/check')).length).toBe(checks + 1);
+});

@@ -178,19 +178,46 @@ test.describe('navigation', () => {
 });
 
 test('a newer version opens the update dialog, and an update address that is not https is refused', async ({ page, request }) => {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
   await page.goto('/');
   await expectFirstScreen(page, '/loginPage');
   await request.post(`${STANDIN}/__test/switch`, { data: { version: 'optional' } });
+  // Record what would reach the upgrade service instead of letting the browser open anything.
+  await page.evaluate(() => {
+    const opened: unknown[] = [];
+    (window as unknown as { __opened: unknown[] }).__opened = opened;
+    const record = (method: string) => async (arg: unknown) => {
+      opened.push({ method, arg });
+      return method === 'getLastUpgradedId' ? { id: null } : { id: 1, status: 0 };
+    };
+    (window.__mervaneApp!.UpgradeManager as { service: unknown }).service = {
+      getLastUpgradedId: record('getLastUpgradedId'),
+      getDownloadStatus: record('getDownloadStatus'),
+      upgrade: record('upgrade'),
+      upgradeWithId: record('upgradeWithId'),
+      openStore: record('openStore'),
+    };
+  });
   const opened = await page.evaluate(() =>
     (window.__mervaneApp!.UpgradeManager as { checkUpgrade(c: unknown, t: boolean): Promise<boolean> }).checkUpgrade(null, true),
   );
   expect(opened).toBe(true);
-  const dialog = page.locator('ion-alert[data-testid="upgrade-dialog"], [data-testid="upgrade-dialog"]').first();
+  // The shared update dialog when it is part of the build, else the built-in alert.
+  const dialog = page.locator('[data-testid="update-dialog"], ion-alert[data-testid="upgrade-dialog"]').first();
   await expect(dialog).toBeVisible();
   await shot(page, 'startup-upgrade-dialog');
-  // The stand-in's store address is plain http: nothing is opened.
-  await dialog.getByRole('button', { name: '立即更新' }).click();
+  const button = dialog.locator('[data-testid="update-button"]').or(dialog.getByRole('button', { name: '立即更新' }));
+  await button.first().click();
+  // The stand-in's store address is plain http: the refusal is reported and nothing is opened.
   await expect
-    .poll(() => page.evaluate(() => (window.__mervaneApp!.toastHistory as string[]).slice()))
-    .toContain('更新地址无效');
+    .poll(async () => {
+      const seen = await page.evaluate(() => ({
+        toasts: (window.__mervaneApp!.toastHistory as string[]).join('|'),
+        crashes: (window.__mervaneApp!.CrashReport as { reports: { message: string }[] }).reports.map((r) => r.message).join('|'),
+      }));
+      return [seen.toasts, seen.crashes, ...logs].some((t) => t.includes('更新地址无效') || t.includes('not a secure (https) address'));
+    })
+    .toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { __opened: { method: string }[] }).__opened.map((c) => c.method))).toEqual([]);
 });

@@ -42,7 +42,12 @@ interface DialogModule {
 }
 
 // The shared update dialog lives with the shared views; it is found when that module is part of the build.
-const dialogModules = import.meta.glob<DialogModule>(['../../widgets/**/upgrade*.tsx', '../../widgets/**/update*.tsx']);
+// Test files beside it must never be bundled or loaded in its place.
+const dialogModules = import.meta.glob<DialogModule>([
+  '../../widgets/**/upgrade*.tsx',
+  '../../widgets/**/update*.tsx',
+  '!../../widgets/**/*.test.tsx',
+]);
 
 let openDialogs = 0;
 
