@@ -296,11 +296,7 @@ test('a language switch renames the tabs, the weekdays, the legend and the rows 
 
 test('the version check after a month answer opens one update dialog, and again after the next answer', async ({ page, request }) => {
   await switches(request, { version: 'optional' });
-  page.on('console', (m) => console.log('CONSOLE', m.text().slice(0, 160)));
   await login(page, 'ft01');
-  await page.waitForTimeout(1500);
-  console.log('CRASH', await page.evaluate(() => JSON.stringify((window as any).__mervaneApp.CrashReport.reports.map((r: any) => [r.context, String(r.error?.message ?? r.error ?? r.message)]))));
-  console.log('DOM', await page.evaluate(() => [...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')).filter((t) => /update|overlay|dialog/.test(t!)).join(',')));
   const dialog = page.getByTestId('update-dialog-content');
   await expect(dialog).toHaveCount(1);
   await page.waitForTimeout(500);

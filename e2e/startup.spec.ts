@@ -180,6 +180,8 @@ test.describe('navigation', () => {
 test('a newer version opens the update dialog, and an update address that is not https is refused', async ({ page, request }) => {
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
+  // Consent given earlier, so the privacy dialog does not cover the update dialog.
+  await seed(page, { isFirstOpenApp: false });
   await page.goto('/');
   await expectFirstScreen(page, '/loginPage');
   await request.post(`${STANDIN}/__test/switch`, { data: { version: 'optional' } });

@@ -317,8 +317,15 @@ export const CalendarView = observer(function CalendarView({ controller, builder
                 <div
                   key={day.getTime()}
                   role="button"
+                  aria-label={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}
                   tabIndex={delta === 0 ? 0 : -1}
                   onClick={() => onDayTap(day, shown)}
+                  onKeyDown={(e) => {
+                    if (e.key === 'Enter' || e.key === ' ') {
+                      e.preventDefault();
+                      onDayTap(day, shown);
+                    }
+                  }}
                   style={{ width: `${100 / 7}%`, height: rowHeight, boxSizing: 'border-box', padding: '0 2px', cursor: 'pointer' }}
                 >
                   {builder.buildDateTime(null, day, dayKinds(format, shown, day, selectedDay, today))}

@@ -31,11 +31,9 @@ const calls = () => service.calls.map((c) => c.method);
 
 async function open(record: AppVersionEntity, platform: 'android' | 'ios' | 'web') {
   UpgradeManager.platform = () => platform;
-  let closed!: Promise<void>;
-  act(() => {
-    closed = showUpdateAppDialog(null, record);
-  });
-  await screen.findByTestId('update-card');
+  const closed = showUpdateAppDialog(null, record);
+  // The overlay draws synchronously.
+  expect(screen.getByTestId('update-card')).toBeInTheDocument();
   return closed;
 }
 
@@ -79,7 +77,7 @@ describe('closing', () => {
     act(() => {
       shown = UpgradeManager.showUpdateAppDialog(null, entity());
     });
-    await screen.findByTestId('update-card');
+    await waitFor(() => expect(screen.queryByTestId('update-card')).not.toBeNull());
     expect(UpgradeManager.isDialogShowing()).toBe(true);
     fireEvent.click(screen.getByTestId('update-close'));
     await shown;

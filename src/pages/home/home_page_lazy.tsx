@@ -6,14 +6,15 @@ import { lazy, Suspense } from 'react';
 import { IonPage } from '@ionic/react';
 import { SpDataUtil, SpUtil } from '@/utils/sp_util';
 
-const load = () => import('./home_page');
-let loading: ReturnType<typeof load> | null = null;
+type HomeModule = typeof import('./home_page');
+let loading: Promise<HomeModule> | null = null;
+let loaded: HomeModule | null = null;
 
-export function prefetchHomePage(): Promise<unknown> {
-  return (loading ??= load());
+export function prefetchHomePage(): Promise<HomeModule> {
+  return (loading ??= import('./home_page').then((m) => (loaded = m)));
 }
 
-const HomeBody = lazy(() => prefetchHomePage().then((m) => ({ default: (m as typeof import('./home_page')).HomeBody })));
+const HomeBodyLater = lazy(() => prefetchHomePage().then((m) => ({ default: m.HomeBody })));
 
 if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') {
   const early = () => void prefetchHomePage().catch(() => (loading = null));
@@ -29,11 +30,17 @@ if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') {
 }
 
 export function LazyHomePage() {
+  // Once fetched, the body is drawn at once: a suspended render would hold it back for React's reveal delay.
+  const Body = loaded?.HomeBody;
   return (
     <IonPage data-testid="home-page">
-      <Suspense fallback={null}>
-        <HomeBody />
-      </Suspense>
+      {Body ? (
+        <Body />
+      ) : (
+        <Suspense fallback={null}>
+          <HomeBodyLater />
+        </Suspense>
+      )}
     </IonPage>
   );
 }
