@@ -14,7 +14,15 @@ export default defineConfig({
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4174, strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      // @ionic/core declares no side-effect-free modules, so every component would be bundled; each component
+      // module only defines its element when its defineCustomElement() is called, which the React wrappers do.
+      treeshake: { moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id) },
+    },
+  },
   test: {
     globals: true,
     testTimeout: 15000,
