@@ -33,6 +33,11 @@ export class CapacitorSqliteEngine implements SqlEngine {
     return this.ready;
   }
 
+  prepare(): Promise<void> {
+    // A failed warm-up is left for the first real use to try again and report.
+    return this.ensureReady().catch(() => undefined);
+  }
+
   private async startWebStore(): Promise<void> {
     // The wasm build that matches jeep-sqlite's glue is copied to /assets at build time.
     const { defineCustomElements } = await import('jeep-sqlite/loader');

@@ -22,4 +22,6 @@ export interface SqlEngine {
   delete(name: string): Promise<void>;
   /** Where the named database lives, for the log. */
   location(name: string): string;
+  /** Starts the engine's own set-up ahead of the first open, so that the open itself is quick. Never fails. */
+  prepare?(): Promise<void>;
 }

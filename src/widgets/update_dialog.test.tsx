@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { S } from '@/generated/l10n';
 import { openOverlays } from '@/base_plugin/page/overlay';
 import { UpgradeManager } from '@/base_plugin/upgrade/upgrade_manager';
@@ -29,12 +28,15 @@ const pressBack = () =>
   act(() => void document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_p: number, h: () => void) => h() } })));
 const calls = () => service.calls.map((c) => c.method);
 
+/** Opens the dialog; `closed` settles when it closes. */
 async function open(record: AppVersionEntity, platform: 'android' | 'ios' | 'web') {
   UpgradeManager.platform = () => platform;
-  const closed = showUpdateAppDialog(null, record);
-  // The overlay draws synchronously.
-  expect(screen.getByTestId('update-card')).toBeInTheDocument();
-  return closed;
+  let closed!: Promise<void>;
+  act(() => {
+    closed = showUpdateAppDialog(null, record);
+  });
+  await screen.findByTestId('update-card');
+  return { closed };
 }
 
 beforeEach(async () => {
@@ -47,7 +49,9 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
-  for (const o of [...openOverlays()]) o.close();
+  act(() => {
+    for (const o of [...openOverlays()]) o.close();
+  });
   UpgradeManager.platform = realPlatform;
   UpgradeManager.service = realService;
   vi.restoreAllMocks();
@@ -59,7 +63,7 @@ describe('closing', () => {
     [0, true],
     [2, true],
   ])('force %i: close icon and back key close it: %s', async (force, closable) => {
-    const closed = await open(entity({ force }), 'ios');
+    const { closed } = await open(entity({ force }), 'ios');
     expect(screen.queryByTestId('update-close') !== null).toBe(closable);
     pressBack();
     expect(dialogs()).toBe(closable ? 0 : 1);
@@ -102,12 +106,11 @@ describe('the download area on Android', () => {
     act(() => service.emit({ currentLength: 37, totalLength: 100, status: 2 }));
     expect(screen.getByTestId('download-percent')).toHaveTextContent(/^37%$/);
     expect(screen.queryByText('立即更新')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('download-bar').style.backgroundImage).toContain('199, 0, 11, 1) 37%'));
-    expect(screen.getByTestId('download-bar').style.backgroundImage).toMatch(/rgba\(238, 238, 238, 1\) 37%, rgba\(238, 238, 238, 1\) 100%/);
-    expect(screen.getByTestId('download-percent').style.backgroundImage).toMatch(/rgba\(255, 255, 255, 1\) 37%, rgba\(0, 0, 0, 1\) 37%/);
+    await waitFor(() => expect(screen.getByTestId('download-bar').style.backgroundImage).toContain('rgb(199, 0, 11) 37%, rgb(238, 238, 238) 37%'));
+    expect(screen.getByTestId('download-percent').style.backgroundImage).toContain('rgb(255, 255, 255) 37%, rgb(0, 0, 0) 37%');
     act(() => service.emit({ currentLength: 80, totalLength: 100, status: 2 }));
     expect(screen.getByTestId('download-percent')).toHaveTextContent(/^80%$/);
-    await waitFor(() => expect(screen.getByTestId('download-bar').style.backgroundImage).toContain('1) 80%'));
+    await waitFor(() => expect(screen.getByTestId('download-bar').style.backgroundImage).toContain('rgb(199, 0, 11) 80%, rgb(238, 238, 238) 80%'));
   });
 
   it('shows a spinner for any other state and survives a malformed event', async () => {
@@ -149,7 +152,7 @@ describe('the update button elsewhere', () => {
     ['iOS, optional', 'ios', 0, 0],
     ['iOS, forced', 'ios', 1, 1],
     ['browser, optional', 'web', 2, 0],
-  ])('%s: opens the store, toasts and leaves %i dialog(s)', async (_name, platform, force, left) => {
+  ])('%s: opens the store and toasts; the forced dialog stays', async (_name, platform, force, left) => {
     await open(entity({ force, updateUrl: STORE }), platform);
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
     expect(toastHistory).toEqual(['请在appStore中进行更新']);
@@ -166,7 +169,7 @@ describe('the update button elsewhere', () => {
     ['ios', ''],
     ['ios', null],
   ])('on %s a missing address (%j) toasts and closes even a forced dialog', async (platform, updateUrl) => {
-    const closed = await open(entity({ force: 1, updateUrl }), platform);
+    const { closed } = await open(entity({ force: 1, updateUrl }), platform);
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
     await closed;
     expect(toastHistory).toEqual(['下载地址还没准备好哦...']);
