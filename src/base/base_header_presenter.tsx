@@ -4,7 +4,7 @@
 //   const views = useMemo(() => new BaseHeaderPresenter(p, () => <CommonAppBar title={S.current.selectClass} />), [p]);
 //   <BasePresenterView presenter={p} views={views}>{(classes) => <ClassPage classes={classes} />}</BasePresenterView>
 import type { ReactNode } from 'react';
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { BasePresenter } from '@/base_plugin/presenter/base_presenter';
 import type { PresenterStateViews } from '@/base_plugin/presenter/presenter_view';
 
@@ -18,7 +18,8 @@ export class BaseHeaderPresenter implements PresenterStateViews {
   private frame(state: ReactNode) {
     return (
       <IonPage data-testid="base-header-page">
-        <IonHeader>{this.appBar()}</IonHeader>
+        {/* The app bar is a CommonAppBar, which is the page's header itself. */}
+        {this.appBar()}
         <IonContent scrollY={false}>
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             {this.buildTopWidget()}

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useIonModal } from '@ionic/react';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { EdittextPages } from '@/apps/lesson/edittext_pages';
+import './widgets.css';
 import { AssetImage } from './asset_image';
 import { formatMultiLinesInput, multiLinesMaxLength } from './input_filter';
 import type { TextEditingController } from './text_editing_controller';

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { initScreen } from '@/base_plugin/screen_util';
 import { S } from '@/generated/l10n';
+import { DefaultHttpManager } from '@/base_plugin/http/http_manager';
 import { appText, buildClassSelectWidget, studentListView, studentRows, userAvatar } from './widgets_util';
 
 beforeAll(async () => {
@@ -56,13 +57,39 @@ describe('text and row builders', () => {
     expect(container.textContent).toBe(text);
   });
 
-  it('userAvatar shows the built-in picture for an empty address and the network one otherwise', () => {
-    const { container, rerender } = render(<>{userAvatar(20, '')}</>);
+  it('userAvatar shows the built-in picture for an empty address', () => {
+    const { container } = render(<>{userAvatar(20, '')}</>);
     expect(container.querySelector('img')?.getAttribute('src')).toContain('assets/images/mine/tu.png');
-    rerender(<>{userAvatar(20, 'https://files.example/a.png')}</>);
-    const img = screen.getByTestId('avatar-network');
-    expect(img.getAttribute('src')).toBe('https://files.example/a.png');
-    expect(img.style.width).toBe('40px');
+  });
+
+  describe('userAvatar with an address', () => {
+    // jsdom loads no pictures: this one answers every load as a success.
+    class LoadingImage {
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      set src(_v: string) {
+        setTimeout(() => this.onload?.(), 0);
+      }
+    }
+    const savedBase = DefaultHttpManager.fileBaseUrl;
+    beforeEach(() => {
+      vi.stubGlobal('Image', LoadingImage);
+      DefaultHttpManager.fileBaseUrl = 'https://files.example/';
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      DefaultHttpManager.fileBaseUrl = savedBase;
+    });
+
+    it.each([
+      ['an absolute address is loaded unchanged', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
+      ['a path on the file host is read relative to it', 'avatar/a.png', 'https://files.example/avatar/a.png'],
+    ])('%s, at twice the radius', async (_name, url, address) => {
+      render(<>{userAvatar(20, url)}</>);
+      const shown = await screen.findByTestId('image-loaded');
+      expect(shown.style.backgroundImage).toContain(address);
+      expect([shown.style.width, shown.style.height, shown.style.backgroundSize]).toEqual(['40px', '40px', 'cover']);
+    });
   });
 
   it('an empty class row shows the choose hint and still calls back on tap', () => {

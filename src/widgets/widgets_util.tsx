@@ -6,6 +6,7 @@ import { getHp, getSp, getWp, screenMetrics } from '@/base_plugin/screen_util';
 import './widgets.css';
 import { S } from '@/generated/l10n';
 import { loginStore } from '@/stores/login_store';
+import { ImageView } from '@/base_plugin/image_view';
 import { AssetImage } from './asset_image';
 import { CustomInkWell } from './custom_ink_well';
 import { CustomExpansionTile } from './custom_expansion_tile';
@@ -152,7 +153,8 @@ export function userAvatar(radius: number, url: string | null | undefined) {
       }}
     >
       {url ? (
-        <img src={url} alt="" data-testid="avatar-network" style={{ width: size, height: size, objectFit: 'cover', display: 'block' }} />
+        // Through ImageView: a path on the file host is read relative to it, and a failed picture shows the failure mark.
+        <ImageView url={url} width={size} height={size} fit="cover" />
       ) : (
         <AssetImage name="assets/images/mine/tu.png" width={size} height={size} fit="cover" />
       )}

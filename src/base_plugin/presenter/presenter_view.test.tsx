@@ -9,6 +9,8 @@ import { alertHistory, openAlerts } from '@/base_plugin/page/alert';
 import { toastHistory } from '@/utils/toast';
 import { useBaseWidget } from '@/base/base_widget';
 import { StackLoadPagePresenter } from '@/base/stack_load_page_presenter';
+import { BaseHeaderPresenter } from '@/base/base_header_presenter';
+import { CommonAppBar } from '@/widgets/custom_app_bar';
 import type { CalendarLessonInfo } from '@/models/calendar_lesson_info';
 import { startFrameworkStandIn, type FrameworkStandIn } from '@/base/testing/framework_standin';
 import { useBasePresenter, type BasePresenter } from './base_presenter';
@@ -79,6 +81,33 @@ describe('useBasePresenter with BasePresenterView', () => {
     expect(p.statusNotifier).toBeNull();
     expect(alertHistory).toEqual([]);
     expect(toastHistory.filter((t) => !t.startsWith('Http'))).toEqual([]);
+  });
+});
+
+/** A class-selection page: its app bar stays over the loading, empty and error views. */
+function ClassPage() {
+  const p = useBasePresenter<CalendarLessonInfo[]>({
+    dataFuture: () => HttpController.getCalendarList('202001'),
+    typeName: 'List<CalendarLessonInfo>',
+  });
+  return (
+    <BasePresenterView presenter={p} views={new BaseHeaderPresenter(p, () => <CommonAppBar title={S.current.selectClass} />)}>
+      {(lessons) => <ul>{lessons?.map((l) => <li key={l.id}>{l.id}</li>)}</ul>}
+    </BasePresenterView>
+  );
+}
+
+describe('BaseHeaderPresenter', () => {
+  it.each([
+    ['loading', { delayMs: 300 }, 'state-loading'],
+    ['empty', { emptyBody: true }, 'state-empty'],
+    ['error', { code500: true }, 'state-error'],
+  ])('keeps one app bar with its title over the %s view', async (_name, sw, view) => {
+    s.switches(sw);
+    const { container } = render(<ClassPage />);
+    await screen.findByTestId(view);
+    expect(container.querySelectorAll('ion-header')).toHaveLength(1);
+    expect(container.querySelector('ion-header ion-title')?.textContent).toBe(S.current.selectClass);
   });
 });
 
