@@ -105,17 +105,12 @@ export class DBHelper {
       if (this._db && (await this._db.isOpen())) await this._db.close();
       this._db = null;
       this._dbName = null;
-      console.log('T', performance.now().toFixed(0), 'start');
       const existed = await engine.exists(name);
-      console.log('T', performance.now().toFixed(0), 'exists');
       const db = await engine.open(name);
-      console.log('T', performance.now().toFixed(0), 'opened');
       this._db = db;
       this._dbName = name;
       const version = await userVersion(db);
-      console.log('T', performance.now().toFixed(0), 'version');
       if (!existed || version === 0) await this._onCreate(db, AppConstants.appConfig.databaseVersion);
-      console.log('T', performance.now().toFixed(0), 'created');
     });
   }
 
@@ -123,7 +118,6 @@ export class DBHelper {
   private async _onCreate(db: SqlDatabase, version: number): Promise<void> {
     try {
       await db.executeBatch([...dbTableList, `PRAGMA user_version = ${version}`]);
-      console.log('T', performance.now().toFixed(0), 'batch');
       await db.persist();
     } catch (e) {
       console.error('database creation failed', e);
