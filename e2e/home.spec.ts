@@ -1,5 +1,5 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
-import { resetServer, shot, STANDIN, watchConsole } from './support';
+import { loginInEnglish, resetServer, shot, STANDIN, watchConsole } from './support';
 
 const CALENDAR_PATH = '/school_app_class_schedule_page/page';
 
@@ -29,22 +29,9 @@ const now = new Date();
 const thisMonth = new Date(now.getFullYear(), now.getMonth(), 1);
 const nextMonth = new Date(now.getFullYear(), now.getMonth() + 1, 1);
 
-/** Logs in through the real login page, in English, and waits for the calendar with its month. */
+/** Logs in, in English, and waits for the calendar with its month. */
 async function login(page: Page, user: string, pass = 'demo1234') {
-  await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  const agree = page.getByTestId('privacy-agree');
-  if (await agree.isVisible().catch(() => false)) await agree.click();
-  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
-  const lang = page.getByTestId('switch-language');
-  if ((await lang.textContent()) !== '切换至中文') await lang.click();
-  await expect(lang).toHaveText('切换至中文');
-  await page.getByTestId('user-name').fill(user);
-  await page.getByTestId('password').fill(pass);
-  if ((await page.getByTestId('agreement-check').getAttribute('aria-checked')) !== 'true') {
-    await page.getByTestId('agreement-check').click();
-  }
-  await page.getByTestId('login-button').click();
+  await loginInEnglish(page, user, pass);
   await calendarReady(page);
 }
 

@@ -1,27 +1,12 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
-import { resetServer, shot, STANDIN, watchConsole } from './support';
+import { loginInEnglish, resetServer, shot, STANDIN, watchConsole } from './support';
 
 async function versionSwitch(request: APIRequestContext, version: 'optional' | 'forced' | 'none') {
   await request.post(`${STANDIN}/__test/switch`, { data: { version } });
 }
 
-/** Logs in through the real login page, in English; the calendar's month answer runs the version check. */
-async function login(page: Page, user = 'ft01', pass = 'demo1234') {
-  await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  const agree = page.getByTestId('privacy-agree');
-  if (await agree.isVisible().catch(() => false)) await agree.click();
-  const lang = page.getByTestId('switch-language');
-  if ((await lang.textContent()) !== '切换至中文') await lang.click();
-  await expect(lang).toHaveText('切换至中文');
-  await page.getByTestId('user-name').fill(user);
-  await page.getByTestId('password').fill(pass);
-  if ((await page.getByTestId('agreement-check').getAttribute('aria-checked')) !== 'true') {
-    await page.getByTestId('agreement-check').click();
-  }
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('index-page')).toBeVisible();
-}
+/** Logs in, in English; the calendar's month answer runs the version check. */
+const login = (page: Page, user = 'ft01') => loginInEnglish(page, user);
 
 const toasts = (page: Page) => page.evaluate(() => [...((window.__mervaneApp?.toastHistory as string[] | undefined) ?? [])]);
 

@@ -38,6 +38,16 @@ export function paged<T>(all: T[], pageParam: unknown, rowsParam?: unknown): Pag
   };
 }
 
+/** The bookkeeping fields of the seeded account and role records. */
+const seededBySystem = {
+  domain: 'mervane',
+  create_by: 'system',
+  create_time: '2025-08-01 09:00:00',
+  last_update_by: 'system',
+  last_update_time: 1754010000000,
+  del_flag: 0,
+};
+
 export function loginJson(a: Account, token: string) {
   return {
     id: a.id,
@@ -54,12 +64,7 @@ export function loginJson(a: Account, token: string) {
     type: 1,
     status: 1,
     avatar: null,
-    domain: 'mervane',
-    create_by: 'system',
-    create_time: '2025-08-01 09:00:00',
-    last_update_by: 'system',
-    last_update_time: 1754010000000,
-    del_flag: 0,
+    ...seededBySystem,
     temp_id: null,
     temp_value: null,
     token,
@@ -72,12 +77,7 @@ export function loginJson(a: Account, token: string) {
       priority: i + 1,
       remark: null,
       status: 1,
-      domain: 'mervane',
-      create_by: 'system',
-      create_time: '2025-08-01 09:00:00',
-      last_update_by: 'system',
-      last_update_time: 1754010000000,
-      del_flag: 0,
+      ...seededBySystem,
     })),
   };
 }

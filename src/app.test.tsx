@@ -3,18 +3,9 @@ import { BaseConfig } from '@/base_plugin/config/base_config';
 import { DBHelper } from '@/database/db_helper';
 import { SqlJsEngine } from '@/database/sqljs_engine';
 import { loginStore } from '@/stores/login_store';
-import { SpUtil, type PreferenceBackend } from '@/utils/sp_util';
+import { SpUtil } from '@/utils/sp_util';
+import { memoryPrefs } from '@/test/memory_prefs';
 import { homePathFor, startUp } from './app';
-
-function memoryPrefs(seed: Record<string, unknown>): PreferenceBackend {
-  const m = new Map(Object.entries(seed).map(([k, v]) => [k, JSON.stringify(v)]));
-  return {
-    keys: async () => [...m.keys()],
-    get: async (k) => m.get(k) ?? null,
-    set: async (k, v) => void m.set(k, v),
-    remove: async (k) => void m.delete(k),
-  };
-}
 
 let engine: SqlJsEngine;
 beforeAll(async () => {

@@ -1,24 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app.ts';
-import type { ServerState } from '../state.ts';
+import { describe, expect, it } from 'vitest';
+import { serverUnderTest } from '../test_server.ts';
 
-let app: FastifyInstance;
-let state: ServerState;
-
-beforeAll(async () => {
-  ({ app, state } = await buildServer());
-});
-afterAll(() => app.close());
-beforeEach(() => state.reset(null));
-
-async function tokenOf(account: string) {
-  const r = await app.inject({ method: 'POST', url: '/api/v1/sso_v2/app_login', payload: { account, password: 'demo1234', show_me: false } });
-  return r.json().data.token as string;
-}
-const get = async (url: string, token: string) => (await app.inject({ url: `/api/v1${url}`, headers: { token } })).json();
-const post = async (url: string, token: string, payload: unknown) =>
-  (await app.inject({ method: 'POST', url: `/api/v1${url}`, headers: { token }, payload: payload as object })).json();
+const server = serverUnderTest();
+const { tokenOf, get, post } = server;
 
 describe('paged lists', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 
@@ -9,24 +9,11 @@ import { S } from '@/generated/l10n';
 import { HttpController } from '@/base_plugin/http/http_controller';
 import type { CalendarLessonInfo } from '@/models/calendar_lesson_info';
 import { RefreshListView } from '@/widgets/refresh_list_view';
-import { startFrameworkStandIn, type FrameworkStandIn } from './testing/framework_standin';
+import { pageTestStandIn } from './testing/page_test_standin';
 import { LoadPage } from './load_page';
 import { LoadPageStatus, useLoadPageDataStore } from './load_page_data_store';
 
-let s: FrameworkStandIn;
-beforeAll(async () => {
-  s = await startFrameworkStandIn();
-});
-afterAll(async () => {
-  cleanup();
-  await s.close();
-});
-beforeEach(async () => {
-  cleanup();
-  s.reset();
-  s.seedLessons(25, 0);
-  await S.load('en');
-});
+const standIn = pageTestStandIn(25, 0);
 
 /** A small list page: the finished lessons, ten a page, with pull-to-refresh and load-more. */
 const Host = observer(function Host({ withLoadMore = true }: { withLoadMore?: boolean }) {
@@ -69,7 +56,7 @@ async function pullUp() {
 
 describe('LoadPage on a list page', () => {
   it('shows the loading view until the answer, then the content', async () => {
-    s.switches({ delayMs: 250 });
+    standIn().switches({ delayMs: 250 });
     render(<Host />);
     expect(screen.getByTestId('load-page-loading')).toBeInTheDocument();
     await waitFor(() => expect(rows()).toBe(10));
@@ -77,15 +64,15 @@ describe('LoadPage on a list page', () => {
   });
 
   it.each([
-    ['an empty list', 'No Data', () => s.seedLessons(0, 0)],
-    ['a refused answer', 'Load Failure', () => s.switches({ code500: true })],
-    ['a list body', 'Load Failure', () => s.switches({ nonMapBody: true })],
+    ['an empty list', 'No Data', () => standIn().seedLessons(0, 0)],
+    ['a refused answer', 'Load Failure', () => standIn().switches({ code500: true })],
+    ['a list body', 'Load Failure', () => standIn().switches({ nonMapBody: true })],
   ])('%s shows "%s"; a tap loads again', async (_name, text, setup) => {
     setup();
     render(<Host />);
     const view = await screen.findByText(text);
-    s.reset();
-    s.seedLessons(3, 0);
+    standIn().reset();
+    standIn().seedLessons(3, 0);
     fireEvent.click(view);
     await waitFor(() => expect(rows()).toBe(3));
     expect(screen.queryByText(text)).toBeNull();
@@ -101,7 +88,7 @@ describe('LoadPage on a list page', () => {
     await waitFor(() => expect(rows()).toBe(25));
     await waitFor(() => expect(infinite()).toBeNull());
     expect(screen.queryByTestId('refresh-footer')).toBeNull();
-    const pages = s.state.log.filter((r) => r.path.endsWith('kq_cs_page')).map((r) => r.query.page);
+    const pages = standIn().state.log.filter((r) => r.path.endsWith('kq_cs_page')).map((r) => r.query.page);
     expect(pages).toEqual(['1', '2', '3']);
   });
 
@@ -116,7 +103,7 @@ describe('LoadPage on a list page', () => {
     await waitFor(() => expect(rows()).toBe(10));
     await pullUp();
     await waitFor(() => expect(rows()).toBe(20));
-    s.seedLessons(4, 0);
+    standIn().seedLessons(4, 0);
     const complete = vi.fn();
     await act(async () => {
       document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));

@@ -1,8 +1,9 @@
 // Stands in for a page that is not built yet: shows its route name and the parameters it was opened with.
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { S } from '@/generated/l10n';
 import { globalStore } from '@/stores/global_store';
+import { TitledPage } from '@/widgets/titled_page';
 
 export interface PlaceholderPageProps {
   /** The route path of the page this stands in for. */
@@ -27,31 +28,21 @@ function show(value: unknown): string {
 export const PlaceholderPage = observer(function PlaceholderPage({ name, params }: PlaceholderPageProps) {
   const entries = Object.entries(params ?? {});
   return (
-    <IonPage data-testid="placeholder-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" />
-          </IonButtons>
-          <IonTitle>{S.current.appTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <h2 data-testid="placeholder-route">{name}</h2>
-        {entries.length > 0 && (
-          <dl data-testid="placeholder-params">
-            {entries.map(([k, v]) => (
-              <div key={k}>
-                <dt>{k}</dt>
-                <dd data-param={k}>{show(v)}</dd>
-              </div>
-            ))}
-          </dl>
-        )}
-        <IonButton fill="outline" data-testid="placeholder-switch-language" onClick={() => globalStore.switchLocale()}>
-          {S.current.switchLanguage}
-        </IonButton>
-      </IonContent>
-    </IonPage>
+    <TitledPage testId="placeholder-page" title={S.current.appTitle}>
+      <h2 data-testid="placeholder-route">{name}</h2>
+      {entries.length > 0 && (
+        <dl data-testid="placeholder-params">
+          {entries.map(([k, v]) => (
+            <div key={k}>
+              <dt>{k}</dt>
+              <dd data-param={k}>{show(v)}</dd>
+            </div>
+          ))}
+        </dl>
+      )}
+      <IonButton fill="outline" data-testid="placeholder-switch-language" onClick={() => globalStore.switchLocale()}>
+        {S.current.switchLanguage}
+      </IonButton>
+    </TitledPage>
   );
 });

@@ -1,11 +1,12 @@
 // Test-build only: two pages that show a pushed page handing its result back to its opener, and the
 // handles end-to-end tests read (stores, route list, analytics and crash records).
 import { useState } from 'react';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonInput } from '@ionic/react';
 import { analyticsCalls } from '@/base_plugin/analysis/app_analysis';
 import { CrashReport } from '@/base_plugin/analysis/crash_report';
 import { UpgradeManager } from '@/base_plugin/upgrade/upgrade_manager';
 import { toastHistory } from '@/utils/toast';
+import { TitledPage } from '@/widgets/titled_page';
 import { globalStore } from '@/stores/global_store';
 import { loginStore } from '@/stores/login_store';
 import { RouteArgs, Routes, type AppRouter } from './routes';
@@ -30,44 +31,27 @@ function OpenerPage() {
     );
   };
   return (
-    <IonPage data-testid="e2e-opener">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Opener</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <IonInput data-testid="e2e-note" value={note} onIonInput={(e) => setNote(String(e.detail.value ?? ''))} placeholder="note" />
-        <IonButton data-testid="e2e-open" onClick={open}>
-          open
-        </IonButton>
-        <p>
-          result: <span data-testid="e2e-result">{result}</span>
-        </p>
-        <p data-testid="e2e-route-events">{seen.join(',')}</p>
-      </IonContent>
-    </IonPage>
+    <TitledPage testId="e2e-opener" title="Opener" back={false}>
+      <IonInput data-testid="e2e-note" value={note} onIonInput={(e) => setNote(String(e.detail.value ?? ''))} placeholder="note" />
+      <IonButton data-testid="e2e-open" onClick={open}>
+        open
+      </IonButton>
+      <p>
+        result: <span data-testid="e2e-result">{result}</span>
+      </p>
+      <p data-testid="e2e-route-events">{seen.join(',')}</p>
+    </TitledPage>
   );
 }
 
 function ResultPage({ question }: { question: string | null }) {
   return (
-    <IonPage data-testid="e2e-result-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" />
-          </IonButtons>
-          <IonTitle>Result</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p data-testid="e2e-question">{question}</p>
-        <IonButton data-testid="e2e-close" onClick={() => Routes.pop({ answer: 42, text: '中文' })}>
-          close with result
-        </IonButton>
-      </IonContent>
-    </IonPage>
+    <TitledPage testId="e2e-result-page" title="Result">
+      <p data-testid="e2e-question">{question}</p>
+      <IonButton data-testid="e2e-close" onClick={() => Routes.pop({ answer: 42, text: '中文' })}>
+        close with result
+      </IonButton>
+    </TitledPage>
   );
 }
 

@@ -3,21 +3,11 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { IonReactRouter } from '@ionic/react-router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonButton, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { S } from '@/generated/l10n';
 import { ErrorBoundary } from '@/base_plugin/analysis/error_boundary';
+import { TitledPage } from '@/widgets/titled_page';
 import { appNavigator, type AppRoute } from './app_navigator';
 import type { PageRouteObserver, RouteAware } from './route_observer';
 import { parseQuery } from './route_params';
@@ -54,25 +44,15 @@ export const RouteErrorPage = observer(function RouteErrorPage({ detail, testId 
     else void appNavigator.open('/', 'root').catch(() => undefined);
   };
   return (
-    <IonPage data-testid={testId}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" />
-          </IonButtons>
-          <IonTitle>{S.current.appTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <div style={{ textAlign: 'center', marginTop: '30%' }}>
-          <h3 data-testid="route-error-title">{S.current.anErrorOccurred}</h3>
-          {detail ? <p style={{ color: '#555', wordBreak: 'break-all' }}>{detail}</p> : null}
-          <IonButton fill="outline" onClick={leave}>
-            {S.current.back}
-          </IonButton>
-        </div>
-      </IonContent>
-    </IonPage>
+    <TitledPage testId={testId} title={S.current.appTitle}>
+      <div style={{ textAlign: 'center', marginTop: '30%' }}>
+        <h3 data-testid="route-error-title">{S.current.anErrorOccurred}</h3>
+        {detail ? <p style={{ color: '#555', wordBreak: 'break-all' }}>{detail}</p> : null}
+        <IonButton fill="outline" onClick={leave}>
+          {S.current.back}
+        </IonButton>
+      </div>
+    </TitledPage>
   );
 });
 

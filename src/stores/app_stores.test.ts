@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '@/test/standin';
-import { BaseConfig } from '@/base_plugin/config/base_config';
-import { DefaultHttpManager, HttpResponse, type HttpRequest } from '@/base_plugin/http/http_manager';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startHttpStandIn } from '@/test/http_standin';
+import { HttpResponse, type HttpRequest } from '@/base_plugin/http/http_manager';
 import { HttpController } from '@/base_plugin/http/http_controller';
 import { PackageInfoUtil } from '@/base_plugin/upgrade/package_info';
 import { CityInfo } from '@/models/city_info';
@@ -15,19 +14,10 @@ import { IOSAudit } from './ios_audit_store';
 import { loginStore } from './login_store';
 import { UserInfoStore } from './user_info_store';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  BaseConfig.setHttpBaseForTest(null);
-  PackageInfoUtil.setForTest(null);
-  await standIn.close();
-});
+const standIn = await startHttpStandIn();
+afterAll(() => PackageInfoUtil.setForTest(null));
 beforeEach(async () => {
-  standIn.reset();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  BaseConfig.setHttpBaseForTest(DefaultHttpManager.initHttpManager(standIn.apiRoot));
   SpUtil.resetForTest(null);
   await SpUtil.getInstance();
 });

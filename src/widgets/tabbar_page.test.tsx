@@ -43,4 +43,14 @@ describe('TabBarPage', () => {
     );
     expect(screen.getByTestId('tab-strip').style.backgroundColor).toBe('rgb(250, 250, 250)');
   });
+
+  it('embedded, it draws the same bar and pages without a page of its own, hiding the pages out of view', () => {
+    const { container } = render(
+      <TabBarPage embedded title="T" tabs={['A', 'B']} controller={new TabController(2)} itemBuilder={(i) => <p>page {i}</p>} />,
+    );
+    expect(container.querySelector('ion-page, .ion-page, ion-content')).toBeNull();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['A', 'B']);
+    expect(screen.getByTestId('tab-pages').style.backgroundColor).toBe('rgb(243, 244, 250)');
+    expect(screen.getAllByRole('tabpanel', { hidden: true }).map((p) => p.getAttribute('aria-hidden'))).toEqual(['false', 'true']);
+  });
 });

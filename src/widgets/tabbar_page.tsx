@@ -15,10 +15,16 @@ export interface TabBarPageProps {
   bottomBar?: ReactNode;
   tabBarColor?: string;
   onBack?: () => void;
+  /**
+   * Renders the bar and the pages without a page of their own, for a part of a page that already is one (a tab
+   * of the home page); the caller gives it a frame that fills the area.
+   */
+  embedded?: boolean;
 }
 
 export const selectedTabColor = '#C7000B';
 export const unselectedTabColor = '#8B8B8D';
+const pagesBackground = '#F3F4FA';
 
 export const TabStrip = observer(function TabStrip({
   tabs,
@@ -78,10 +84,12 @@ const TabPages = observer(function TabPages({
   count,
   controller,
   itemBuilder,
+  background,
 }: {
   count: number;
   controller: TabController;
   itemBuilder: (index: number) => ReactNode;
+  background?: string;
 }) {
   const row = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -123,12 +131,14 @@ const TabPages = observer(function TabPages({
         overflowY: 'hidden',
         scrollSnapType: 'x mandatory',
         scrollbarWidth: 'none',
+        backgroundColor: background,
       }}
     >
       {Array.from({ length: count }, (_, i) => (
         <div
           key={i}
           role="tabpanel"
+          aria-hidden={i !== index}
           style={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}
         >
           {itemBuilder(i)}
@@ -138,17 +148,29 @@ const TabPages = observer(function TabPages({
   );
 });
 
-export function TabBarPage({ title, tabs, controller, itemBuilder, actions, bottomBar, tabBarColor, onBack }: TabBarPageProps) {
+export function TabBarPage({ title, tabs, controller, itemBuilder, actions, bottomBar, tabBarColor, onBack, embedded }: TabBarPageProps) {
+  const appBar = (
+    <CommonAppBar
+      title={title}
+      actions={actions}
+      backgroundColor={tabBarColor}
+      onBack={onBack}
+      bottom={<TabStrip tabs={tabs} controller={controller} color={tabBarColor} />}
+    />
+  );
+  if (embedded) {
+    return (
+      <>
+        {appBar}
+        <TabPages count={tabs.length} controller={controller} itemBuilder={itemBuilder} background={pagesBackground} />
+        {bottomBar ?? null}
+      </>
+    );
+  }
   return (
     <IonPage>
-      <CommonAppBar
-        title={title}
-        actions={actions}
-        backgroundColor={tabBarColor}
-        onBack={onBack}
-        bottom={<TabStrip tabs={tabs} controller={controller} color={tabBarColor} />}
-      />
-      <IonContent scrollY={false} style={{ ['--background' as string]: '#F3F4FA' }}>
+      {appBar}
+      <IonContent scrollY={false} style={{ ['--background' as string]: pagesBackground }}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <TabPages count={tabs.length} controller={controller} itemBuilder={itemBuilder} />
           {bottomBar ?? null}

@@ -1,25 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '@/test/standin';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { startHttpStandIn } from '@/test/http_standin';
 import { toastHistory } from '@/utils/toast';
 import { BaseConfig } from '@/base_plugin/config/base_config';
 import { DefaultHttpManager, HttpResponse, type HttpRequest } from './http_manager';
 import { HttpController } from './http_controller';
 import { UserInfo } from '@/models/user_info';
 
-let standIn: StandIn;
+const standIn = await startHttpStandIn();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  BaseConfig.setHttpBaseForTest(null);
-  await standIn.close();
-});
 beforeEach(() => {
-  standIn.reset();
   toastHistory.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  BaseConfig.setHttpBaseForTest(DefaultHttpManager.initHttpManager(standIn.apiRoot));
 });
 
 const req = {} as HttpRequest;

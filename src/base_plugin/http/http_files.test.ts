@@ -1,28 +1,20 @@
 // @vitest-environment jsdom
 // The browser road: axios on the DOM's XMLHttpRequest, local files through the platform file layer.
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { startStandIn, type StandIn } from '@/test/standin';
+import { startHttpStandIn } from '@/test/http_standin';
 import { toastHistory } from '@/utils/toast';
 import { OssUtil } from '@/utils/oss_util';
 import { BaseConfig } from '@/base_plugin/config/base_config';
-import { DefaultHttpManager } from './http_manager';
 import { HttpController } from './http_controller';
 
-let standIn: StandIn;
+const standIn = await startHttpStandIn();
 beforeAll(async () => {
-  standIn = await startStandIn();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterAll(async () => {
-  BaseConfig.setHttpBaseForTest(null);
-  await standIn.close();
-});
 beforeEach(() => {
-  standIn.reset();
   toastHistory.length = 0;
-  BaseConfig.setHttpBaseForTest(DefaultHttpManager.initHttpManager(standIn.apiRoot));
 });
 
 describe('files', () => {

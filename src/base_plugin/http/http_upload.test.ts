@@ -1,21 +1,13 @@
 import { randomBytes } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '@/test/standin';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { startHttpStandIn } from '@/test/http_standin';
 import { toastHistory } from '@/utils/toast';
 import { OssUtil } from '@/utils/oss_util';
 import { BaseConfig } from '@/base_plugin/config/base_config';
-import { DefaultHttpManager, TransportError, TransportErrorKind } from './http_manager';
+import { TransportError, TransportErrorKind } from './http_manager';
 import { HttpController } from './http_controller';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  BaseConfig.setHttpBaseForTest(null);
-  await standIn.close();
-});
+const standIn = await startHttpStandIn();
 
 /** Logs in as a teacher, as the login store does: token into the shared headers, then the credentials. */
 async function loginAndSign() {
@@ -29,10 +21,8 @@ async function loginAndSign() {
 }
 
 beforeEach(async () => {
-  standIn.reset();
   toastHistory.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  BaseConfig.setHttpBaseForTest(DefaultHttpManager.initHttpManager(standIn.apiRoot));
   await loginAndSign();
   standIn.state.log.length = 0;
 });

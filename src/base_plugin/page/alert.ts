@@ -11,8 +11,10 @@
 export interface AlertButton {
   text: string;
   role?: 'cancel' | 'destructive';
-  /** Runs after the alert has closed. */
+  /** Runs after the alert has closed (or, with keepOpen, with the alert still open). */
   handler?: () => void | Promise<void>;
+  /** A tap runs the handler and leaves the alert open (a forced choice). Default false. */
+  keepOpen?: boolean;
 }
 
 export interface AlertOptions {
@@ -21,6 +23,8 @@ export interface AlertOptions {
   buttons: AlertButton[];
   /** A tap outside closes the alert (no handler runs). Default false. */
   backdropDismiss?: boolean;
+  /** The drawn alert's data-testid. Default "app-alert". */
+  testId?: string;
 }
 
 export interface AlertHandle {
@@ -72,7 +76,8 @@ export function showAlert(options: AlertOptions): AlertHandle {
     },
     async tap(text: string) {
       const button = options.buttons.find((b) => b.text === text);
-      if (!button || !close()) return;
+      if (!button || !isOpen) return;
+      if (!button.keepOpen) close();
       await button.handler?.();
     },
     dismiss() {
@@ -123,10 +128,10 @@ async function present(options: AlertOptions, handle: AlertHandle, attach: (el: 
       // Ionic closes the alert itself; our record follows through tap().
       handler: () => {
         void handle.tap(b.text);
-        return true;
+        return !b.keepOpen;
       },
     }));
-    el.setAttribute('data-testid', 'app-alert');
+    el.setAttribute('data-testid', options.testId ?? 'app-alert');
     el.addEventListener('ionAlertDidDismiss', () => {
       if (handle.isOpen) handle.dismiss();
       // Ionic puts an overlay it did not create back where it found it after this event: remove it after that.

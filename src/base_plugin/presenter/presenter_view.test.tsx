@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 vi.mock('@/stores/login_store', () => ({ loginStore: { logout: vi.fn(async () => undefined) } }));
 
@@ -12,26 +12,15 @@ import { StackLoadPagePresenter } from '@/base/stack_load_page_presenter';
 import { BaseHeaderPresenter } from '@/base/base_header_presenter';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
 import type { CalendarLessonInfo } from '@/models/calendar_lesson_info';
-import { startFrameworkStandIn, type FrameworkStandIn } from '@/base/testing/framework_standin';
+import { pageTestStandIn } from '@/base/testing/page_test_standin';
 import { useBasePresenter, type BasePresenter } from './base_presenter';
 import { BasePresenterView } from './presenter_view';
 
-let s: FrameworkStandIn;
-beforeAll(async () => {
-  s = await startFrameworkStandIn();
-});
-afterAll(async () => {
-  cleanup();
-  await s.close();
-});
-beforeEach(async () => {
-  cleanup();
-  s.reset();
-  s.seedLessons(0, 10);
+const standIn = pageTestStandIn(0, 10);
+beforeEach(() => {
   toastHistory.length = 0;
   alertHistory.length = 0;
   for (const a of [...openAlerts()]) a.dismiss();
-  await S.load('en');
 });
 
 let last: BasePresenter<CalendarLessonInfo[]> | undefined;
@@ -52,7 +41,7 @@ function MonthPage({ withFilter = false }: { withFilter?: boolean }) {
 
 describe('useBasePresenter with BasePresenterView', () => {
   it('loading view, then the content of the decoded list', async () => {
-    s.switches({ delayMs: 200 });
+    standIn().switches({ delayMs: 200 });
     render(<MonthPage />);
     expect(screen.getByTestId('state-loading')).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(10));
@@ -62,18 +51,18 @@ describe('useBasePresenter with BasePresenterView', () => {
     ['a refused answer: error view with the message', { code500: true }, 'server busy'],
     ['an empty body: empty view', { emptyBody: true }, 'No Data'],
   ])('%s', async (_name, sw, text) => {
-    s.switches(sw);
+    standIn().switches(sw);
     render(<MonthPage withFilter />);
     await screen.findByText(text);
     // The filter stays usable over the state view.
     expect(screen.getByText('filter')).toBeInTheDocument();
-    s.switches({ code500: false, emptyBody: false });
+    standIn().switches({ code500: false, emptyBody: false });
     fireEvent.click(screen.getByText(text === 'No Data' ? 'No Data' : 'Click to reload'));
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(10));
   });
 
   it('an answer after the page left reports nothing', async () => {
-    s.switches({ delayMs: 200, code401: true });
+    standIn().switches({ delayMs: 200, code401: true });
     const { unmount } = render(<MonthPage />);
     const p = last!;
     unmount();
@@ -103,7 +92,7 @@ describe('BaseHeaderPresenter', () => {
     ['empty', { emptyBody: true }, 'state-empty'],
     ['error', { code500: true }, 'state-error'],
   ])('keeps one app bar with its title over the %s view', async (_name, sw, view) => {
-    s.switches(sw);
+    standIn().switches(sw);
     const { container } = render(<ClassPage />);
     await screen.findByTestId(view);
     expect(container.querySelectorAll('ion-header')).toHaveLength(1);
@@ -126,7 +115,7 @@ describe('BaseWidget.post', () => {
     ['an empty body: nothing', { emptyBody: true }, 0, 0],
   ])('%s', async (_name, sw, calls, alerts) => {
     render(<Page />);
-    s.switches(sw);
+    standIn().switches(sw);
     const callback = vi.fn();
     await act(async () => widget!.post(HttpController.getCalendarList('202001'), callback));
     expect(callback).toHaveBeenCalledTimes(calls);
@@ -140,7 +129,7 @@ describe('BaseWidget.post', () => {
         throw new Error('bad');
       }),
     ).resolves.toBeUndefined();
-    s.switches({ delayMs: 150 });
+    standIn().switches({ delayMs: 150 });
     const callback = vi.fn();
     const pending = widget!.post(HttpController.getCalendarList('202001'), callback);
     unmount();

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '@/test/standin';
-import { BaseConfig } from '@/base_plugin/config/base_config';
-import { DefaultHttpManager, HttpResponse, type HttpRequest } from '@/base_plugin/http/http_manager';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startHttpStandIn } from '@/test/http_standin';
+import { HttpResponse, type HttpRequest } from '@/base_plugin/http/http_manager';
 import { HttpController } from '@/base_plugin/http/http_controller';
 import { AppVersionEntity } from '@/models/app_version_entity';
 import { toastHistory } from '@/utils/toast';
@@ -10,23 +9,14 @@ import { PackageInfoUtil } from './package_info';
 import { APK_FILE_NAME, UnsafeUpdateAddressError, UpgradeManager } from './upgrade_manager';
 import { UpgradeWeb } from './upgrade_plugin';
 
-let standIn: StandIn;
+const standIn = await startHttpStandIn();
 const installed = (version: string) =>
   PackageInfoUtil.setForTest(async () => ({ appName: 'Mervane', packageName: 'm', version, buildNumber: '1' }));
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  BaseConfig.setHttpBaseForTest(null);
-  PackageInfoUtil.setForTest(null);
-  await standIn.close();
-});
+afterAll(() => PackageInfoUtil.setForTest(null));
 beforeEach(() => {
-  standIn.reset();
   toastHistory.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  BaseConfig.setHttpBaseForTest(DefaultHttpManager.initHttpManager(standIn.apiRoot));
   ConfigUtil.platform = () => 'android';
 });
 afterEach(() => vi.restoreAllMocks());

@@ -4,6 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppVersionEntity } from '@/models/app_version_entity';
 import { toast } from '@/utils/toast';
+import { showAlert } from '@/base_plugin/page/alert';
 import { CrashReport } from '@/base_plugin/analysis/crash_report';
 import { ConfigUtil } from './config_util';
 import { UpgradeService, type DownloadRequest, type UpgradePlugin } from './upgrade_plugin';
@@ -51,39 +52,26 @@ const dialogModules = import.meta.glob<DialogModule>([
 
 let openDialogs = 0;
 
-async function fallbackDialog(entity: AppVersionEntity): Promise<void> {
-  const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
-  defineCustomElement();
+function fallbackDialog(entity: AppVersionEntity): Promise<void> {
   const forced = entity.force === 1;
-  const el = document.createElement('ion-alert') as HTMLElement & {
-    header: string;
-    message: string;
-    buttons: unknown[];
-    backdropDismiss: boolean;
-    present: () => Promise<void>;
-    onDidDismiss: () => Promise<unknown>;
-  };
-  el.header = `发现新版本 ${entity.olVersion ?? ''}`.trim();
-  el.message = entity.updateContent ?? '';
-  el.backdropDismiss = false;
-  el.setAttribute('data-testid', 'upgrade-dialog');
-  el.buttons = [
-    ...(forced ? [] : [{ text: '取消', role: 'cancel' }]),
-    {
-      text: '立即更新',
-      handler: () => {
-        UpgradeManager.upgrade(entity).catch((e: unknown) => {
-          CrashReport.report(e, 'upgrade');
-          if (e instanceof UnsafeUpdateAddressError) toast('更新地址无效');
-        });
-        return !forced;
+  return showAlert({
+    header: `发现新版本 ${entity.olVersion ?? ''}`.trim(),
+    message: entity.updateContent ?? '',
+    testId: 'upgrade-dialog',
+    buttons: [
+      ...(forced ? [] : [{ text: '取消', role: 'cancel' as const }]),
+      {
+        text: '立即更新',
+        keepOpen: forced,
+        handler: () => {
+          UpgradeManager.upgrade(entity).catch((e: unknown) => {
+            CrashReport.report(e, 'upgrade');
+            if (e instanceof UnsafeUpdateAddressError) toast('更新地址无效');
+          });
+        },
       },
-    },
-  ];
-  document.body.appendChild(el);
-  await el.present();
-  await el.onDidDismiss();
-  el.remove();
+    ],
+  }).closed;
 }
 
 export class UpgradeManager {

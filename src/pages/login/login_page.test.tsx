@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { initScreen } from '@/base_plugin/screen_util';
 import { S } from '@/generated/l10n';
-import { SpUtil, type PreferenceBackend } from '@/utils/sp_util';
+import { SpUtil } from '@/utils/sp_util';
+import { memoryPrefs } from '@/test/memory_prefs';
 import { toastHistory } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 
@@ -27,18 +28,8 @@ vi.mock('@/router/routes_util', () => ({ RoutesUtil: { goHomePage: fake.goHome }
 
 import { LoginPage, maxLoginPolls } from './login_page';
 
-function memoryBackend(seed: Record<string, unknown>): PreferenceBackend {
-  const m = new Map(Object.entries(seed).map(([k, v]) => [k, JSON.stringify(v)]));
-  return {
-    keys: async () => [...m.keys()],
-    get: async (k) => m.get(k) ?? null,
-    set: async (k, v) => void m.set(k, v),
-    remove: async (k) => void m.delete(k),
-  };
-}
-
 async function renderPage(prefs: Record<string, unknown>) {
-  SpUtil.resetForTest(memoryBackend(prefs));
+  SpUtil.resetForTest(memoryPrefs(prefs));
   await SpUtil.getInstance();
   const view = render(
     <IonApp>

@@ -1,14 +1,13 @@
 // The messages tab: the class-interaction timeline, the homework correction list and the notices as three
 // sub-tabs, with a filter button in the title bar for the first two lists.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { ApplicationEvent } from '@/event/application_event';
 import { AuditFilterEvent, ClassInteractionEvent } from '@/event/events';
 import { S } from '@/generated/l10n';
 import { AssetImage } from '@/widgets/asset_image';
-import { CommonAppBar } from '@/widgets/custom_app_bar';
-import { TabStrip } from '@/widgets/tabbar_page';
+import { TabBarPage } from '@/widgets/tabbar_page';
 import { TabController } from '@/widgets/tab_controller';
 import { TabPage } from './tab_page';
 
@@ -65,84 +64,18 @@ export const MessagesPage = observer(function MessagesPage() {
       <AssetImage name="assets/images/messages/msg_hopper.png" width={getWp(20)} height={getWp(20)} />
     </button>
   ) : undefined;
-  // The tab bar page's parts, framed without a page of its own: the home page is the one page of its route.
+  // Framed without a page of its own: the home page is the one page of its route.
   return (
     <TabPage testId="messages-page">
-      <CommonAppBar
+      <TabBarPage
+        embedded
         title={s.message}
-        actions={actions}
-        backgroundColor="#FFFFFF"
-        onBack={noBack}
-        bottom={<TabStrip tabs={tabTitles} controller={tabController} color="#FFFFFF" />}
-      />
-      <SubPages
+        tabs={tabTitles}
         controller={tabController}
+        actions={actions}
+        tabBarColor="#FFFFFF"
         itemBuilder={(i) => (i === 0 ? <ClassInteractionPage /> : i === 1 ? <CorrectHomeWorkPage /> : <NotificationPage />)}
       />
     </TabPage>
-  );
-});
-
-/** A tab of the home page has nothing to go back to. */
-const noBack = undefined;
-
-/** The three lists side by side; a swipe that comes to rest selects the list in view. */
-const SubPages = observer(function SubPages({
-  controller,
-  itemBuilder,
-}: {
-  controller: TabController;
-  itemBuilder: (index: number) => ReactNode;
-}) {
-  const row = useRef<HTMLDivElement>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const index = controller.index;
-  useEffect(() => {
-    const el = row.current;
-    if (!el || el.clientWidth === 0) return;
-    const left = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo?.({ left, behavior: 'smooth' });
-  }, [index]);
-  useEffect(
-    () => () => {
-      if (settle.current) clearTimeout(settle.current);
-    },
-    [],
-  );
-  return (
-    <div
-      ref={row}
-      data-testid="tab-pages"
-      onScroll={() => {
-        if (settle.current) clearTimeout(settle.current);
-        settle.current = setTimeout(() => {
-          const el = row.current;
-          if (!el || el.clientWidth === 0) return;
-          const i = Math.round(el.scrollLeft / el.clientWidth);
-          if (i !== controller.index) controller.animateTo(i);
-        }, 120);
-      }}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        backgroundColor: '#F3F4FA',
-      }}
-    >
-      {[0, 1, 2].map((i) => (
-        <div
-          key={i}
-          role="tabpanel"
-          aria-hidden={i !== index}
-          style={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}
-        >
-          {itemBuilder(i)}
-        </div>
-      ))}
-    </div>
   );
 });
