@@ -11,11 +11,10 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import { BaseConfig } from '@/base_plugin/config/base_config';
 import { CrashReport } from '@/base_plugin/analysis/crash_report';
-import { DBHelper } from '@/database/db_helper';
 import { ApplicationEvent } from '@/event/application_event';
 import { Halden } from '@/halden';
 import { PathUtil } from '@/utils/path_util';
-import { SpDataUtil, SpUtil } from '@/utils/sp_util';
+import { SpUtil } from '@/utils/sp_util';
 import { MyApp, startUp } from './app';
 
 const e2e = import.meta.env.VITE_E2E === '1';
@@ -23,22 +22,7 @@ const e2e = import.meta.env.VITE_E2E === '1';
 // iOS page transition and swipe-back on both platforms; no animations in the test build.
 setupIonicReact({ mode: 'ios', animated: !e2e, swipeBackEnabled: true });
 
-/**
- * Whether this start will most likely restore a saved login, read straight from the browser's copy of the
- * preferences before they are open. Only a hint for work started ahead: the first-screen choice decides.
- */
-function savedLoginLikely(): boolean {
-  try {
-    return typeof localStorage !== 'undefined' && localStorage.getItem(`CapacitorStorage.${SpDataUtil.firstLoginKey}`) === 'false';
-  } catch {
-    return false;
-  }
-}
-
 async function main(): Promise<void> {
-  // Restoring a saved login opens the user's database, and in the browser the SQLite engine takes a while to
-  // load: it starts now, alongside the initialisations, so that the open is quick when its turn comes.
-  if (savedLoginLikely()) void new DBHelper().warmUp();
   if (Capacitor.getPlatform() === 'android') {
     StatusBar.setOverlaysWebView({ overlay: true })
       .then(() => StatusBar.setBackgroundColor({ color: '#00000000' }))

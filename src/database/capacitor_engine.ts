@@ -5,11 +5,6 @@ import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@cap
 import type { SqlDatabase, SqlEngine, SqlRow } from './sql_engine';
 
 const WEB_STORE_TIMEOUT_MS = 15000;
-/**
- * In the browser SQLite's wasm is loaded and compiled at the first open of any database. A small database of
- * the app's own, never named after a user, takes that first open ahead of time.
- */
-export const WARM_UP_DATABASE = 'mervane_warm_up';
 
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -22,7 +17,6 @@ function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> 
 export class CapacitorSqliteEngine implements SqlEngine {
   private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
   private ready: Promise<void> | null = null;
-  private warm: Promise<void> | null = null;
   private readonly isWeb = Capacitor.getPlatform() === 'web';
 
   constructor(private readonly webStoreTimeoutMs = WEB_STORE_TIMEOUT_MS) {}
@@ -39,23 +33,6 @@ export class CapacitorSqliteEngine implements SqlEngine {
     return this.ready;
   }
 
-  prepare(): Promise<void> {
-    if (!this.isWeb) return Promise.resolve();
-    // A failed warm-up is left for the first real use to try again and report.
-    this.warm ??= (async () => {
-      await this.ensureReady();
-      const conn = await this.sqlite.createConnection(WARM_UP_DATABASE, false, 'no-encryption', 1, false);
-      await conn.open();
-    })().catch(() => undefined);
-    return this.warm;
-  }
-
-  /** The store is ready and a warm-up under way has ended, so that no two connections are made at once. */
-  private async settled(): Promise<void> {
-    await this.ensureReady();
-    if (this.warm) await this.warm;
-  }
-
   private async startWebStore(): Promise<void> {
     // The wasm build that matches jeep-sqlite's glue is copied to /assets at build time.
     const { defineCustomElements } = await import('jeep-sqlite/loader');
@@ -70,7 +47,7 @@ export class CapacitorSqliteEngine implements SqlEngine {
   }
 
   private async connection(name: string): Promise<SQLiteDBConnection> {
-    await this.settled();
+    await this.ensureReady();
     await this.sqlite.checkConnectionsConsistency().catch(() => undefined);
     const held = (await this.sqlite.isConnection(name, false)).result;
     // One shared connection per database.
@@ -86,7 +63,7 @@ export class CapacitorSqliteEngine implements SqlEngine {
   }
 
   async exists(name: string): Promise<boolean> {
-    await this.settled();
+    await this.ensureReady();
     return (await this.sqlite.isDatabase(name)).result ?? false;
   }
 

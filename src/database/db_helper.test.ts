@@ -143,38 +143,3 @@ describe('DBHelper', () => {
     expect(await helper.isOpen()).toBe(true);
   });
 });
-
-describe('DBHelper.warmUp', () => {
-  it('prepares the engine once per call without naming, opening or creating anything', async () => {
-    const prepare = vi.fn(async () => undefined);
-    const open = vi.spyOn(engine, 'open');
-    Object.assign(engine, { prepare });
-    await new DBHelper().warmUp();
-    expect(prepare).toHaveBeenCalledTimes(1);
-    expect(open).not.toHaveBeenCalled();
-    expect(engine.files.size).toBe(0);
-    expect(console.log).not.toHaveBeenCalled();
-    // The database still opens as usual afterwards.
-    await new DBHelper().initDatabase('u1');
-    expect(await columns()).toHaveLength(9);
-  });
-
-  it.each([
-    ['an engine without a warm-up of its own', async () => engine],
-    ['an engine that cannot be loaded', () => Promise.reject(new Error('chunk failed'))],
-  ])('never fails with %s', async (_, factory) => {
-    DBHelper.useEngine(factory as () => Promise<SqlJsEngine>);
-    await expect(new DBHelper().warmUp()).resolves.toBeUndefined();
-  });
-
-  it('loads the engine again at the next use when loading it failed during the warm-up', async () => {
-    let calls = 0;
-    DBHelper.useEngine(async () => {
-      if (calls++ === 0) throw new Error('chunk failed');
-      return engine;
-    });
-    await new DBHelper().warmUp();
-    await new DBHelper().initDatabase('u1');
-    expect(await new DBHelper().isOpen()).toBe(true);
-  });
-});

@@ -60,17 +60,6 @@ export class DBHelper {
     return `zilvo_${userId}`;
   }
 
-  /**
-   * Loads and starts the SQLite engine without opening anything, so that a later `initDatabase` finds it ready
-   * (in the browser the engine's script and wasm take a while). Nothing is opened, named or reported here.
-   */
-  warmUp(): Promise<void> {
-    return this.engine().then(
-      (engine) => engine.prepare?.(),
-      () => undefined,
-    );
-  }
-
   private engine(): Promise<SqlEngine> {
     this._engine ??= engineFactory().catch((e) => {
       this._engine = null;

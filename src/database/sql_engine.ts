@@ -22,6 +22,4 @@ export interface SqlEngine {
   delete(name: string): Promise<void>;
   /** Where the named database lives, for the log. */
   location(name: string): string;
-  /** Starts the engine's own set-up ahead of the first open, so that the open itself is quick. Never fails. */
-  prepare?(): Promise<void>;
 }
