@@ -14,7 +14,13 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
  * components the app never uses are left out: the change proposed for vite.config.ts, measured before it is made.
  */
 export const ionicTreeshake = process.env.BENCH_IONIC_TREESHAKE === '1';
-export const outDir = join(root, 'node_modules', '.cache', 'mervane-bench', ionicTreeshake ? 'dist-treeshake' : 'dist');
+/**
+ * BENCH_DIST names the build folder (to keep two builds side by side); BENCH_REUSE=1 serves that folder as it
+ * is, without building again, so that runs of two builds can be alternated.
+ */
+const distName = process.env.BENCH_DIST ?? (ionicTreeshake ? 'dist-treeshake' : 'dist');
+export const outDir = join(root, 'node_modules', '.cache', 'mervane-bench', distName);
+const reuseBuild = process.env.BENCH_REUSE === '1';
 export const APP_PORT = 4190;
 export const API_PORT = 8790;
 export const appOrigin = `http://localhost:${APP_PORT}`;
@@ -25,6 +31,7 @@ let built: Promise<void> | null = null;
 /** One production build per process, pointed at the bench's stand-in. */
 export function buildApp(): Promise<void> {
   built ??= (async () => {
+    if (reuseBuild) return;
     mkdirSync(outDir, { recursive: true });
     process.env.VITE_RELEASE_API = apiRoot;
     await build({
@@ -121,11 +128,16 @@ export async function waitMark(page: Page, name: string, timeoutMs = 30_000): Pr
 }
 
 /** Logs in once through the login page and hands back what it saved (preferences and the stored password). */
-export async function savedLogin(browser: Browser, user = 'ft01', password = 'demo1234'): Promise<Record<string, string>> {
+export async function savedLogin(
+  browser: Browser,
+  user = 'ft01',
+  password = 'demo1234',
+  origin = appOrigin,
+): Promise<Record<string, string>> {
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
-    await page.goto(appOrigin);
+    await page.goto(origin);
     await page.getByTestId('privacy-agree').click({ timeout: 30_000 });
     await page.getByTestId('user-name').fill(user);
     await page.getByTestId('password').fill(password);

@@ -2,7 +2,7 @@
 // saved login to the calendar showing its lessons (goal: under 1.5 s to the calendar), with where that time goes.
 import { appOrigin, installMarks, median, phone, savedLogin, seedStorage, startApp, waitMark } from './app_harness.ts';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const app = await startApp();
 try {
   const storage = await savedLogin(app.browser);

@@ -15,7 +15,6 @@ import { ApplicationEvent } from '@/event/application_event';
 import { Halden } from '@/halden';
 import { PathUtil } from '@/utils/path_util';
 import { SpUtil } from '@/utils/sp_util';
-import { MyApp, startUp } from './app';
 
 const e2e = import.meta.env.VITE_E2E === '1';
 
@@ -23,6 +22,9 @@ const e2e = import.meta.env.VITE_E2E === '1';
 setupIonicReact({ mode: 'ios', animated: !e2e, swipeBackEnabled: true });
 
 async function main(): Promise<void> {
+  // The root view's code (routes, pages, stores) loads and runs while the start-up initialisations, mostly
+  // waits on the browser's storage, are under way, instead of before them.
+  const rootView = import('./app');
   if (Capacitor.getPlatform() === 'android') {
     StatusBar.setOverlaysWebView({ overlay: true })
       .then(() => StatusBar.setBackgroundColor({ color: '#00000000' }))
@@ -37,9 +39,12 @@ async function main(): Promise<void> {
     await Promise.all(Object.values(hooks).map((load) => load().catch(() => undefined)));
   }
 
-  const first = await startUp(() =>
-    Promise.all([SpUtil.getInstance(), Halden.init(), PathUtil.instance.init(), BaseConfig.whenReady()]),
-  );
+  const initialised = Promise.all([SpUtil.getInstance(), Halden.init(), PathUtil.instance.init(), BaseConfig.whenReady()]);
+  // Both are awaited below (a failure there is reported); this only keeps them from counting as unhandled meanwhile.
+  initialised.catch(() => undefined);
+  rootView.catch(() => undefined);
+  const { MyApp, startUp } = await rootView;
+  const first = await startUp(() => initialised);
   createRoot(document.getElementById('root')!).render(<MyApp {...first} />);
 }
 

@@ -42,6 +42,27 @@ describe('DBHelper', () => {
     expect(await new DBHelper().db!.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
   });
 
+  it('saves a new file behind the open, before a close asked after it, and reads no version of it', async () => {
+    const helper = new DBHelper();
+    const steps: string[] = [];
+    const real = engine.open.bind(engine);
+    vi.spyOn(engine, 'open').mockImplementation(async (name) => {
+      const db = await real(name);
+      for (const k of ['persist', 'close', 'query'] as const) {
+        const f = db[k].bind(db) as (...a: unknown[]) => Promise<unknown>;
+        (db as unknown as Record<string, unknown>)[k] = (...a: unknown[]) => (steps.push(k), f(...a));
+      }
+      return db;
+    });
+    await helper.initDatabase('u1');
+    await helper.close();
+    // (the close saves once more itself)
+    expect(steps.slice(0, 2)).toEqual(['persist', 'close']);
+    expect(steps).not.toContain('query');
+    await helper.initDatabase('u1');
+    expect(creations()).toBe(1);
+  });
+
   it('reopens an existing file without creating it again, keeping its rows', async () => {
     const helper = new DBHelper();
     await helper.initDatabase('u1');

@@ -98,19 +98,26 @@ export class DBHelper {
       const db = await engine.open(name);
       this._db = db;
       this._dbName = name;
-      const version = await userVersion(db);
-      if (!existed || version === 0) await this._onCreate(db, AppConstants.appConfig.databaseVersion);
+      // A file that did not exist has no version to read.
+      if (!existed || (await userVersion(db)) === 0) await this._onCreate(db, AppConstants.appConfig.databaseVersion);
     });
   }
 
-  /** Creates the tables of a new file in one batch; a failure is printed, not handed on. */
+  /**
+   * Creates the tables of a new file in one batch; a failure is printed, not handed on. The new file is saved
+   * in the queue right behind the open rather than before the open returns, so that start-up does not wait for
+   * it; a file left unsaved has version 0 and is created again at its next open.
+   */
   private async _onCreate(db: SqlDatabase, version: number): Promise<void> {
     try {
       await db.executeBatch([...dbTableList, `PRAGMA user_version = ${version}`]);
-      await db.persist();
     } catch (e) {
       console.error('database creation failed', e);
+      return;
     }
+    this.serial(async () => {
+      if (await db.isOpen()) await db.persist();
+    }).catch((e: unknown) => console.error('database creation failed', e));
   }
 
   async isOpen(): Promise<boolean> {

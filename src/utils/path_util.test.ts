@@ -93,6 +93,33 @@ describe('PathUtil', () => {
     expect(asked.filter((a) => a.startsWith('request'))).toHaveLength(2);
   });
 
+  it('creates the shared folder once before the four, and on a later start only looks them up', async () => {
+    const made = new Set<string>();
+    const calls: string[] = [];
+    PathUtil.useService(
+      {
+        uri: async () => '/DOCUMENTS',
+        exists: async (p) => (calls.push(`exists ${p}`), made.has(p)),
+        mkdirs: async (root, rel) => {
+          calls.push(`mkdirs ${root} ${rel}`);
+          // creating a folder whose parent is missing fails, as the browser's storage does
+          if (!made.has(root) && root !== '/DOCUMENTS') throw new Error('parent missing');
+          made.add(root + rel);
+        },
+      },
+      'ios',
+    );
+    PermissionUtil.useSource(null, 'ios');
+    await PathUtil.instance.init();
+    const mk = calls.filter((c) => c.startsWith('mkdirs'));
+    expect(mk[0]).toBe('mkdirs /DOCUMENTS /Mervane');
+    expect(mk.slice(1).sort()).toEqual(['file', 'image', 'record', 'video'].map((f) => `mkdirs /DOCUMENTS/Mervane /${f}`));
+    calls.length = 0;
+    await PathUtil.instance.initFileDirectory();
+    expect(calls).toHaveLength(5);
+    expect(calls.every((c) => c.startsWith('exists'))).toBe(true);
+  });
+
   it('fails start-up when Android gives no external storage folder', async () => {
     PathUtil.useService(
       {

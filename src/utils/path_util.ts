@@ -56,11 +56,17 @@ export class PathUtil {
 
   async init(): Promise<void> {
     const fs = PathUtil.service;
-    this.documentsPath = await fs.uri(Directory.Documents);
+    // The platform folders are independent look-ups: asked together.
+    const android = PathUtil.platform() === 'android';
+    const [documents, external] = await Promise.all([
+      fs.uri(Directory.Documents),
+      android ? fs.uri(Directory.External) : null,
+      fs.uri(Directory.Cache),
+    ]);
+    this.documentsPath = documents;
     // On Android the media folders go to the app's external storage; a missing one fails start-up.
-    this.externalStoragePath = PathUtil.platform() === 'android' ? await fs.uri(Directory.External) : this.documentsPath;
+    this.externalStoragePath = android ? (external ?? '') : this.documentsPath;
     if (!this.externalStoragePath) throw new Error('no external storage folder');
-    await fs.uri(Directory.Cache);
     await this.initFileDirectory();
   }
 
@@ -70,10 +76,15 @@ export class PathUtil {
     const paths = [this.getAppFilePath(), this.getAppImagePath(), this.getAppVideoPath(), this.getAppRecordPath()];
     if (!(await PermissionUtil.checkStoragePermission())) return false;
     const fs = PathUtil.service;
-    for (const p of paths) {
-      const folder = p.replace(/\/+$/, '');
-      if (!(await fs.exists(folder))) await fs.mkdirs(root, folder.slice(root.length));
-    }
+    // Every start after the first finds them all: one round of look-ups, asked together.
+    const shared = `${root}/${this.folderName}`;
+    const folders = paths.map((p) => p.replace(/\/+$/, ''));
+    const [sharedFound, ...found] = await Promise.all([shared, ...folders].map((f) => fs.exists(f)));
+    const missing = folders.filter((_, i) => !found[i]);
+    if (missing.length === 0) return true;
+    // The folder the four share comes first, once, so that creating them together cannot race on it.
+    if (!sharedFound) await fs.mkdirs(root, shared.slice(root.length));
+    await Promise.all(missing.map((f) => fs.mkdirs(shared, f.slice(shared.length))));
     return true;
   }
 

@@ -91,7 +91,8 @@ describe('interceptors', () => {
     await m.postObject('/system_v2/modify_password', { confirm: 'c-SECRET-3', new: 'n-SECRET-3', origin: 'o-SECRET-3' }).catch(() => undefined);
     await m.postObject('/other', { user: { password: 'pw-SECRET-4' } }).catch(() => undefined);
     const printed = (console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) => c.join(' ')).join('\n');
-    expect(printed).toContain('-'.repeat(200));
+    expect(printed).toContain(`${'-'.repeat(200)}\n${'-'.repeat(200)}\nhttp POST `);
+    expect(printed).toMatch(/\nhttp headers \{.*"token":"\*\*\*"/);
     expect(printed).not.toMatch(/SECRET/);
     // the request itself still carried the token
     expect(standIn.state.log[0].headers.token).toBe('tok-SECRET-1');

@@ -62,14 +62,15 @@ const SECRET_HEADERS = new Set(['token']);
 const SECRET_KEYS = /password|^pwd$|^token$/i;
 
 const DASHES = '-'.repeat(200);
+const DASHES_TWICE = `${DASHES}\n${DASHES}`;
 
 export class HttpLogInterceptor implements HttpInterceptor {
   onRequest(request: HttpRequest): HttpRequest {
-    console.log(DASHES);
-    console.log(DASHES);
-    console.log(`http ${request.method} ${request.url}`);
-    console.log(`http headers ${JSON.stringify(redactHeaders(request.headers))}`);
-    if (request.body !== undefined) console.log(`http body ${describeBody(request)}`);
+    // One console call for the whole block: each call is a round trip to the WebView's console, and this one
+    // runs before every request goes out.
+    let text = `${DASHES_TWICE}\nhttp ${request.method} ${request.url}\nhttp headers ${JSON.stringify(redactHeaders(request.headers))}`;
+    if (request.body !== undefined) text += `\nhttp body ${describeBody(request)}`;
+    console.log(text);
     return request;
   }
 
