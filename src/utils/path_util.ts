@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { PermissionUtil } from './permission_util';
+import { fileExists } from './file_util';
 
 /** The folder operations PathUtil needs; the Filesystem plugin unless a test replaces it. */
 export interface FolderService {
@@ -15,14 +16,7 @@ const filesystem: FolderService = {
   async uri(directory) {
     return (await Filesystem.getUri({ directory, path: '' })).uri.replace(/\/+$/, '');
   },
-  async exists(path) {
-    try {
-      await Filesystem.stat({ path });
-      return true;
-    } catch {
-      return false;
-    }
-  },
+  exists: fileExists,
   // One level at a time: the web implementation cannot create parents of an absolute path itself.
   async mkdirs(root, relative) {
     let path = root;

@@ -6,6 +6,7 @@ import { DefaultHttpManager } from '@/base_plugin/http/http_manager';
 import { HttpController } from '@/base_plugin/http/http_controller';
 import { Fffmpeg } from '@/fffmpeg/fffmpeg';
 import { toast } from '@/utils/toast';
+import { bytesToBase64, fileExists } from '@/utils/file_util';
 
 export const ASSET_LOGO = 'assets/images/watermarklogo.png';
 const ASSET_LOGO_NAME = 'watermarklogo.png';
@@ -13,14 +14,7 @@ const ASSET_LOGO_NAME = 'watermarklogo.png';
 /** The file layer seams, so tests can run without a device or IndexedDB. */
 export const waterMaskEnv = {
   tempDir: async (): Promise<string> => (await Filesystem.getUri({ directory: Directory.Cache, path: '' })).uri.replace(/\/$/, ''),
-  exists: async (path: string): Promise<boolean> => {
-    try {
-      await Filesystem.stat({ path });
-      return true;
-    } catch {
-      return false;
-    }
-  },
+  exists: fileExists,
   writeBase64: async (path: string, data: string): Promise<void> => {
     await Filesystem.writeFile({ path, data, recursive: true });
   },
@@ -32,13 +26,6 @@ export const waterMaskEnv = {
   download: (url: string, savePath: string) => BaseConfig.httpBase.download(url, savePath),
   fileBaseUrl: (): string => DefaultHttpManager.fileBaseUrl,
 };
-
-function toBase64(buf: ArrayBuffer): string {
-  const bytes = new Uint8Array(buf);
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
 
 export class WaterMaskUtil {
   static isinitOK = false;
@@ -95,7 +82,7 @@ export class WaterMaskUtil {
     const path = `${await waterMaskEnv.tempDir()}/${ASSET_LOGO_NAME}`;
     if (!(await waterMaskEnv.exists(path))) {
       const bytes = await waterMaskEnv.loadAsset(ASSET_LOGO);
-      await waterMaskEnv.writeBase64(path, toBase64(bytes));
+      await waterMaskEnv.writeBase64(path, bytesToBase64(bytes));
     }
     WaterMaskUtil.logoPath = path;
     return path;

@@ -5,6 +5,7 @@
 // since the native bridge never reports upload progress); under Node the same code runs on axios' http adapter.
 import axios, { AxiosError, type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
 import { toast } from '@/utils/toast';
+import { bytesToBase64 } from '@/utils/file_util';
 
 export enum TransportErrorKind {
   connectTimeout = 'connectTimeout',
@@ -483,12 +484,6 @@ export abstract class HttpManager {
   }
 }
 
-function bytesToBase64(data: ArrayBuffer | Uint8Array): string {
-  const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
 
 /**
  * The file host (pictures, videos, voice notes): the Vite value VITE_FILE_BASE_URL, else "/files/" on the REST
