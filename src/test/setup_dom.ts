@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { setupIonicReact } from '@ionic/react';
+import { afterAll } from 'vitest';
 
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = ((query: string) => ({
@@ -16,3 +17,7 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 }
 
 setupIonicReact({ mode: 'ios', animated: false });
+
+// ion-app starts its gesture and keyboard helpers from a 32 ms timer and dynamic imports; let that work
+// finish while the window still exists, or it fails after the environment is torn down.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
