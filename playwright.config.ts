@@ -1,18 +1,23 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// scripts/e2e.sh sets these per slot so parallel runs do not share ports or folders.
+const standinPort = process.env.E2E_STANDIN_PORT ?? '8788';
+const webPort = process.env.E2E_WEB_PORT ?? '4174';
+const dist = process.env.E2E_DIST ?? 'dist';
+const results = process.env.E2E_RESULTS ?? 'test-results';
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results/e2e-artifacts',
+  outputDir: `${results}/e2e-artifacts`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: `${results}/e2e.json` }]],
   use: {
-    baseURL: 'http://localhost:4174',
+    baseURL: `http://localhost:${webPort}`,
     ...devices['iPhone 12'],
     browserName: 'chromium',
     viewport: { width: 375, height: 813 },
@@ -35,14 +40,14 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx server/main.ts',
-      env: { STANDIN_PORT: '8788' },
-      url: 'http://localhost:8788/__test/health',
+      env: { STANDIN_PORT: standinPort },
+      url: `http://localhost:${standinPort}/__test/health`,
       reuseExistingServer: false,
       timeout: 30_000,
     },
     {
-      command: 'npx vite preview --mode e2e --port 4174 --strictPort',
-      url: 'http://localhost:4174',
+      command: `npx vite preview --mode e2e --outDir ${dist} --port ${webPort} --strictPort`,
+      url: `http://localhost:${webPort}`,
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -186,10 +186,10 @@ test('a lesson card opens the lesson detail with its lesson id', async ({ page }
   const token = await page.evaluate(
     () => (window as unknown as { __mervaneApp: { loginStore: { loginInfo: { token: string } } } }).__mervaneApp.loginStore.loginInfo.token,
   );
-  const shown = await page.evaluate(async ([key, t]) => {
-    const r = await fetch(`http://localhost:8788/api/v1/school_app_class_schedule_page/page?time=${key}`, { headers: { token: t } });
+  const shown = await page.evaluate(async ([base, key, t]) => {
+    const r = await fetch(`${base}/api/v1/school_app_class_schedule_page/page?time=${key}`, { headers: { token: t } });
     return ((await r.json()) as { data: Array<{ id: unknown; start_time: string }> }).data;
-  }, [keyOf(now), token] as const);
+  }, [STANDIN, keyOf(now), token] as const);
   const todays = shown.filter((l) => l.start_time.startsWith(ymd(now))).map((l) => String(l.id));
   await page.getByTestId('lesson-card').first().click();
   await expect(page.getByTestId('placeholder-route')).toHaveText('/lessonDetailPage');

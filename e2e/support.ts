@@ -1,6 +1,6 @@
 import { expect, type Page, type APIRequestContext } from '@playwright/test';
 
-export const STANDIN = 'http://localhost:8788';
+export const STANDIN = `http://localhost:${process.env.E2E_STANDIN_PORT ?? '8788'}`;
 
 /** Collects console errors and page errors so a test can assert the app ran clean. */
 export function watchConsole(page: Page): string[] {

@@ -1,6 +1,14 @@
 #!/usr/bin/env bash
-# Builds the e2e bundle and runs Playwright, holding a lock so that parallel runs on one machine take turns
-# (they share dist/ and the fixed ports 8788 and 4174). Arguments go to `playwright test`.
+# Builds the e2e bundle and runs Playwright. Arguments go to `playwright test`.
+# E2E_SLOT=n (default 0) gives a run its own ports, bundle folder, results folder and lock, so several runs on one
+# machine can go side by side; runs in the same slot take turns.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-exec flock /tmp/mervane-e2e.lock bash -c 'node scripts/copy-wasm.mjs && npx vite build --mode e2e --logLevel warn && npx playwright test "$@"' _ "$@"
+slot="${E2E_SLOT:-0}"
+case "$slot" in ''|*[!0-9]*) echo "E2E_SLOT must be a small number" >&2; exit 2;; esac
+export E2E_STANDIN_PORT=$((8788 + 100 * slot))
+export E2E_WEB_PORT=$((4174 + 100 * slot))
+if [ "$slot" = 0 ]; then export E2E_DIST=dist E2E_RESULTS=test-results; else export E2E_DIST="dist-e2e-$slot" E2E_RESULTS="test-results/slot-$slot"; fi
+export VITE_RELEASE_API="http://localhost:${E2E_STANDIN_PORT}/api/v1"
+mkdir -p "$E2E_RESULTS"
+exec flock "/tmp/mervane-e2e-$slot.lock" bash -c 'node scripts/copy-wasm.mjs && npx vite build --mode e2e --logLevel warn --outDir "$E2E_DIST" --emptyOutDir && npx playwright test "$@"' _ "$@"
