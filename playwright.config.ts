@@ -46,7 +46,8 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --mode e2e --outDir ${dist} --port ${webPort} --strictPort`,
+      // Each e2e slot runs its own preview of the same project; Vite's one-preview-per-project lock would refuse it.
+      command: `npx vite preview --mode e2e --outDir ${dist} --port ${webPort} --strictPort --bypass-lock`,
       url: `http://localhost:${webPort}`,
       reuseExistingServer: false,
       timeout: 30_000,

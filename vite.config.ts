@@ -13,6 +13,8 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   server: { port: 5173, strictPort: true },
+  // Pre-bundling would move the encoder's worker away from the module that starts it (new URL(..., import.meta.url)).
+  optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   preview: { port: 4174, strictPort: true },
   build: {
     target: 'es2022',

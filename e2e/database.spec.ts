@@ -1,5 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
-import { resetServer, shot, watchConsole } from './support';
+import { test, expect, type Page, resetServer, shot, watchConsole } from './support';
 
 // The test build's entry loads src/test_hooks.ts, which puts the device layer on window.__mervane.
 async function openApp(page: Page): Promise<void> {

@@ -1,5 +1,4 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
-import { loginInEnglish, resetServer, shot, STANDIN, watchConsole } from './support';
+import { test, expect, type Page, type APIRequestContext, loginInEnglish, resetServer, shot, STANDIN, watchConsole } from './support';
 
 const CALENDAR_PATH = '/school_app_class_schedule_page/page';
 
@@ -26,7 +25,6 @@ const keyOf = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}`;
 const headerOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const now = new Date();
-const thisMonth = new Date(now.getFullYear(), now.getMonth(), 1);
 const nextMonth = new Date(now.getFullYear(), now.getMonth() + 1, 1);
 
 /** Logs in, in English, and waits for the calendar with its month. */
@@ -263,8 +261,9 @@ test('a language switch renames the tabs, the weekdays, the legend and the rows 
   await expect(header(page)).toHaveText(headerOf(nextMonth));
   await page.getByRole('tab', { name: 'Me', exact: true }).click();
   await page.getByTestId('mine-row').filter({ hasText: 'Setting' }).click();
-  await expect(page.getByTestId('placeholder-route')).toHaveText('/settingPage');
-  await page.getByTestId('placeholder-switch-language').click();
+  await expect(page.getByTestId('setting-page')).toBeVisible();
+  await page.getByTestId('setting-row').filter({ hasText: '切换至中文' }).click();
+  await expect(page.getByTestId('setting-row').filter({ hasText: 'Switch To English' })).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('mine-page')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveText(['日程', '消息', '我的']);

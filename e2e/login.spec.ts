@@ -1,5 +1,4 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
-import { resetServer, shot, STANDIN, watchConsole } from './support';
+import { test, expect, type Page, type APIRequestContext, resetServer, shot, STANDIN, watchConsole } from './support';
 
 // Every toast message the app shows, in order, recorded as the toast element is added.
 async function recordToasts(page: Page) {

@@ -1,5 +1,4 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
-import { resetServer, shot, STANDIN } from './support';
+import { test, expect, type Page, type APIRequestContext, resetServer, shot, STANDIN } from './support';
 
 async function switches(request: APIRequestContext, s: Record<string, unknown>) {
   await request.post(`${STANDIN}/__test/switch`, { data: s });

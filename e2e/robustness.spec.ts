@@ -1,5 +1,4 @@
-import { test, expect, type APIRequestContext } from '@playwright/test';
-import { loginInEnglish, resetServer, STANDIN, watchConsole } from './support';
+import { test, expect, type APIRequestContext, loginInEnglish, resetServer, STANDIN, watchConsole } from './support';
 
 const CALENDAR_PATH = '/school_app_class_schedule_page/page';
 

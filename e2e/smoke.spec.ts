@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test';
-import { resetServer, shot, watchConsole } from './support';
+import { test, expect, resetServer, shot, watchConsole } from './support';
 
 test('the built app loads with no console error', async ({ page, request }) => {
   await resetServer(request);

@@ -1,5 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
-import { resetServer, shot, STANDIN, watchConsole } from './support';
+import { test, expect, type Page, resetServer, shot, STANDIN, watchConsole } from './support';
 
 const PREFIX = 'CapacitorStorage.';
 

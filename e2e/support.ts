@@ -1,4 +1,75 @@
-import { expect, type Page, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type Page, type APIRequestContext, type ConsoleMessage } from '@playwright/test';
+
+export { expect };
+export type { Page, APIRequestContext, Locator, Browser, BrowserContext, Route, Request, Response } from '@playwright/test';
+
+/**
+ * Console lines that fail any test: MobX strict-mode warnings (a state change outside an action), React Router's
+ * warnings (future flags, bad routes) and Content-Security-Policy violations.
+ */
+export const FORBIDDEN_CONSOLE: readonly RegExp[] = [
+  /\[mobx\]/i,
+  /React Router/,
+  /Content[- ]Security[- ]Policy/i,
+  /Refused to (load|execute|connect|frame|create|apply|evaluate|compile)/i,
+];
+
+export interface ConsoleLine {
+  type: string;
+  text: string;
+  url: string;
+}
+
+interface ConsoleFixtures {
+  /** Every console line of every page of the test's context, in order. */
+  consoleLines: ConsoleLine[];
+  /** Patterns a test expects and tolerates among the forbidden lines (`test.use({ consoleAllow: [/.../] })`). */
+  consoleAllow: RegExp[];
+}
+
+/**
+ * The `test` every spec uses (import it from './support', not from '@playwright/test'): it collects the console of
+ * every page of the test, attaches it to the report, and fails the test on a forbidden line. Pages of contexts a
+ * test makes itself are watched too when it makes them with `browser.newContext()` inside the test.
+ */
+export const test = base.extend<ConsoleFixtures>({
+  consoleAllow: [[], { option: true }],
+  consoleLines: [
+    async ({ context, browser, consoleAllow }, use, testInfo) => {
+      const lines: ConsoleLine[] = [];
+      const watch = (ctx: typeof context) => {
+        ctx.on('console', (m: ConsoleMessage) => lines.push({ type: m.type(), text: m.text(), url: m.location().url }));
+        ctx.on('weberror', (e) => lines.push({ type: 'pageerror', text: String(e.error()), url: '' }));
+        // A violation the console did not report still reaches the page as an event.
+        void ctx.addInitScript(() => {
+          document.addEventListener('securitypolicyviolation', (e) =>
+            console.error(`Content-Security-Policy violation: ${e.violatedDirective} blocked ${e.blockedURI}`),
+          );
+        });
+      };
+      watch(context);
+      const newContext = browser.newContext.bind(browser);
+      browser.newContext = async (...args: Parameters<typeof browser.newContext>) => {
+        const ctx = await newContext(...args);
+        watch(ctx);
+        return ctx;
+      };
+      await use(lines);
+      browser.newContext = newContext;
+      if (lines.length > 0) {
+        await testInfo.attach('console', {
+          body: lines.map((l) => `[${l.type}] ${l.text}${l.url ? `  (${l.url})` : ''}`).join('\n'),
+          contentType: 'text/plain',
+        });
+      }
+      const bad = lines.filter(
+        (l) => FORBIDDEN_CONSOLE.some((re) => re.test(l.text)) && !consoleAllow.some((re) => re.test(l.text)),
+      );
+      expect(bad.map((l) => `[${l.type}] ${l.text}`), 'MobX, React Router or CSP warnings in the browser console').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 export const STANDIN = `http://localhost:${process.env.E2E_STANDIN_PORT ?? '8788'}`;
 

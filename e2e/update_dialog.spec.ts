@@ -1,5 +1,4 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
-import { loginInEnglish, resetServer, shot, STANDIN, watchConsole } from './support';
+import { test, expect, type Page, type APIRequestContext, loginInEnglish, resetServer, shot, STANDIN, watchConsole } from './support';
 
 async function versionSwitch(request: APIRequestContext, version: 'optional' | 'forced' | 'none') {
   await request.post(`${STANDIN}/__test/switch`, { data: { version } });

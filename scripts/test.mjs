@@ -1,4 +1,5 @@
-// Runs every unit, component and end-to-end test and prints one closing "N passed, N failed" line.
+// Runs the type check, the linter and every unit, component and end-to-end test, and prints one closing
+// "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 
@@ -7,6 +8,17 @@ const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', shell: false
 
 let passed = 0;
 let failed = 0;
+
+// The type check and the linter run first; each counts as one test, so a type error or a lint error fails the
+// run like a failing test does (the closing line is still printed).
+for (const [name, script] of [['type check', 'typecheck'], ['lint', 'lint']]) {
+  const status = run('npm', ['run', '--silent', script]);
+  if (status === 0) passed += 1;
+  else {
+    failed += 1;
+    console.log(`${name} failed (npm run ${script})`);
+  }
+}
 
 const unitStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
 if (existsSync('test-results/unit.json')) {

@@ -1,14 +1,12 @@
 // The stand-in of the REST server, the object store and the file host.
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { ServerState, defaultSwitches, type LoggedRequest, type Switches } from './state.ts';
 import { registerRoutes } from './routes/index.ts';
+import { API_PREFIX, logEntries } from './request_log.ts';
 
-export const API_PREFIX = '/api/v1';
-
-/** The log entry of a request, so a handler can add what only it knows (the part order of an upload). */
-export const logEntries = new WeakMap<FastifyRequest, LoggedRequest>();
+export { API_PREFIX, logEntries };
 
 const SECRET_KEYS = new Set(['password', 'origin', 'new', 'confirm']);
 
@@ -79,6 +77,15 @@ export async function buildServer(opts: StandInOptions = {}): Promise<{ app: Fas
     if (!api && !store) return;
     if (s.pathFilter && !matchesFilter(req.url, s.pathFilter)) return;
     if (s.delayMs > 0) await new Promise((r) => setTimeout(r, s.delayMs));
+    if (api && s.redirectTo) {
+      let target: URL | null = null;
+      try {
+        target = new URL(s.redirectTo);
+      } catch {
+        target = null;
+      }
+      if (target && req.headers.host !== target.host) return reply.code(302).header('location', `${target.origin}${req.url}`).send();
+    }
     if (s.http401) return reply.code(401).send({ code: 401, msg: 'Unauthorized' });
     if (s.code401) return reply.send({ code: 401, msg: 'token expired' });
     if (s.code500) return reply.send({ code: 500, msg: 'server busy' });

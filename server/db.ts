@@ -242,9 +242,9 @@ const REJECT_REASONS = [
   'The photos do not show the class activity.',
 ];
 
+/** A stored reference: the file's address, ",", and its path on the file host (which the media views show). */
 function fileOf(key: string, bestPick: number | null = 0): FileEntry {
-  const name = key.slice(key.lastIndexOf('/') + 1);
-  return { url: `${fileUrl(key)},${name}`, duration: MEDIA_DURATION[key] ?? 0, best_pick: bestPick };
+  return { url: `${fileUrl(key)},${key}`, duration: MEDIA_DURATION[key] ?? 0, best_pick: bestPick };
 }
 
 export function seedDb(state: ServerState, today = new Date()): Db {
@@ -401,7 +401,7 @@ export function seedDb(state: ServerState, today = new Date()): Db {
   return d;
 }
 
-function seedDocuments(d: Db, school: { feedbackTexts: string[]; homeworkTexts: Array<[string, string]> }) {
+function seedDocuments(d: Db, school: { feedbackTexts: string[]; homeworkTexts: Array<[string, string]>; textbooks: Array<{ id: number; units: number[] }> }) {
   const taken = d.lessons.filter((l) => l.state === '47');
   taken.forEach((l, k) => {
     const present = l.attendance.filter((a) => a.kqState === '47');
@@ -413,7 +413,9 @@ function seedDocuments(d: Db, school: { feedbackTexts: string[]; homeworkTexts: 
     if (k % 2 === 0) {
       const files = [fileOf(`demo/class_photo_${k % 4}.png`, 1), fileOf(`demo/class_photo_${(k + 1) % 4}.png`)];
       if (k % 6 === 0) files.push(fileOf('demo/class_clip.mp4'));
-      d.records.push({ id: newId(d), csId: l.id, files, stuList: css, tbId: l.tb + 11, unitId: l.unit });
+      // The same textbook and unit ids the lesson detail hands out, so the unit-selection check finds these picks.
+      const tb = school.textbooks[l.tb];
+      d.records.push({ id: newId(d), csId: l.id, files, stuList: css, tbId: tb?.id ?? null, unitId: tb ? tb.units[(l.unit - 1) % tb.units.length] : null });
     }
     if (k % 3 !== 2) {
       const state = [54, 57, 58, 54][k % 4];

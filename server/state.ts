@@ -32,6 +32,11 @@ export interface Switches {
   pathFilter: string;
   /** What the version check answers: no newer version, an optional update, or a forced one. */
   version: 'none' | 'optional' | 'forced';
+  /**
+   * An origin ("http://127.0.0.1:8788") the API answers HTTP 302 to, for requests that reached another host name
+   * (so the redirected request, should a client follow it, is answered and logged under that origin's host).
+   */
+  redirectTo: string;
 }
 
 export const defaultSwitches = (): Switches => ({
@@ -44,6 +49,7 @@ export const defaultSwitches = (): Switches => ({
   htmlBody: false,
   pathFilter: '',
   version: 'none',
+  redirectTo: '',
 });
 
 /** Every fixture file `server/fixtures/NAME.json` is read into `fixtures[NAME]`, deep-copied on each reset. */

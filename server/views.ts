@@ -233,7 +233,8 @@ export function feedbackJson(d: Db, f: FeedbackDoc) {
     check_user: f.checkUser,
     check_time: f.checkTime,
     cs_stu_list: f.csStuList,
-    last_update_time: f.lastUpdate,
+    // Nanoseconds since the epoch, as the server counts them.
+    last_update_time: f.lastUpdate * 1_000_000,
     css_list: lessonPupils(d, l, f.csStuList),
   };
 }
@@ -296,7 +297,8 @@ export function noticeJson(n: Notice) {
     class_number: n.classNumbers,
     message_title: n.title,
     message_content: n.content,
-    last_update_time: n.lastUpdate,
+    // The server counts a notice's time in nanoseconds since the epoch.
+    last_update_time: n.lastUpdate * 1_000_000,
   };
 }
 

@@ -5,7 +5,9 @@ import { SqlJsEngine } from '@/database/sqljs_engine';
 import { loginStore } from '@/stores/login_store';
 import { SpUtil } from '@/utils/sp_util';
 import { memoryPrefs } from '@/test/memory_prefs';
-import { homePathFor, startUp } from './app';
+import { S } from '@/generated/l10n';
+import { globalStore } from '@/stores/global_store';
+import { followAppLocale, homePathFor, startUp } from './app';
 
 let engine: SqlJsEngine;
 beforeAll(async () => {
@@ -49,5 +51,25 @@ describe('the first screen', () => {
   it('lets the updating screen win over the login screen', () => {
     expect(homePathFor({ needLogin: true, needUpdate: true })).toBe('/updatePage');
     expect(homePathFor({ needLogin: false, needUpdate: false })).toBe('/homePage');
+  });
+});
+
+describe('the saved locale', () => {
+  it.each([
+    ['zh_CN', 'zh', '日程'],
+    ['zh', 'zh', '日程'],
+    ['en_US', 'en', 'Calendar'],
+    ['fr_FR', 'en', 'Calendar'],
+  ])('"%s" loads the %s table', async (saved, language, calendar) => {
+    SpUtil.resetForTest(memoryPrefs({ locale: saved }));
+    await SpUtil.getInstance();
+    globalStore.init();
+    const stop = followAppLocale();
+    try {
+      expect(S.currentLanguage).toBe(language);
+      expect(S.current.calendar).toBe(calendar);
+    } finally {
+      stop();
+    }
   });
 });

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } f
 import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { S } from '@/generated/l10n';
+import { resolveLocale, S } from '@/generated/l10n';
 import { initScreen } from '@/base_plugin/screen_util';
 import { AppAnalysis, initUmeng } from '@/base_plugin/analysis/app_analysis';
 import { CrashReport } from '@/base_plugin/analysis/crash_report';
@@ -72,6 +72,23 @@ export function homePathFor({ needLogin, needUpdate }: MyAppProps): string {
 let rootStateReady = false;
 let shownFirst = '';
 
+/**
+ * The string table follows the app's locale before anything below the root is rendered again. The locale is
+ * resolved to a supported one first, so a saved "zh_CN" loads the Chinese table, not the English fallback.
+ * Returns the disposer.
+ */
+export function followAppLocale(): () => void {
+  return reaction(
+    () => globalStore.currentLocale,
+    (locale) => {
+      if (!locale) return;
+      void S.load(resolveLocale(locale));
+      if (typeof document !== 'undefined') document.documentElement.lang = locale.languageCode;
+    },
+    { fireImmediately: true },
+  );
+}
+
 /** The root state's one-time set-up: routes, the string table following the locale, stores, analytics. */
 function initRootState(homePath: string): void {
   shownFirst = homePath;
@@ -82,16 +99,7 @@ function initRootState(homePath: string): void {
     registerE2eRoutes(Routes.router);
     installAppTestHooks(() => shownFirst);
   }
-  // The string table follows the locale before anything below the root is rendered again.
-  reaction(
-    () => globalStore.currentLocale,
-    (locale) => {
-      if (!locale) return;
-      void S.load(locale);
-      if (typeof document !== 'undefined') document.documentElement.lang = locale.languageCode;
-    },
-    { fireImmediately: true },
-  );
+  followAppLocale();
   globalStore.init();
   iosAudit.init().catch((e: unknown) => CrashReport.report(e, 'store-review switches'));
   initUmeng().catch((e: unknown) => CrashReport.report(e, 'analytics'));
@@ -122,6 +130,8 @@ const AppView = observer(function AppView({ homePath }: { homePath: string }): R
   // A new analytics observer with each build, after the two that live in the global store.
   useMemo(() => {
     globalStore.navigatorKey.observers = [globalStore.routeObserver, globalStore.myRouteObserver, new AppAnalysis()];
+    // The locale is the trigger of the rebuild, not an input of it.
+    // oxlint-disable-next-line react-hooks/exhaustive-deps
   }, [locale]);
   initScreen();
   if (typeof document !== 'undefined') document.title = S.current.appTitle;
@@ -133,7 +143,8 @@ const AppView = observer(function AppView({ homePath }: { homePath: string }): R
 });
 
 export function MyApp(props: MyAppProps): ReactElement {
-  const homePath = useMemo(() => homePathFor(props), [props.needLogin, props.needUpdate]);
+  const { needLogin, needUpdate } = props;
+  const homePath = useMemo(() => homePathFor({ needLogin, needUpdate }), [needLogin, needUpdate]);
   useState(() => initRootState(homePath));
   useEffect(() => {
     PushManager.init().catch((e: unknown) => CrashReport.report(e, 'push'));

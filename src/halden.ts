@@ -49,6 +49,11 @@ export class Halden {
     return Halden.instance.init();
   }
 
+  /** Asks the device for its network state now (the system check page). */
+  async checkConnectivity(): Promise<ConnectivityResult> {
+    return toConnectivity(await this.service.getStatus());
+  }
+
   async init(): Promise<void> {
     // A failing first query fails start-up's wait; no subscription is made then.
     this.connectivityResult = toConnectivity(await this.service.getStatus());

@@ -37,3 +37,8 @@ interface ImportMetaEnv {
   readonly VITE_CRASH_APP_ID_ANDROID?: string;
   readonly VITE_CRASH_APP_ID_IOS?: string;
 }
+
+interface ImportMetaEnv {
+  /** The developer page's access code (five lower-case letters or digits). */
+  readonly VITE_DEV_ACCESS_CODE?: string;
+}

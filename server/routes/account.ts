@@ -1,7 +1,7 @@
 // Login, profile, password, app feedback, version check, control list, watermark, upload credentials.
 import type { FastifyInstance } from 'fastify';
 import type { ServerState } from '../state.ts';
-import { API_PREFIX } from '../app.ts';
+import { API_PREFIX } from '../request_log.ts';
 import { caller, groupsOf, newSession } from '../auth.ts';
 import { db, fileUrl, ORIGIN } from '../db.ts';
 import { fail, ok } from '../envelope.ts';

@@ -1,7 +1,7 @@
 // The audit lists (feedback, homework, corrections) and the correction list of the messages tab.
 import type { FastifyInstance } from 'fastify';
 import type { ServerState } from '../state.ts';
-import { API_PREFIX } from '../app.ts';
+import { API_PREFIX } from '../request_log.ts';
 import { canSee, caller, groupsOf, teaches } from '../auth.ts';
 import { db, fmtDay, type Account, type Db, type Lesson } from '../db.ts';
 import { fail, ok } from '../envelope.ts';

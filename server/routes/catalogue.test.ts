@@ -133,12 +133,13 @@ describe('catalogue writes', () => {
     const d = state.data.db;
     const lesson = d.lessons.find((l: { cmpId: number; cmpStatus: string }) => l.cmpId > 0 && l.cmpStatus !== '已反馈');
     const stu = Number(lesson.attendance[0].pupilId);
-    const payload = { plan_id: lesson.cmpId, feedback: 'Good teamwork', file_ids: [], students: [{ student_id: stu, scores: [{ score_id: 1, score: 18 }] }] };
+    const payload = { plan_id: lesson.cmpId, feedback: 'Good teamwork', file_ids: [], students: [{ student_id: stu, scores: [{ score_id: 1, score: 79 }] }] };
     const r = await app.inject({ method: 'POST', url: '/api/v1/school_app_cmp/put_feedback', headers: { token }, payload });
     expect(r.json().code).toBe(200);
     expect((await read(`/school_app_class_schedule_page/get_kq_stu?cs_id=${lesson.id}`)).class_state.cmp_status).toBe('已反馈');
     const plan = await read(`/school_app_cmp/get_feedback?plan_id=${lesson.cmpId}`);
     expect(plan.feedback).toBe('Good teamwork');
-    expect(plan.students[0].source.si[0]).toMatchObject({ id: 1, score: 18, percent_score: 90 });
+    // The app sends the chosen level's score (59, 79 or 100): read back as the item's percent.
+    expect(plan.students[0].source.si[0]).toMatchObject({ id: 1, score: 16, percent_score: 79 });
   });
 });

@@ -1,7 +1,7 @@
 // Lesson documents: content, records, feedback, homework and its corrections; templates and CM task plans.
 import type { FastifyInstance } from 'fastify';
 import type { ServerState } from '../state.ts';
-import { API_PREFIX } from '../app.ts';
+import { API_PREFIX } from '../request_log.ts';
 import { caller, writer, type RoleGroup } from '../auth.ts';
 import { db, fileUrl, fmt, newId, type Db, type FileEntry, type Lesson } from '../db.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
@@ -14,8 +14,9 @@ const isInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
 const STAFF: RoleGroup[] = ['FT', 'TA', 'MASTER'];
 
 /**
- * The "file_list" of a submit as the server keeps it: each address followed by "," and the file's name,
- * the form the lesson pages split again. Null when the list is malformed.
+ * The "file_list" of a submit as the server keeps it: each address followed by "," and the file's path on the
+ * file host (relative to "/files/"; its extension tells the kind, and the media views show the file by it), the
+ * form the lesson pages split again. Null when the list is malformed.
  */
 export function readFileList(v: unknown): FileEntry[] | null {
   if (v === undefined || v === null) return [];
@@ -24,7 +25,11 @@ export function readFileList(v: unknown): FileEntry[] | null {
   for (const f of v) {
     if (!f || typeof f !== 'object' || typeof f.url !== 'string' || !f.url) return null;
     const link = f.url.split(',')[0];
-    const name = f.url.includes(',') ? f.url.slice(f.url.indexOf(',') + 1) : decodeURIComponent(link.split('?')[0].split('/').pop() ?? '');
+    const bare = link.split(/[?#]/)[0];
+    const hosted = bare.indexOf('/files/');
+    const name = f.url.includes(',')
+      ? f.url.slice(f.url.indexOf(',') + 1)
+      : decodeURIComponent(hosted >= 0 ? bare.slice(hosted + '/files/'.length) : (bare.split('/').pop() ?? ''));
     out.push({ url: `${link},${name}`, duration: isInt(f.duration) ? f.duration : 0, best_pick: isInt(f.best_pick) ? f.best_pick : 0 });
   }
   return out;
@@ -61,6 +66,9 @@ export function documentLists(d: Db, csId: string) {
     tasks: d.tasks.filter((x) => x.csId === csId),
   };
 }
+
+/** Percent scores fixed by a test per plan id, for the seeded data they were set on (a reset starts without). */
+const cmPercents = new WeakMap<Db, Map<number, number[]>>();
 
 const EXT_TYPE: Record<string, number> = { png: 0, jpg: 0, jpeg: 0, bmp: 0, gif: 0, mp4: 1, mov: 1, avi: 1, flv: 1, mkv: 1, '3gp': 1 };
 
@@ -180,9 +188,16 @@ export async function documentRoutes(app: FastifyInstance, state: ServerState) {
     if (typeof b.require !== 'string' || !b.require.trim()) return fail(400, 'require is required');
     const pupils = readPupils(l, b.cs_stu_list);
     if (isEnvelope(pupils)) return pupils;
-    const present = l.attendance.filter((a) => a.kqState === '47').length;
+    const present = l.attendance.filter((a) => a.kqState === '47');
     const id = newId(d);
-    d.tasks.push({ id, csId: l.id, require: b.require, content: typeof b.content === 'string' ? b.content : '', checkState: 54, checkNoReason: null, files: f, checkUser: null, checkTime: null, csStuList: pupils, lastUpdate: Date.now(), taskType: pupils.length >= present ? 1 : 2 });
+    // No pupils named, or every pupil present: the whole class's homework.
+    const classWide = pupils.length === 0 || pupils.length >= present.length;
+    d.tasks.push({ id, csId: l.id, require: b.require, content: typeof b.content === 'string' ? b.content : '', checkState: 54, checkNoReason: null, files: f, checkUser: null, checkTime: null, csStuList: pupils, lastUpdate: Date.now(), taskType: classWide ? 1 : 2 });
+    // Each pupil's answer arrives at once here, waiting for its correction (state 54).
+    const answering = pupils.length ? l.attendance.filter((a) => pupils.includes(a.cssId)) : present.length ? present : l.attendance;
+    answering.forEach((a, j) => {
+      d.corrections.push({ id: newId(d), taskId: id, csId: l.id, cssId: a.cssId, pupilId: a.pupilId, checkState: 54, stuFinishDesc: 'My homework answer.', stuFiles: [], teaFiles: [], teaPgDesc: null, teaPgPf: null, pgbtgReason: null, lastUpdate: Date.now() + j });
+    });
     return ok(id, 'added');
   });
 
@@ -217,6 +232,8 @@ export async function documentRoutes(app: FastifyInstance, state: ServerState) {
     if (audit && !st) return fail(400, 'state must be 57 or 58');
     if (st === 58 && (typeof b.reason !== 'string' || !b.reason.trim())) return fail(400, 'a reason is required to reject');
     if (!audit && c.checkState !== 54 && c.checkState !== 0 && c.checkState !== 58) return fail(400, 'this answer is waiting for its audit');
+    // Only a correction waiting for its audit can be audited, so a second, contradictory audit is refused.
+    if (audit && c.checkState !== 56) return fail(400, 'this answer has no correction waiting for its audit');
     const pf = isInt(b.tea_pg_pf) ? b.tea_pg_pf : Number.parseInt(String(b.tea_pg_pf ?? ''), 10);
     Object.assign(c, { teaFiles: f, teaPgDesc: typeof b.tea_pg_desc === 'string' ? b.tea_pg_desc : c.teaPgDesc, teaPgPf: Number.isFinite(pf) ? pf : c.teaPgPf, lastUpdate: Date.now() });
     if (st) Object.assign(c, { checkState: st, pgbtgReason: st === 58 ? b.reason : null });
@@ -226,25 +243,58 @@ export async function documentRoutes(app: FastifyInstance, state: ServerState) {
   write('school_app_class_schedule_ft/tea_task_finish', STAFF, (b, l, d) => correct(b, l, d, false));
   write('school_app_class_schedule_ta/check_taskfinsh', ['TA', 'MASTER'], (b, l, d) => correct(b, l, d, true));
 
-  // Best-pick files already stored for these pupils in this text book unit.
+  // Unit selections already stored for these pupils in this textbook unit. A pupil has one entry id per lesson,
+  // so the ids asked about are traced to their pupils and every record of the unit naming those pupils counts.
   app.get(`${P}/school_app_class_schedule_page/stu_tb_unit_pick`, async (req, reply) => {
     const a = caller(state, req, reply);
     if (!a) return reply;
     const { tb_id, unit_id, cs_stu_list } = q(req);
-    const wanted = String(cs_stu_list ?? '').split(',').filter(Boolean);
     const d = db(state);
+    const pupilOf = new Map<string, string>();
+    for (const l of d.lessons) for (const att of l.attendance) pupilOf.set(att.cssId, att.pupilId);
+    // pupil id -> the entry id it was asked about
+    const wanted = new Map<string, string>();
+    for (const css of String(cs_stu_list ?? '').split(',').filter(Boolean)) {
+      const pupil = pupilOf.get(css);
+      if (pupil) wanted.set(pupil, css);
+    }
     const out: Array<{ file_type: number; css_id: string; url: string }> = [];
     for (const r of d.records) {
       if (String(r.tbId) !== String(tb_id) || String(r.unitId) !== String(unit_id)) continue;
-      for (const css of r.stuList.filter((x) => wanted.includes(x))) {
+      for (const css of r.stuList) {
+        const asked = wanted.get(pupilOf.get(css) ?? '');
+        if (!asked) continue;
         for (const f of r.files.filter((x) => x.best_pick === 1)) {
           const name = f.url.slice(f.url.indexOf(',') + 1);
           const type = EXT_TYPE[name.slice(name.lastIndexOf('.') + 1).toLowerCase()];
-          if (type !== undefined) out.push({ file_type: type, css_id: css, url: f.url.split(',')[0] });
+          if (type !== undefined) out.push({ file_type: type, css_id: asked, url: f.url.split(',')[0] });
         }
       }
     }
     return ok(out);
+  });
+
+  // Test path: a lesson's records removed ("clear"), and/or a unit selection of kind "pick" (0 picture, 1 video)
+  // stored for its pupils in its textbook unit by an earlier lesson, which no list shows.
+  app.post('/__test/records', async (req) => {
+    const b = (req.body ?? {}) as Body;
+    const d = db(state);
+    const l = d.lessons.find((x) => x.id === String(b.cs_id ?? ''));
+    if (!l) return fail(404, 'lesson not found');
+    if (b.clear === true) d.records = d.records.filter((r) => r.csId !== l.id);
+    if (b.pick === 0 || b.pick === 1) {
+      const tb = school(state).textbooks[l.tb];
+      const key = b.pick === 0 ? 'demo/class_photo_3.png' : 'demo/class_clip.mp4';
+      d.records.push({
+        id: newId(d),
+        csId: `archived-${l.id}`,
+        files: [{ url: `${fileUrl(key)},${key}`, duration: 0, best_pick: 1 }],
+        stuList: l.attendance.map((x) => x.cssId),
+        tbId: tb?.id ?? null,
+        unitId: tb ? tb.units[(l.unit - 1) % tb.units.length] : null,
+      });
+    }
+    return ok(d.records.filter((r) => r.csId === l.id).length);
   });
 
   app.get(`${P}/school_app_class_schedule_ta/get_feedback_tmpl`, async (req, reply) => {
@@ -292,6 +342,29 @@ export async function documentRoutes(app: FastifyInstance, state: ServerState) {
 
   const planLesson = (d: Db, planId: number) => d.lessons.find((l) => l.cmpId === planId && planId > 0);
 
+  // Test only: shapes one lesson's feedback and CM plan ({id, feedbacks: "none", cmpId, cmpStatus, cmPercents}).
+  // "cmPercents" fixes the percent score of the plan's items, in item order, for every pupil until the next reset.
+  app.post('/__test/documents', async (req) => {
+    const b = (req.body ?? {}) as Body;
+    const d = db(state);
+    const l = d.lessons.find((x) => x.id === String(b.id ?? ''));
+    if (!l) return fail(404, 'lesson not found');
+    if (b.feedbacks === 'none') d.feedbacks = d.feedbacks.filter((f) => f.csId !== l.id);
+    if (isInt(b.cmpId)) {
+      const other = d.lessons.find((x) => x !== l && x.cmpId === b.cmpId);
+      if (other) other.cmpId = 0;
+      l.cmpId = b.cmpId;
+      d.cmPlans.delete(b.cmpId);
+    }
+    if (typeof b.cmpStatus === 'string') l.cmpStatus = b.cmpStatus;
+    if (Array.isArray(b.cmPercents) && l.cmpId > 0) {
+      const forced = cmPercents.get(d) ?? new Map<number, number[]>();
+      forced.set(l.cmpId, b.cmPercents.filter((x: unknown) => isInt(x)));
+      cmPercents.set(d, forced);
+    }
+    return ok({ id: l.id, cmp_id: l.cmpId, cmp_status: l.cmpStatus, feedbacks: documentLists(d, l.id).feedbacks.map((f) => feedbackJson(d, f)) });
+  });
+
   app.get(`${P}/school_app_cmp/get_feedback`, async (req, reply) => {
     const a = caller(state, req, reply);
     if (!a) return reply;
@@ -302,6 +375,7 @@ export async function documentRoutes(app: FastifyInstance, state: ServerState) {
     const seen = findLesson(state, a, l.id);
     if (isEnvelope(seen)) return seen;
     const plan = d.cmPlans.get(planId);
+    const forcedPercents = cmPercents.get(d)?.get(planId);
     const tb = school(state).textbooks[l.tb];
     return ok({
       feedback: plan?.feedback ?? (l.cmpStatus === '已反馈' ? 'The class finished the CM task well.' : ''),
@@ -324,9 +398,12 @@ export async function documentRoutes(app: FastifyInstance, state: ServerState) {
             level_name: 'Level 1',
             of_id: planId,
             of_number: `CM-${planId}`,
-            si: SCORE_ITEMS.map((it) => {
-              const score = given?.[it.id] ?? Math.round(it.total * (0.6 + ((k + it.id) % 4) * 0.1));
-              const percent = Math.round((score * 100) / it.total);
+            si: SCORE_ITEMS.map((it, i) => {
+              // A fed-back plan holds each item's chosen level score (59, 79 or 100), a percent of the item's total.
+              const chosen = given?.[it.id];
+              const fixed = forcedPercents?.[i];
+              const percent = chosen ?? fixed ?? Math.round((it.total * (0.6 + ((k + it.id) % 4) * 0.1) * 100) / it.total);
+              const score = Math.round((percent * it.total) / 100);
               return { id: it.id, name: it.name, score, percent_score: percent, origin_score: score, total_score: it.total, level: LEVELS.find((lv) => percent <= lv.score) ?? LEVELS[2], levels: LEVELS };
             }),
             stu_id: Number(att.pupilId),

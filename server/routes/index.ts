@@ -12,7 +12,7 @@ import { storeRoutes } from './store.ts';
 /** "<scheme>://<host>" of a request, from its Host header, so the addresses handed out work on any port. */
 export function originOf(req: FastifyRequest): string {
   const host = req.headers.host ?? '';
-  const safe = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? host : `127.0.0.1:${req.socket?.localPort ?? 80}`;
+  const safe = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? host : `127.0.0.1:${req.socket?.localPort ?? 80}`;
   return `${req.protocol}://${safe}`;
 }
 

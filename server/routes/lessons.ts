@@ -1,9 +1,9 @@
 // Calendar, lesson detail, attendance, cancelling and the finished-lesson timeline.
 import type { FastifyInstance } from 'fastify';
 import type { ServerState } from '../state.ts';
-import { API_PREFIX } from '../app.ts';
+import { API_PREFIX } from '../request_log.ts';
 import { canSee, caller, teaches, writer } from '../auth.ts';
-import { db, fmtDay, monthKey, type Account, type Lesson } from '../db.ts';
+import { db, fmt, fmtDay, monthKey, type Account, type Lesson } from '../db.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
 import { calendarLessonJson, lessonInfoJson, paged, type SchoolInfo } from '../views.ts';
 
@@ -35,6 +35,46 @@ const KQ = new Set([47, 53, 54]);
 
 export async function lessonRoutes(app: FastifyInstance, state: ServerState) {
   const P = API_PREFIX;
+
+  // Test paths: a staff member's lessons of one day (today by default), and a lesson shaped for a test
+  // (its length, its first pupils only, its state), so a test needs no knowledge of the seeded calendar.
+  app.get('/__test/lessons', async (req) => {
+    const q = req.query as Record<string, unknown>;
+    const d = db(state);
+    const a = d.accounts.find((x) => x.login_id === String(q.account ?? ''));
+    if (!a) return fail(404, 'no such account');
+    const day = /^\d{4}-\d{2}-\d{2}$/.test(String(q.day ?? '')) ? String(q.day) : fmtDay(d.today);
+    return ok(
+      d.lessons
+        .filter((l) => teaches(a, l) && fmtDay(l.start) === day)
+        .sort((x, y) => x.start.getTime() - y.start.getTime())
+        .map((l) => ({ id: l.id, study_state: l.state, time: `${fmt(l.start).slice(11, 16)}-${fmt(l.end).slice(11, 16)}`, minutes: Math.round((l.end.getTime() - l.start.getTime()) / 60000), pupils: l.attendance.length })),
+    );
+  });
+
+  app.post('/__test/lesson', async (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const l = db(state).lessons.find((x) => x.id === String(b.id ?? ''));
+    if (!l) return fail(404, 'lesson not found');
+    if (typeof b.minutes === 'number' && b.minutes > 0) l.end = new Date(l.start.getTime() + b.minutes * 60000);
+    if (typeof b.pupils === 'number' && b.pupils >= 0) l.attendance = l.attendance.slice(0, b.pupils);
+    if (b.state === '45' || b.state === '47' || b.state === '686') {
+      l.state = b.state;
+      if (b.state === '45') {
+        l.remark = null;
+        l.teacher = { ...l.teacher, kqState: null, ifKou: null };
+        for (const x of l.attendance) Object.assign(x, { kqState: null, ifKou: null, reason: null });
+      }
+      if (b.state === '47') {
+        // Taken: everybody without a state was there.
+        if (l.teacher.kqState == null) l.teacher = { ...l.teacher, kqState: '47', ifKou: '2' };
+        for (const x of l.attendance) if (x.kqState == null) Object.assign(x, { kqState: '47', ifKou: '2', reason: '' });
+      }
+    }
+    if (typeof b.cmState === 'number') l.cmState = b.cmState;
+    if (typeof b.classType === 'number') l.classType = b.classType;
+    return ok(lessonInfoJson(db(state), school(state), l));
+  });
 
   app.get(`${P}/school_app_class_schedule_page/page`, async (req, reply) => {
     const a = caller(state, req, reply);

@@ -90,7 +90,7 @@ describe('writes show in later reads', () => {
     const tasks = (await get(`/school_app_class_schedule_page/get_task?cs_id=${lesson.id}`, ft)).data;
     expect(tasks).toHaveLength(1);
     expect(tasks[0]).toMatchObject({ require: 'Read page 3', content: '读第三页', check_state: 54, cs_stu_list: css });
-    expect(tasks[0].file_list[0].url).toBe('http://localhost:80/files/demo/class_photo_0.png,class_photo_0.png');
+    expect(tasks[0].file_list[0].url).toBe('http://localhost:80/files/demo/class_photo_0.png,demo/class_photo_0.png');
     expect((await get(`/school_app_class_schedule_page/get_kq_stu?cs_id=${lesson.id}`, ft)).data.class_state.task_total).toBe('1');
   });
 });

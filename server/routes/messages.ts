@@ -1,7 +1,7 @@
 // Notices published to classes, and the classes a staff member can publish to.
 import type { FastifyInstance } from 'fastify';
 import type { ServerState } from '../state.ts';
-import { API_PREFIX } from '../app.ts';
+import { API_PREFIX } from '../request_log.ts';
 import { caller, groupsOf, writer } from '../auth.ts';
 import { db, newId, type Account, type Db } from '../db.ts';
 import { fail, ok } from '../envelope.ts';
@@ -53,7 +53,10 @@ export async function messageRoutes(app: FastifyInstance, state: ServerState) {
       numbers.push(cls.number);
     }
     const id = newId(d);
-    d.notices.push({ id, classNumbers: numbers, title: b.message_title, content: b.message_content, lastUpdate: Date.now(), author: a.id });
+    // Newest first on page 1, also when the seeded notices were laid around a pinned day later than now.
+    const newest = Math.max(0, ...d.notices.map((n) => n.lastUpdate));
+    const lastUpdate = Math.max(Date.now(), newest + 1000);
+    d.notices.push({ id, classNumbers: numbers, title: b.message_title, content: b.message_content, lastUpdate, author: a.id });
     return ok(id, 'published');
   });
 }

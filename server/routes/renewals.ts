@@ -1,7 +1,7 @@
 // Pupils due for renewal (followed up or without intention) and referrals.
 import type { FastifyInstance } from 'fastify';
 import type { ServerState } from '../state.ts';
-import { API_PREFIX } from '../app.ts';
+import { API_PREFIX } from '../request_log.ts';
 import { caller, writer } from '../auth.ts';
 import { db } from '../db.ts';
 import { fail, ok } from '../envelope.ts';

@@ -1,7 +1,7 @@
 // The object store's form upload and the file host that serves stored and seeded media with byte ranges.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerState } from '../state.ts';
-import { logEntries } from '../app.ts';
+import { logEntries } from '../request_log.ts';
 import { contentTypeOf, seedMedia, type MediaFile } from '../media.ts';
 import { checkPolicy, MAX_UPLOAD, OSS_ACCESS_ID } from '../oss_sign.ts';
 

@@ -16,13 +16,24 @@ export class AuditListRemoveEvent {
   ) {}
 }
 
-/** The filter button was pressed for the list shown in this tab (0 feedback, 1 homework, 2 corrections). */
+/** Who pressed a filter button: the messages tab and the audit lists both number their tabs from 0. */
+export type FilterEventSource = 'messages' | 'audit';
+
+/**
+ * The filter button was pressed for the list shown in this tab (audit lists: 0 feedback, 1 homework,
+ * 2 corrections; messages tab: 1 corrections). A list answers only the source it is shown in.
+ */
 export class AuditFilterEvent {
-  constructor(readonly tabIndex: number) {}
+  constructor(
+    readonly tabIndex: number,
+    readonly source: FilterEventSource = 'audit',
+  ) {}
 }
 
 /** The filter button was pressed while the class-interaction timeline is shown. */
-export class ClassInteractionEvent {}
+export class ClassInteractionEvent {
+  constructor(readonly source: FilterEventSource = 'messages') {}
+}
 
 /** A login answer has just been accepted and allowed by the role gate. */
 export class LoginSuccessEvent {}

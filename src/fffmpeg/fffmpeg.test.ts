@@ -17,7 +17,8 @@ describe('Fffmpeg', () => {
   it.each([
     ['android', 'exeCommand', 'done'],
     ['ios', 'addwaterMark', 'done'],
-    ['web', null, undefined],
+    ['web', 'exeCommand', 'done'],
+    ['electron', null, undefined],
   ])('on %s sends %s', async (platform, method, answer) => {
     const web = new FffmpegWeb();
     const calls: string[] = [];

@@ -17,17 +17,25 @@ export interface FffmpegPlugin {
 }
 
 /**
- * The browser has no encoder: the web side records what it was asked and answers as the Android side does
- * for a failure, so callers go on with the unstamped file.
+ * The browser's side of the plug-in: the Android command line run by FFmpeg in WebAssembly, loaded on the first
+ * command. It answers "error" when the command cannot run or FFmpeg fails, as the Android side does.
  */
 export class FffmpegWeb extends WebPlugin implements FffmpegPlugin {
   readonly calls: Array<{ method: string; arguments: unknown }> = [];
 
   async exeCommand(options: { arguments: string[] }): Promise<{ value: string }> {
     this.calls.push({ method: 'exeCommand', arguments: options.arguments });
-    return { value: 'error' };
+    try {
+      // Loaded on the first command only: the first screen carries none of the encoder.
+      const { runWebCommand } = await import('./fffmpeg_web');
+      return { value: await runWebCommand(options.arguments ?? []) };
+    } catch (e) {
+      console.log('ffmpeg error: ' + (e instanceof Error ? e.message : String(e)));
+      return { value: 'error' };
+    }
   }
 
+  /** iOS only; never reached from the browser. */
   async addwaterMark(options: {
     arguments: { inputPath: string; outputPath: string; watermarkPath: string; position: string };
   }): Promise<{ value: string }> {
@@ -47,7 +55,7 @@ export const fffmpegEnv = {
 };
 
 export class Fffmpeg {
-  /** Stamps the watermark into the top-left corner; on a platform without the plug-in, completes with nothing. */
+  /** Stamps the watermark into the top-left corner; on another platform, completes with nothing. */
   static async addWatermarkToVedio(
     inputPath: string,
     outputPath: string,
@@ -62,7 +70,8 @@ export class Fffmpeg {
       });
       return r?.value;
     }
-    if (platform === 'android') {
+    // The browser runs the Android command line itself (FFmpeg in WebAssembly).
+    if (platform === 'android' || platform === 'web') {
       return Fffmpeg.executeWithArguments(Fffmpeg.getCommand(inputPath, outputPath, watermarkPath));
     }
     return undefined;

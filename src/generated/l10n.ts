@@ -217,6 +217,10 @@ export class S {
     return this.messages.attendanceStatus;
   }
 
+  get attendanceDataInvalid(): string {
+    return this.messages.attendanceDataInvalid;
+  }
+
   get audit(): string {
     return this.messages.audit;
   }
@@ -311,6 +315,10 @@ export class S {
 
   get clickStartRecord(): string {
     return this.messages.clickStartRecord;
+  }
+
+  get cmReloadDropsChanges(): string {
+    return this.messages.cmReloadDropsChanges;
   }
 
   get clickToReload(): string {
@@ -645,6 +653,10 @@ export class S {
     return this.messages.me;
   }
 
+  get mediaPickFailed(): string {
+    return this.messages.mediaPickFailed;
+  }
+
   get message(): string {
     return this.messages.message;
   }
@@ -667,6 +679,10 @@ export class S {
 
   get monWeek(): string {
     return this.messages.monWeek;
+  }
+
+  get month(): string {
+    return this.messages.month;
   }
 
   get name(): string {
@@ -1093,8 +1109,28 @@ export class S {
     return this.messages.voice;
   }
 
+  get voiceLoadFailed(): string {
+    return this.messages.voiceLoadFailed;
+  }
+
   get watermarkProcessing(): string {
     return this.messages.watermarkProcessing;
+  }
+
+  get watermarkFailed(): string {
+    return this.messages.watermarkFailed;
+  }
+
+  get uploadFailed(): string {
+    return this.messages.uploadFailed;
+  }
+
+  get unsupportedFileType(): string {
+    return this.messages.unsupportedFileType;
+  }
+
+  get webViewRefused(): string {
+    return this.messages.webViewRefused;
   }
 
   get wed(): string {

@@ -12,9 +12,13 @@ import { loginStore } from '@/stores/login_store';
 import { RouteArgs, Routes, type AppRouter } from './routes';
 import { appNavigator } from './app_navigator';
 import { useRouteAware } from './router_view';
+import { lazyPage } from './lazy_page';
 
 export const e2eOpenerPage = '/e2eOpenerPage';
 export const e2eResultPage = '/e2eResultPage';
+/** Every media view over lists of its own (pictures, videos, voice notes, the stamp). */
+export const e2eMediaPage = '/e2eMediaPage';
+const MediaDemoPage = lazyPage<object>(() => import('@/widgets/media/media_demo_page'), 'MediaDemoPage');
 
 function OpenerPage() {
   const [result, setResult] = useState('(none)');
@@ -58,6 +62,7 @@ function ResultPage({ question }: { question: string | null }) {
 export function registerE2eRoutes(router: AppRouter): void {
   router.define(e2eOpenerPage, () => <OpenerPage />);
   router.define(e2eResultPage, (p) => <ResultPage question={RouteArgs.string(p, 'question')} />);
+  router.define(e2eMediaPage, () => <MediaDemoPage />);
 }
 
 declare global {

@@ -1,9 +1,13 @@
 // First screens, home and the web view. One page per line: the page that replaces a placeholder takes its line.
-import { PlaceholderPage } from '@/pages/placeholder_page';
 import { LoginPage } from '@/pages/login/login_page';
+import { SplashPage } from '@/pages/login/splash_page';
+import { UpdatePage } from '@/pages/login/update_page';
 import { LazyHomePage } from '@/pages/home/home_page_lazy';
 import { IRoutesProvider, RouteArgs as a, type AppRouter } from './routes';
 import { RoutePaths as P } from './route_paths';
+import { lazyPage } from './lazy_page';
+
+const WebViewPage = lazyPage<{ url: string | null }>(() => import('@/apps/webview/web_view_page'), 'WebViewPage');
 
 export class HomeRouteProvider extends IRoutesProvider {
   static readonly splashPage = P.splashPage;
@@ -14,11 +18,11 @@ export class HomeRouteProvider extends IRoutesProvider {
 
   constructor() {
     super();
-    this.routes.set(P.splashPage, () => <PlaceholderPage name={P.splashPage} />);
+    this.routes.set(P.splashPage, () => <SplashPage />);
     this.routes.set(P.loginPage, () => <LoginPage />);
     this.routes.set(P.homePage, () => <LazyHomePage />);
-    this.routes.set(P.updatePage, () => <PlaceholderPage name={P.updatePage} />);
-    this.routes.set(P.webView, (p) => <PlaceholderPage name={P.webView} params={{ url: a.string(p, 'url') }} />);
+    this.routes.set(P.updatePage, () => <UpdatePage />);
+    this.routes.set(P.webView, (p) => <WebViewPage url={a.string(p, 'url')} />);
   }
 
   registerRoutes(router: AppRouter): void {

@@ -3,6 +3,43 @@
 import { PlaceholderPage } from '@/pages/placeholder_page';
 import { IRoutesProvider, RouteArgs as a, type AppRouter } from './routes';
 import { RoutePaths as P } from './route_paths';
+import { lazyPage } from './lazy_page';
+import type { ClassInfo } from '@/models/class_info';
+import type { LessonInfo } from '@/models/lesson_info';
+import type { CorrectAuditInfo } from '@/models/correct_audit_info';
+import type { StudentInfo } from '@/models/student_info';
+import { addHomeWorkPage, homeworkCorrectPage, studentHomeworkPage } from '@/apps/lesson/homework/homework_pages';
+import type { LessonFeedbackInfo } from '@/models/lesson_feedback_info';
+import type { FeedbackAuditInfo } from '@/models/feedback_audit_info';
+import type { LessonRecordInfo } from '@/models/lesson_record_info';
+
+const SelectClassPage = lazyPage<{ classList: (ClassInfo | null)[] | null }>(() => import('@/apps/lesson/class/select_class_page'), 'SelectClassPage');
+const ReceiveClassPage = lazyPage<{ classNumberList: (string | null)[] | null }>(() => import('@/apps/lesson/class/receive_class_page'), 'ReceiveClassPage');
+const LessonDetailPage = lazyPage<{ lessonId: string | null }>(() => import('@/apps/lesson/lesson_detail/lesson_detail_page'), 'LessonDetailPage');
+const LessonAttendancePage = lazyPage<{ leesonInfo: LessonInfo | null }>(() => import('@/apps/lesson/attendance/lesson_attendance_page'), 'LessonAttendancePage');
+const AddHomeWorkPage = addHomeWorkPage.Page;
+const StudentHomeworkPage = studentHomeworkPage.Page;
+const HomeworkCorrectPage = homeworkCorrectPage.Page;
+const LessonFeedbackPage = lazyPage<{ lessonId: string | null; classNumber: string | null; studentList: (StudentInfo | null)[] | null; unit: number; lesson: number; classId: string | null }>(() => import('@/apps/lesson/feedback/lesson_feedback_page'), 'LessonFeedbackPage');
+const AddLessonFeedbackPage = lazyPage<{ lessonId: string | null; classNumber: string | null; studentList: (StudentInfo | null)[] | null; tabIndex: number; classId: string | null; unit: number; lesson: number }>(() => import('@/apps/lesson/feedback/add_lesson_feedback_page'), 'AddLessonFeedbackPage');
+const EditLessonFeedbackPage = lazyPage<{ feedbackInfo: LessonFeedbackInfo | null; isAudit: boolean | null }>(() => import('@/apps/lesson/feedback/edit_lesson_feedback_page'), 'EditLessonFeedbackPage');
+const AddCmMissionFeedbackPage = lazyPage<{ cmpId: number; cmpType: string | null; cmpStatus: string | null }>(() => import('@/apps/lesson/feedback/add_cm_mission_feedback_page'), 'AddCmMissionFeedbackPage');
+const AuditLessonFeedbackPage = lazyPage<{ auditInfo: FeedbackAuditInfo | null; auditState: string | null }>(() => import('@/apps/lesson/feedback/audit_lesson_feedback_page'), 'AuditLessonFeedbackPage');
+
+const SelectStudentPage = lazyPage<{ data: (StudentInfo | null)[] | null }>(() => import('@/apps/lesson/student/select_student_page'), 'SelectStudentPage');
+const LessonRecordPage = lazyPage<{ lessonId: string | null; classNumber: string | null; studentList: (StudentInfo | null)[] | null; tb_id: number | null; unit_id: number | null }>(() => import('@/apps/lesson/record/lesson_record_page'), 'LessonRecordPage');
+const AddLessonRecordPage = lazyPage<{ lessonId: string | null; classNumber: string | null; studentList: (StudentInfo | null)[] | null; tabIndex: number; tb_id: number | null; unit_id: number | null }>(() => import('@/apps/lesson/record/add_lesson_record_page'), 'AddLessonRecordPage');
+const EditLessonRecordPage = lazyPage<{ recordInfo: LessonRecordInfo | null; tb_id: number | null; unit_id: number | null }>(() => import('@/apps/lesson/record/edit_lesson_record_page'), 'EditLessonRecordPage');
+
+/** Route parameters come from outside: an unreadable one gives null, which the page shows as its error state. */
+function orNull<T>(read: () => T | null): T | null {
+  try {
+    return read();
+  } catch (e) {
+    console.warn('[route] unreadable parameter', e);
+    return null;
+  }
+}
 
 export class LessonRouteProvider extends IRoutesProvider {
   static readonly lessonDetailPage = P.lessonDetailPage;
@@ -30,28 +67,28 @@ export class LessonRouteProvider extends IRoutesProvider {
 
   constructor() {
     super();
-    this.routes.set(P.lessonDetailPage, (p) => <PlaceholderPage name={P.lessonDetailPage} params={{ lessonId: a.string(p, 'lessonId') }} />);
-    this.routes.set(P.lessonAttendancePage, (p) => <PlaceholderPage name={P.lessonAttendancePage} params={{ leesonInfo: a.record(p, 'leesonInfo', 'LessonInfo') }} />);
-    this.routes.set(P.lessonRecordPage, (p) => <PlaceholderPage name={P.lessonRecordPage} params={{ lessonId: a.string(p, 'lessonId'), classNumber: a.string(p, 'classNumber'), studentList: a.record(p, 'studentList', 'List<StudentInfo>'), tb_id: a.int(p, 'tb_id'), unit_id: a.int(p, 'unit_id') }} />);
-    this.routes.set(P.addLessonRecordPage, (p) => <PlaceholderPage name={P.addLessonRecordPage} params={{ lessonId: a.string(p, 'lessonId'), classNumber: a.string(p, 'classNumber'), studentList: a.record(p, 'studentList', 'List<StudentInfo>'), tabIndex: a.int0(p, 'tabIndex'), tb_id: a.int(p, 'tb_id'), unit_id: a.int(p, 'unit_id') }} />);
-    this.routes.set(P.editLessonRecordPage, (p) => <PlaceholderPage name={P.editLessonRecordPage} params={{ recordInfo: a.record(p, 'recordInfo', 'LessonRecordInfo'), tb_id: a.int(p, 'tb_id'), unit_id: a.int(p, 'unit_id') }} />);
+    this.routes.set(P.lessonDetailPage, (p) => <LessonDetailPage lessonId={orNull(() => a.string(p, 'lessonId'))} />);
+    this.routes.set(P.lessonAttendancePage, (p) => <LessonAttendancePage leesonInfo={orNull(() => a.record<LessonInfo>(p, 'leesonInfo', 'LessonInfo'))} />);
+    this.routes.set(P.lessonRecordPage, (p) => <LessonRecordPage lessonId={orNull(() => a.string(p, 'lessonId'))} classNumber={orNull(() => a.string(p, 'classNumber'))} studentList={orNull(() => a.record<(StudentInfo | null)[]>(p, 'studentList', 'List<StudentInfo>'))} tb_id={orNull(() => a.int(p, 'tb_id'))} unit_id={orNull(() => a.int(p, 'unit_id'))} />);
+    this.routes.set(P.addLessonRecordPage, (p) => <AddLessonRecordPage lessonId={orNull(() => a.string(p, 'lessonId'))} classNumber={orNull(() => a.string(p, 'classNumber'))} studentList={orNull(() => a.record<(StudentInfo | null)[]>(p, 'studentList', 'List<StudentInfo>'))} tabIndex={orNull(() => a.int0(p, 'tabIndex')) ?? 0} tb_id={orNull(() => a.int(p, 'tb_id'))} unit_id={orNull(() => a.int(p, 'unit_id'))} />);
+    this.routes.set(P.editLessonRecordPage, (p) => <EditLessonRecordPage recordInfo={orNull(() => a.record<LessonRecordInfo>(p, 'recordInfo', 'LessonRecordInfo'))} tb_id={orNull(() => a.int(p, 'tb_id'))} unit_id={orNull(() => a.int(p, 'unit_id'))} />);
     this.routes.set(P.lessonContentPage, (p) => <PlaceholderPage name={P.lessonContentPage} params={{ lessonId: a.string(p, 'lessonId') }} />);
     this.routes.set(P.addLessonContentPage, (p) => <PlaceholderPage name={P.addLessonContentPage} params={{ lessonId: a.string(p, 'lessonId'), contentInfo: a.record(p, 'contentInfo', 'LessonContentInfo') }} />);
-    this.routes.set(P.lessonFeedbackPage, (p) => <PlaceholderPage name={P.lessonFeedbackPage} params={{ lessonId: a.string(p, 'lessonId'), classNumber: a.string(p, 'classNumber'), studentList: a.record(p, 'studentList', 'List<StudentInfo>'), unit: a.int0(p, 'unit'), lesson: a.int0(p, 'lesson'), classId: a.string(p, 'classId') }} />);
-    this.routes.set(P.addLessonFeedbackPage, (p) => <PlaceholderPage name={P.addLessonFeedbackPage} params={{ lessonId: a.string(p, 'lessonId'), classNumber: a.string(p, 'classNumber'), studentList: a.record(p, 'studentList', 'List<StudentInfo>'), tabIndex: a.int0(p, 'tabIndex'), classId: a.string(p, 'classId'), unit: a.int0(p, 'unit'), lesson: a.int0(p, 'lesson') }} />);
-    this.routes.set(P.editLessonFeedbackPage, (p) => <PlaceholderPage name={P.editLessonFeedbackPage} params={{ feedbackInfo: a.record(p, 'feedbackInfo', 'LessonFeedbackInfo'), isAudit: a.bool(p, 'isAudit') }} />);
-    this.routes.set(P.auditLessonFeedbackPage, (p) => <PlaceholderPage name={P.auditLessonFeedbackPage} params={{ auditInfo: a.record(p, 'auditInfo', 'FeedbackAuditInfo'), auditState: a.string(p, 'auditState') }} />);
-    this.routes.set(P.addCMMissionFeedback, (p) => <PlaceholderPage name={P.addCMMissionFeedback} params={{ cmpId: a.int0(p, 'cmpId'), cmpStatus: a.string(p, 'cmpStatus') }} />);
+    this.routes.set(P.lessonFeedbackPage, (p) => <LessonFeedbackPage lessonId={orNull(() => a.string(p, 'lessonId'))} classNumber={orNull(() => a.string(p, 'classNumber'))} studentList={orNull(() => a.record<(StudentInfo | null)[]>(p, 'studentList', 'List<StudentInfo>'))} unit={orNull(() => a.int0(p, 'unit')) ?? 0} lesson={orNull(() => a.int0(p, 'lesson')) ?? 0} classId={orNull(() => a.string(p, 'classId'))} />);
+    this.routes.set(P.addLessonFeedbackPage, (p) => <AddLessonFeedbackPage lessonId={orNull(() => a.string(p, 'lessonId'))} classNumber={orNull(() => a.string(p, 'classNumber'))} studentList={orNull(() => a.record<(StudentInfo | null)[]>(p, 'studentList', 'List<StudentInfo>'))} tabIndex={orNull(() => a.int0(p, 'tabIndex')) ?? 0} classId={orNull(() => a.string(p, 'classId'))} unit={orNull(() => a.int0(p, 'unit')) ?? 0} lesson={orNull(() => a.int0(p, 'lesson')) ?? 0} />);
+    this.routes.set(P.editLessonFeedbackPage, (p) => <EditLessonFeedbackPage feedbackInfo={orNull(() => a.record<LessonFeedbackInfo>(p, 'feedbackInfo', 'LessonFeedbackInfo'))} isAudit={orNull(() => a.bool(p, 'isAudit'))} />);
+    this.routes.set(P.auditLessonFeedbackPage, (p) => <AuditLessonFeedbackPage auditInfo={orNull(() => a.record<FeedbackAuditInfo>(p, 'auditInfo', 'FeedbackAuditInfo'))} auditState={orNull(() => a.string(p, 'auditState'))} />);
+    this.routes.set(P.addCMMissionFeedback, (p) => <AddCmMissionFeedbackPage cmpId={a.int0(p, 'cmpId')} cmpType={orNull(() => a.string(p, 'cmpType'))} cmpStatus={orNull(() => a.string(p, 'cmpStatus'))} />);
     this.routes.set(P.homeworkPage, (p) => <PlaceholderPage name={P.homeworkPage} params={{ lessonId: a.string(p, 'lessonId'), classNumber: a.string(p, 'classNumber'), studentList: a.record(p, 'studentList', 'List<StudentInfo>') }} />);
-    this.routes.set(P.addHomeworkPage, (p) => <PlaceholderPage name={P.addHomeworkPage} params={{ lessonId: a.string(p, 'lessonId'), classNumber: a.string(p, 'classNumber'), studentList: a.record(p, 'studentList', 'List<StudentInfo>'), tabIndex: a.int0(p, 'tabIndex') }} />);
+    this.routes.set(P.addHomeworkPage, (p) => <AddHomeWorkPage lessonId={orNull(() => a.string(p, 'lessonId'))} classNumber={orNull(() => a.string(p, 'classNumber'))} studentList={orNull(() => a.record<(StudentInfo | null)[]>(p, 'studentList', 'List<StudentInfo>'))} tabIndex={orNull(() => a.int0(p, 'tabIndex')) ?? 0} />);
     this.routes.set(P.editHomeworkPage, (p) => <PlaceholderPage name={P.editHomeworkPage} params={{ homeworkInfo: a.record(p, 'homeworkInfo', 'HomeWorkInfo'), isAudit: a.bool(p, 'isAudit') }} />);
     this.routes.set(P.auditHomeworkPage, (p) => <PlaceholderPage name={P.auditHomeworkPage} params={{ auditInfo: a.record(p, 'auditInfo', 'HomeworkAuditInfo'), auditState: a.string(p, 'auditState') }} />);
-    this.routes.set(P.studentHomeworkPage, (p) => <PlaceholderPage name={P.studentHomeworkPage} params={{ auditInfo: a.record(p, 'auditInfo', 'CorrectAuditInfo') }} />);
-    this.routes.set(P.homeworkCorrectPage, (p) => <PlaceholderPage name={P.homeworkCorrectPage} params={{ auditInfo: a.record(p, 'auditInfo', 'CorrectAuditInfo'), correct: a.bool(p, 'correct') }} />);
+    this.routes.set(P.studentHomeworkPage, (p) => <StudentHomeworkPage auditInfo={orNull(() => a.record<CorrectAuditInfo>(p, 'auditInfo', 'CorrectAuditInfo'))} />);
+    this.routes.set(P.homeworkCorrectPage, (p) => <HomeworkCorrectPage auditInfo={orNull(() => a.record<CorrectAuditInfo>(p, 'auditInfo', 'CorrectAuditInfo'))} correct={orNull(() => a.bool(p, 'correct'))} />);
     this.routes.set(P.auditListPage, () => <PlaceholderPage name={P.auditListPage} />);
-    this.routes.set(P.selectStudentPage, (p) => <PlaceholderPage name={P.selectStudentPage} params={{ data: a.record(p, 'data', 'List<StudentInfo>') }} />);
-    this.routes.set(P.selectClassPage, (p) => <PlaceholderPage name={P.selectClassPage} params={{ classList: a.record(p, 'classList', 'List<ClassInfo>') }} />);
-    this.routes.set(P.receiveClassPage, (p) => <PlaceholderPage name={P.receiveClassPage} params={{ classNumberList: a.record(p, 'classNumberList', 'List<String>') }} />);
+    this.routes.set(P.selectStudentPage, (p) => <SelectStudentPage data={orNull(() => a.record<(StudentInfo | null)[]>(p, 'data', 'List<StudentInfo>'))} />);
+    this.routes.set(P.selectClassPage, (p) => <SelectClassPage classList={a.record(p, 'classList', 'List<ClassInfo>')} />);
+    this.routes.set(P.receiveClassPage, (p) => <ReceiveClassPage classNumberList={a.record(p, 'classNumberList', 'List<String>')} />);
   }
 
   registerRoutes(router: AppRouter): void {

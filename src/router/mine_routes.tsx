@@ -1,5 +1,14 @@
 // The "me" area and the personal centre. One page per line: the page that replaces a placeholder takes its line.
 import { PlaceholderPage } from '@/pages/placeholder_page';
+import {
+  LazyAboutPage,
+  LazyAppDevCenterPage,
+  LazyChangePasswordPage,
+  LazyFeedbackPage,
+  LazyPersonalInfoPage,
+  LazySettingPage,
+  LazySystemAnalysisPage,
+} from '@/pages/mine/mine_pages_lazy';
 import { IRoutesProvider, RouteArgs as a, type AppRouter } from './routes';
 import { RoutePaths as P } from './route_paths';
 
@@ -19,16 +28,16 @@ export class MineRouteProvider extends IRoutesProvider {
   constructor() {
     super();
     this.routes.set(P.messagePage, () => <PlaceholderPage name={P.messagePage} />);
-    this.routes.set(P.aboutPage, () => <PlaceholderPage name={P.aboutPage} />);
-    this.routes.set(P.changePasswordPage, () => <PlaceholderPage name={P.changePasswordPage} />);
-    this.routes.set(P.feedbackPage, () => <PlaceholderPage name={P.feedbackPage} />);
-    this.routes.set(P.personalInfoPage, () => <PlaceholderPage name={P.personalInfoPage} />);
-    this.routes.set(P.settingPage, () => <PlaceholderPage name={P.settingPage} />);
+    this.routes.set(P.aboutPage, () => <LazyAboutPage />);
+    this.routes.set(P.changePasswordPage, () => <LazyChangePasswordPage />);
+    this.routes.set(P.feedbackPage, () => <LazyFeedbackPage />);
+    this.routes.set(P.personalInfoPage, () => <LazyPersonalInfoPage />);
+    this.routes.set(P.settingPage, () => <LazySettingPage />);
     this.routes.set(P.renewListPage, () => <PlaceholderPage name={P.renewListPage} />);
-    this.routes.set(P.appDevCenterPage, () => <PlaceholderPage name={P.appDevCenterPage} />);
+    this.routes.set(P.appDevCenterPage, () => <LazyAppDevCenterPage />);
     this.routes.set(P.renewDetailPage, (p) => <PlaceholderPage name={P.renewDetailPage} params={{ info: a.record(p, 'info', 'RenewInfo'), reject: a.bool(p, 'reject') }} />);
     this.routes.set(P.referralListPage, () => <PlaceholderPage name={P.referralListPage} />);
-    this.routes.set(P.systemAnalysis, () => <PlaceholderPage name={P.systemAnalysis} />);
+    this.routes.set(P.systemAnalysis, () => <LazySystemAnalysisPage />);
   }
 
   registerRoutes(router: AppRouter): void {

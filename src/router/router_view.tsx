@@ -120,6 +120,9 @@ function RouteHost({ path, handler }: { path: string; handler: RouteHandler }): 
   );
 }
 
+/** See the route table below: a route pattern with a parameter is never kept alive after a back step. */
+const NOT_KEPT_SEGMENT = 'notKept';
+
 export interface AppRouterViewProps {
   /** The path whose page is the first screen, shown at "/". */
   homePath: string;
@@ -138,7 +141,10 @@ export function AppRouterView({ homePath }: AppRouterViewProps): ReactElement {
           element={home ? <RouteHost path="/" handler={home} /> : <RouteErrorPage testId="route-not-found" />}
         />
         {router.paths.map((path) => (
-          <Route key={path} path={path} caseSensitive element={<RouteHost path={path} handler={router.handler(path)!} />} />
+          // The optional segment never occurs in our addresses; it only marks the route as one whose page the
+          // outlet must not keep after a back step (it keeps pages of plain paths alive for a browser
+          // "forward", and a later push of the address would then show the old page with its old state).
+          <Route key={path} path={`${path}/:${NOT_KEPT_SEGMENT}?`} caseSensitive element={<RouteHost path={path} handler={router.handler(path)!} />} />
         ))}
         <Route path="*" element={<RouteErrorPage testId="route-not-found" />} />
       </IonRouterOutlet>

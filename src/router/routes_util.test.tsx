@@ -100,7 +100,7 @@ describe('the route table', () => {
   });
 
   it('fails to build a page whose parameter is garbled', () => {
-    expect(() => build('/lessonDetailPage?lessonId=4x')).toThrow(/lessonId/);
+    expect(() => build('/lessonContentPage?lessonId=4x')).toThrow(/lessonId/);
     expect(() => build('/addCMMissionFeedback?cmpId=97')).toThrow(/cmpId/);
   });
 

@@ -4,7 +4,7 @@ import { LessonRouteProvider } from './lesson_routes';
 import { MessagesRouteProvider } from './messages_routes';
 import { MineRouteProvider } from './mine_routes';
 import { Routes, type AppRouter } from './routes';
-import { RoutePaths } from './route_paths';
+import { HomeNavigation } from './home_navigation';
 
 export class RoutesUtil {
   private static initialised = false;
@@ -25,6 +25,6 @@ export class RoutesUtil {
 
   /** Replaces the top page with the home page. */
   static goHomePage(): Promise<unknown> {
-    return Routes.navigateTo(RoutePaths.homePage, null, true);
+    return HomeNavigation.goHomePage();
   }
 }

@@ -14,7 +14,7 @@ import { IOSAudit } from './ios_audit_store';
 import { loginStore } from './login_store';
 import { UserInfoStore } from './user_info_store';
 
-const standIn = await startHttpStandIn();
+await startHttpStandIn();
 afterAll(() => PackageInfoUtil.setForTest(null));
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -4,6 +4,7 @@
 import { BaseConfig } from '@/base_plugin/config/base_config';
 import { HttpController } from '@/base_plugin/http/http_controller';
 import { CrashReport } from '@/base_plugin/analysis/crash_report';
+import { log } from '@/base_plugin/logger';
 import { AppConstants } from '@/constants/app_constants';
 import { DBHelper } from '@/database/db_helper';
 import { ApplicationEvent } from '@/event/application_event';
@@ -42,6 +43,15 @@ const refusalTranslations: Readonly<Record<string, string>> = {
 
 function body(data: unknown): Record<string, unknown> {
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+}
+
+const credentialKeys = ['accessid', 'host', 'expire', 'signature', 'policy', 'dir'];
+
+/** The credential answer's "data" when it is a map holding at least one credential; null otherwise. */
+function credentialMap(data: unknown): Record<string, unknown> | null {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+  const map = data as Record<string, unknown>;
+  return credentialKeys.some((k) => map[k] != null) ? map : null;
 }
 
 export class LoginStore {
@@ -85,6 +95,7 @@ export class LoginStore {
   /** Starts a login and returns at once; ignored while one is synchronising. Callers poll the fields. */
   login(context: PageContext | null | undefined, loginId: string, password: string): Promise<void> {
     if (this.isSynchronizing) return Promise.resolve();
+    this._loginSerial += 1;
     this.loginCode = 0;
     this.syncStatus = SyncStatus.synchronizing;
     void this._handleLogin(context, loginId, password);
@@ -100,6 +111,7 @@ export class LoginStore {
   private _handleLogin(context: PageContext | null | undefined, loginId: string, password: string): Promise<void> {
     const run = async () => {
       try {
+        await this._afterRunningLogout();
         this.showMe = SpDataUtil.getShowMe();
         const response = await HttpController.login(loginId, password, this.showMe);
         if (!response || response.statusCode !== 200) {
@@ -117,7 +129,7 @@ export class LoginStore {
         toast(this._translateRefusal(typeof msg === 'string' ? msg : msg == null ? '' : String(msg)));
         await this.logout(context);
       } catch (error) {
-        console.log('login failed', error instanceof Error ? error.message : error);
+        log.d('login failed', error instanceof Error ? error.message : error);
         this.loggedIn = false;
         this._fail();
       }
@@ -149,6 +161,9 @@ export class LoginStore {
   ): Promise<boolean> {
     info.loginId = loginId;
     info.password = password;
+    // The alias codes are rewritten before the record is kept or saved, so every reader of the roles (the menu
+    // flags included, and the copy the synchronisation reloads) sees "TA" and "FT".
+    LoginStore.rewriteAliasRoles(info);
     this.loginInfo = info;
     SpDataUtil.saveLoginInfo(info);
     void SpDataUtil.saveLoginParams(loginId, password);
@@ -181,15 +196,23 @@ export class LoginStore {
   private _loadOssKey(): void {
     HttpController.getOssKey().then(
       (response) => {
-        if (response.statusCode === 200) {
-          console.log('oss-key-ok');
-          OssUtil.init(body(body(response.data).data));
-        } else {
-          console.log('oss-key-fail');
+        // A 200 whose "data" holds no credentials (a busy server answers {"code":500,"data":null}) must not
+        // replace the ones in force with empty fields, or every later upload fails before it is sent.
+        const data = response.statusCode === 200 ? credentialMap(body(response.data).data) : null;
+        if (!data) {
+          log.d('oss-key-fail');
+          return;
+        }
+        try {
+          OssUtil.init(data);
+          log.d('oss-key-ok');
+        } catch (error) {
+          log.d('oss-key-fail');
+          CrashReport.report(error, 'upload credentials');
         }
       },
       (error: unknown) => {
-        console.log('oss-key-fail');
+        log.d('oss-key-fail');
         CrashReport.report(error, 'upload credentials');
       },
     );
@@ -207,7 +230,7 @@ export class LoginStore {
         if (await userInfoStore.getUserInfo()) SpDataUtil.saveUserInfo(userInfoStore.userInfo!);
       } catch (error) {
         // A failed profile request ends the login as a failure, so the screens that poll stop waiting.
-        console.log('profile synchronisation failed', error instanceof Error ? error.message : error);
+        log.d('profile synchronisation failed', error instanceof Error ? error.message : error);
         this.loggedIn = false;
         this._fail();
         return;
@@ -222,7 +245,8 @@ export class LoginStore {
 
   /** Loads the saved login and profile records into the stores. A saved record that cannot be read throws. */
   private _loadData(): boolean {
-    this.loginInfo = SpDataUtil.getLoginInfo() ?? new LoginInfo();
+    // A record saved by an earlier version may still hold the alias codes.
+    this.loginInfo = LoginStore.rewriteAliasRoles(SpDataUtil.getLoginInfo() ?? new LoginInfo());
     userInfoStore.setUserInfo(SpDataUtil.getUserInfo());
     return true;
   }
@@ -239,11 +263,38 @@ export class LoginStore {
     return this.prepared;
   }
 
+  /** The log-out still running (the settings page does not wait for its own); null when none is. */
+  private _loggingOut: Promise<void> | null = null;
+  /** Counts the logins started, so a log-out can tell that a new one began while it ran. */
+  private _loginSerial = 0;
+  static readonly logoutWaitMs = 10000;
+
+  /**
+   * A login started while a log-out is still running waits for it, so that the old log-out's clearing cannot
+   * wipe the new login; the wait is bounded, so a log-out that never ends cannot block every later login.
+   */
+  private async _afterRunningLogout(): Promise<void> {
+    const running = this._loggingOut;
+    if (!running) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([running.catch(() => undefined), new Promise<void>((r) => (timer = setTimeout(r, LoginStore.logoutWaitMs)))]);
+    clearTimeout(timer);
+  }
+
   /**
    * Ends the login: the SDK's log-out, the database closed, the home tabs and the login data forgotten, and
    * the login page shown when asked from another page. A step that fails is reported and the rest still run.
    */
-  async logout(context?: PageContext | null): Promise<void> {
+  logout(context?: PageContext | null): Promise<void> {
+    const running: Promise<void> = this._logout(context).finally(() => {
+      if (this._loggingOut === running) this._loggingOut = null;
+    });
+    this._loggingOut = running;
+    return running;
+  }
+
+  private async _logout(context?: PageContext | null): Promise<void> {
+    const serial = this._loginSerial;
     try {
       const sdk = HaldenSdk.instance;
       await sdk.logout();
@@ -262,6 +313,8 @@ export class LoginStore {
       CrashReport.report(error, 'logout: home');
     }
     this.clearLoginData();
+    // A login started while this ran waits for it (see `login`): it stays the one under way.
+    if (this._loginSerial !== serial) this.syncStatus = SyncStatus.synchronizing;
     if (context && context.pageName !== LOGIN_PAGE_NAME) {
       Routes.navigateTo(RoutePaths.loginPage, null, true).catch((e: unknown) => CrashReport.report(e, 'logout: navigation'));
     }
@@ -278,13 +331,21 @@ export class LoginStore {
     SpDataUtil.clearUserInfo();
   }
 
+  /** Rewrites "QENOTAM" to "TA" and "QENOFAM" to "FT" in the record's own roles; answers the record. */
+  static rewriteAliasRoles(info: LoginInfo): LoginInfo {
+    for (const role of info?.roles ?? []) {
+      if (role?.code === LoginStore.QENOTAM) role.code = LoginStore.TA;
+      else if (role?.code === LoginStore.QENOFAM) role.code = LoginStore.FT;
+    }
+    return info;
+  }
+
   /** The login record's role codes in order, the two alias codes rewritten in the records themselves. */
   get rolesCode(): string[] {
+    LoginStore.rewriteAliasRoles(this.loginInfo);
     const codes: string[] = [];
     for (const role of this.loginInfo?.roles ?? []) {
       if (!role || role.code == null) continue;
-      if (role.code === LoginStore.QENOTAM) role.code = LoginStore.TA;
-      else if (role.code === LoginStore.QENOFAM) role.code = LoginStore.FT;
       codes.push(role.code);
     }
     return codes;
@@ -294,10 +355,12 @@ export class LoginStore {
     return this.rolesCode.includes(LoginStore.qenoschoolmaster);
   }
 
+  /** One role decides alone; with several roles (counted as roles, with or without a code) "showme" must be on. */
   private _isCurrent(code: string): boolean {
     const codes = this.rolesCode;
-    if (codes.length === 0) return false;
-    if (codes.length === 1) return codes.includes(code);
+    const roleCount = (this.loginInfo?.roles ?? []).filter((role) => role != null).length;
+    if (roleCount === 0) return false;
+    if (roleCount === 1) return codes.includes(code);
     return codes.includes(code) && this.showMe;
   }
 

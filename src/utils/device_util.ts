@@ -30,6 +30,8 @@ let mediaSource: () => MediaData = readMediaData;
 
 export interface DeviceRecord {
   platform: string;
+  /** "android", "ios", or another system (a browser build reports the system the page runs on). */
+  operatingSystem: string;
   /** The system version ("17.2", "14"). */
   osVersion: string;
   manufacturer: string;
@@ -91,6 +93,7 @@ export class DeviceUtil {
     const info = await Device.getInfo();
     return {
       platform: info.platform,
+      operatingSystem: info.operatingSystem,
       osVersion: info.osVersion,
       manufacturer: info.manufacturer,
       model: info.model,

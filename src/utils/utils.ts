@@ -17,6 +17,7 @@ import { hideDialogUtil, showDialogUtil } from '@/widgets/dialogs/dialog_registr
 import { ProgressDialog, ProgressDialogType } from '@/widgets/progress_dialog';
 import { createElement } from 'react';
 import { IonSpinner } from '@ionic/react';
+import type { FileInfo } from '@/models/file_info';
 
 export { uriDecodeComponent } from '@/utils/uri_util';
 export { getDefaultLocale } from '@/utils/locale_util';
@@ -119,5 +120,21 @@ export class Utils {
     Utils._pr = pr;
     pr.style(message, { color: '#220400', fontSize: 13, fontWeight: 400 }, createElement(IonSpinner, { name: 'circular', style: { ['--stroke-width' as string]: 4 } }));
     return pr;
+  }
+  // Picking, compression and the voice sheet live with the media views (src/widgets/media), loaded on first use.
+  static pickImages(useCamera: boolean): Promise<FileInfo | null> {
+    return import('@/widgets/media/media_util').then((m) => m.MediaUtil.pickImages(useCamera));
+  }
+
+  static pickVideo(context: unknown, useCamera: boolean): Promise<FileInfo | null> {
+    return import('@/widgets/media/media_util').then((m) => m.MediaUtil.pickVideo(context, useCamera));
+  }
+
+  static compressVideo(path: string, onProgress?: (p: number) => void): Promise<FileInfo | null> {
+    return import('@/widgets/media/media_util').then((m) => m.MediaUtil.compressVideo(path, onProgress));
+  }
+
+  static showRecordView(context: unknown, onChange: ((list: FileInfo[]) => void) | null | undefined, list: FileInfo[]): Promise<void> {
+    return import('@/widgets/media/record_bottom_sheet').then((m) => m.showRecordView(context, onChange, list));
   }
 }

@@ -39,4 +39,12 @@ describe('RadioButtonWidget', () => {
     rerender(<RadioButtonWidget value="53" items={items()} />);
     expect(checked()).toEqual(['false', 'true', 'false']);
   });
+
+  it('a rebuild by the page with its unchanged value shows the page\'s value again after a tap', () => {
+    const { rerender } = render(<RadioButtonWidget value="47" items={items()} />);
+    fireEvent.click(screen.getByRole('radio', { name: 'Sick Leave' }));
+    expect(checked()).toEqual(['false', 'true', 'false']);
+    rerender(<RadioButtonWidget value="47" items={items()} />);
+    expect(checked()).toEqual(['true', 'false', 'false']);
+  });
 });

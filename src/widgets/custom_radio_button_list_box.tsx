@@ -29,14 +29,12 @@ export interface RadioButtonWidgetProps<T> {
   onChanged?: (item: RadioInfo<T>) => void;
 }
 
-export function RadioButtonWidget<T>({ value, items, onChanged }: RadioButtonWidgetProps<T>) {
-  // The selection lives in the control; a new value from the page replaces it.
-  const [selected, setSelected] = useState(value);
-  const [fromPage, setFromPage] = useState(value);
-  if (!Object.is(fromPage, value)) {
-    setFromPage(value);
-    setSelected(value);
-  }
+export function RadioButtonWidget<T>(props: RadioButtonWidgetProps<T>) {
+  const { value, items, onChanged } = props;
+  // The selection lives in the control until the page builds it again: a tap shows at once, and every rebuild
+  // by the page (a new props object, even with the same value) shows the page's value again.
+  const [tapped, setTapped] = useState<{ value: T; props: RadioButtonWidgetProps<T> } | null>(null);
+  const selected = tapped && tapped.props === props ? tapped.value : value;
   return (
     <div role="radiogroup" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 10, rowGap: 8 }}>
       {items.map((item, i) => {
@@ -64,7 +62,7 @@ export function RadioButtonWidget<T>({ value, items, onChanged }: RadioButtonWid
             aria-disabled={item.disabled || undefined}
             onClick={() => {
               if (item.disabled) return;
-              setSelected(item.value);
+              setTapped({ value: item.value, props });
               onChanged?.(item);
             }}
             style={style}

@@ -66,24 +66,31 @@ describe('RefreshListView spinners always stop', () => {
     ['the refresh throws at once', 'Refresh failed', () => {
       throw new Error('broken');
     }],
-  ])('when %s, the header shows "%s" and then completes', async (_name, text, onRefresh) => {
+  ])('when %s, the list is released at once while the header shows "%s" for 600 ms', async (_name, text, onRefresh) => {
     render(<RefreshListView onRefresh={onRefresh} />);
+    const started = Date.now();
     const complete = await pullDown();
     const header = screen.getByTestId('refresh-header-content');
     await waitFor(() => expect(header).toHaveTextContent(text));
-    expect(complete).not.toHaveBeenCalled();
-    await waitFor(() => expect(complete).toHaveBeenCalledTimes(1), { timeout: REFRESH_COMPLETE_MS + 1000 });
-    await waitFor(() => expect(header).toHaveTextContent('Pull down to refresh'));
+    await waitFor(() => expect(complete).toHaveBeenCalledTimes(1), { timeout: 100, interval: 5 });
+    expect(Date.now() - started).toBeLessThan(100);
+    expect(header).toHaveTextContent(text);
+    await waitFor(() => expect(header).toHaveTextContent('Pull down to refresh'), { timeout: REFRESH_COMPLETE_MS + 1000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(REFRESH_COMPLETE_MS);
   });
 
   it.each([
-    ['the load succeeds', 'Pull up to load more', async () => undefined],
+    ['the load succeeds', 'Load completed', async () => undefined],
     ['the load fails', 'Load failed', async () => Promise.reject(new Error('offline'))],
-  ])('when %s, the footer stops and reads "%s"', async (_name, text, onLoadMore) => {
+  ])('when %s, the footer stops and reads "%s" for 300 ms, then its idle text', async (_name, text, onLoadMore) => {
     render(<RefreshListView enablePullUp onLoadMore={onLoadMore} />);
     const complete = await pullUp();
     await waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
-    expect(screen.getByTestId('refresh-footer')).toHaveTextContent(text);
+    const footer = screen.getByTestId('refresh-footer');
+    await waitFor(() => expect(footer).toHaveTextContent(text));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(footer).toHaveTextContent(text);
+    await waitFor(() => expect(footer).toHaveTextContent('Pull up to load more'), { timeout: 1000 });
   });
 
   it('a second pull-up while one load runs does not start another', async () => {

@@ -22,9 +22,10 @@ import {
 import { alertCircleOutline, arrowDown, arrowUp, checkmarkOutline, refreshOutline } from 'ionicons/icons';
 import { S } from '@/generated/l10n';
 import { getHp, getSp } from '@/base_plugin/screen_util';
+import { log } from '@/base_plugin/logger';
 
 type HeaderState = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
-type FooterState = 'idle' | 'loading' | 'failed';
+type FooterState = 'idle' | 'loading' | 'completed' | 'failed';
 
 const texts = {
   en: {
@@ -35,6 +36,7 @@ const texts = {
     failed: 'Refresh failed',
     footerIdle: 'Pull up to load more',
     footerLoading: 'Loading...',
+    footerCompleted: 'Load completed',
     footerFailed: 'Load failed',
   },
   zh: {
@@ -45,6 +47,7 @@ const texts = {
     failed: '刷新失败',
     footerIdle: '上拉加载更多',
     footerLoading: '加载中...',
+    footerCompleted: '加载完成',
     footerFailed: '加载失败',
   },
 };
@@ -58,6 +61,8 @@ export function refreshTexts() {
 export const REFRESH_COMPLETE_MS = 600;
 /** How long the footer shows "Load failed" before it returns to idle, ms. */
 export const LOAD_FAILED_MS = 300;
+/** How long the footer shows "Load completed" after a successful load, ms. */
+export const LOAD_COMPLETE_MS = 300;
 
 /** Owned by the page; lets it start a refresh itself and see whether one runs. */
 export class RefreshController {
@@ -146,6 +151,27 @@ export function RefreshListView({
   const onLoadMoreRef = useRef(onLoadMore);
   onLoadMoreRef.current = onLoadMore;
 
+  /**
+   * Ionic's refresher keeps the content's scrolling locked until its closing has ended (600 ms after `complete`);
+   * the lock is lifted as soon as the closing has begun, so the user can scroll at once.
+   */
+  const releaseScroll = () => {
+    const content = refresherRef.current?.closest('ion-content') as HTMLIonContentElement | null | undefined;
+    if (!content?.getScrollElement) return;
+    void content
+      .getScrollElement()
+      .then((scroll) => {
+        // After Ionic's own write of the closing styles, which it makes in the next frame.
+        const lift = () => {
+          if (scroll.style.overflow === 'hidden') scroll.style.overflow = '';
+        };
+        lift();
+        requestAnimationFrame(() => requestAnimationFrame(lift));
+        setTimeout(lift, 50);
+      })
+      .catch(() => undefined);
+  };
+
   /** Runs the page's refresh; resolves (never rejects) when it settled and the header's last word was shown. */
   const runRefresh = useCallback((finish?: () => unknown): Promise<void> => {
     // A pull while a refresh runs joins it: its spinner stops with that refresh.
@@ -159,12 +185,10 @@ export function RefreshListView({
         await onRefreshRef.current?.();
       } catch (e) {
         failed = true;
-        console.log('onRefresh err=', e);
+        log.d('onRefresh err=', e);
       }
-      if (mounted.current) {
-        setHeader(failed ? 'failed' : 'completed');
-        await later(REFRESH_COMPLETE_MS);
-      }
+      if (mounted.current) setHeader(failed ? 'failed' : 'completed');
+      // The list is released at once, so it can be scrolled while the header still shows its last word.
       for (const f of finishers.current.splice(0)) {
         try {
           await f();
@@ -172,7 +196,9 @@ export function RefreshListView({
           // the refresher may already be gone with its page
         }
       }
+      releaseScroll();
       if (controller) controller.refreshing = false;
+      if (mounted.current) await later(REFRESH_COMPLETE_MS);
       if (mounted.current) setHeader('idle');
       refreshRun.current = null;
     })();
@@ -224,19 +250,15 @@ export function RefreshListView({
         await onLoadMoreRef.current?.();
       } catch (e) {
         failed = true;
-        console.log('onLoadMore err=', e);
+        log.d('onLoadMore err=', e);
       }
       complete();
       loadRun.current = false;
       if (controller) controller.loading = false;
       if (!mounted.current) return;
-      if (failed) {
-        setFooter('failed');
-        await later(LOAD_FAILED_MS);
-        if (mounted.current) setFooter('idle');
-      } else {
-        setFooter('idle');
-      }
+      setFooter(failed ? 'failed' : 'completed');
+      await later(failed ? LOAD_FAILED_MS : LOAD_COMPLETE_MS);
+      if (mounted.current) setFooter('idle');
     })();
   };
 
@@ -313,9 +335,20 @@ export function RefreshListView({
             {footer === 'loading' ? (
               <IonSpinner name="lines-small" style={{ color: '#888888' }} />
             ) : (
-              <IonIcon icon={footer === 'failed' ? alertCircleOutline : arrowUp} style={{ color: '#888888' }} />
+              <IonIcon
+                icon={footer === 'failed' ? alertCircleOutline : footer === 'completed' ? checkmarkOutline : arrowUp}
+                style={{ color: '#888888' }}
+              />
             )}
-            <span>{footer === 'loading' ? t.footerLoading : footer === 'failed' ? t.footerFailed : t.footerIdle}</span>
+            <span>
+              {footer === 'loading'
+                ? t.footerLoading
+                : footer === 'failed'
+                  ? t.footerFailed
+                  : footer === 'completed'
+                    ? t.footerCompleted
+                    : t.footerIdle}
+            </span>
           </div>
           <IonInfiniteScroll data-testid="refresh-infinite" threshold="60px" ref={infiniteRef}>
             <div />

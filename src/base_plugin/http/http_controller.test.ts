@@ -106,7 +106,7 @@ describe('the catalogue as the server receives it', () => {
   it('covers every operation', () => {
     const names = new Set(catalogue.map(([n]) => n.split(' ')[0]));
     const all = Object.getOwnPropertyNames(HttpController).filter(
-      (n) => typeof (HttpController as unknown as Record<string, unknown>)[n] === 'function' && !['isSucceed', 'networkTest', 'uploadFileToOss'].includes(n),
+      (n) => typeof (HttpController as unknown as Record<string, unknown>)[n] === 'function' && !['isSucceed', 'networkTest', 'uploadFileToOss', 'withOptions'].includes(n),
     );
     expect(all.filter((n) => !names.has(n))).toEqual([]);
   });

@@ -6,7 +6,7 @@
 // add parameters or change the path; plain numeric ids look the same on the wire.
 import axios from 'axios';
 import { BaseConfig } from '@/base_plugin/config/base_config';
-import { HttpResponse, MultipartFilePart, encodeQueryComponent, type HttpRequest } from '@/base_plugin/http/http_manager';
+import { HttpResponse, MultipartFilePart, encodeQueryComponent, type HttpRequest, type RequestOptions } from '@/base_plugin/http/http_manager';
 import { OssUtil } from '@/utils/oss_util';
 import { UserInfo } from '@/models/user_info';
 
@@ -61,6 +61,20 @@ export class HttpController {
     const body = response.data;
     if (!isMap(body)) return false;
     return typeof body.code === 'number' && body.code === 200;
+  }
+
+  /**
+   * The catalogue with `options` applied to every request its operations start:
+   * `HttpController.withOptions({ csId: lessonId }).getLessonInfo(lessonId)` sends that lesson's "cs_id".
+   */
+  static withOptions(options: RequestOptions): typeof HttpController {
+    return new Proxy(HttpController, {
+      get(target, key, receiver) {
+        const value: unknown = Reflect.get(target, key, receiver);
+        if (typeof value !== 'function' || key === 'withOptions' || key === 'isSucceed') return value;
+        return (...args: unknown[]) => http().withOptions(options, () => (value as (...a: unknown[]) => unknown).apply(target, args));
+      },
+    });
   }
 
   // ---- account, app ----

@@ -138,10 +138,10 @@ describe('failures: kind, text and exactly one toast', () => {
   });
 
   it.each([
-    // A GET gives no sign of the connection before its answer: a silent server counts against the connect time.
+    // A REST request gives no sign of the connection before its answer (fetch reports no send progress): a silent
+    // server counts against the connect time, for a GET and a POST alike.
     ['GET', TransportErrorKind.connectTimeout, 'Connecting timed out [300ms]'],
-    // A POST's body has gone out, so the silence is a receive time-out.
-    ['POST', TransportErrorKind.receiveTimeout, 'Receiving data timeout[200ms]'],
+    ['POST', TransportErrorKind.connectTimeout, 'Connecting timed out [300ms]'],
   ])('a silent server fails a %s with %s', async (method, kind, message) => {
     standIn.switches({ delayMs: 1500 });
     const m = manager();
@@ -170,6 +170,24 @@ describe('failures: kind, text and exactly one toast', () => {
     expect(err.kind).toBe(TransportErrorKind.response);
     expect(err.response?.statusCode).toBe(404);
     expect(toastHistory).toHaveLength(1);
+  });
+});
+
+describe('redirects', () => {
+  it.each(['GET', 'POST'])('a %s that carries the token never follows a 302 to another origin', async (method) => {
+    const other = await startStandIn();
+    try {
+      standIn.switches({ redirectTo: other.origin });
+      const m = manager();
+      m.addToken('secret-token');
+      const err = await failure(method === 'GET' ? m.get('/erp_user_info/get') : m.postObject('/sso_v2/app_login', { account: 'a' }));
+      expect(err.kind).toBe(TransportErrorKind.other);
+      expect(toastHistory).toEqual([err.message]);
+      expect(standIn.state.log.map((r) => r.headers.token)).toEqual(['secret-token']);
+      expect(other.state.log).toEqual([]);
+    } finally {
+      await other.close();
+    }
   });
 });
 

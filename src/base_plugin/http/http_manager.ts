@@ -317,7 +317,10 @@ function toTransportError(e: unknown, request: HttpRequest, dog: TransferWatchdo
     }
     if (ax.code === AxiosError.ERR_CANCELED || axios.isCancel(e)) return new TransportError(TransportErrorKind.cancel, ax.message, request);
     if (ax.code === 'ETIMEDOUT') return new TransportError(TransportErrorKind.connectTimeout, transportMessages.connectTimeout(request.connectTimeout), request);
-    return new TransportError(TransportErrorKind.other, ax.message || String(ax.code ?? 'Network Error'), request);
+    // Under Node the socket's own text ("connect ECONNREFUSED ...") sits in the cause of fetch's failure.
+    const cause = (ax.cause as { message?: unknown } | undefined)?.message;
+    const socketText = typeof cause === 'string' && /\bE[A-Z]{3,}\b/.test(cause) ? cause : null;
+    return new TransportError(TransportErrorKind.other, socketText ?? (ax.message || String(ax.code ?? 'Network Error')), request);
   }
   return new TransportError(TransportErrorKind.other, e instanceof Error ? e.message : String(e), request);
 }
@@ -358,7 +361,8 @@ export class HttpClient {
     body?: unknown,
     extra: Partial<Pick<HttpRequest, 'responseType' | 'onSendProgress'>> = {},
   ): Promise<HttpResponse> {
-    const headers = isUnderBase(url, this.restBaseUrl) ? { ...this.options.headers } : {};
+    const rest = isUnderBase(url, this.restBaseUrl);
+    const headers = rest ? { ...this.options.headers } : {};
     let request: HttpRequest = {
       method,
       url,
@@ -387,8 +391,16 @@ export class HttpClient {
         signal: dog.controller.signal,
         onDownloadProgress: () => dog.onDownload(),
       };
-      // Only with a body: an upload listener makes the browser preflight even a plain cross-origin GET.
-      if (data !== undefined) {
+      if (rest) {
+        // A request to the REST server carries the token, so it never follows a redirect: a redirect elsewhere
+        // would hand the token to that host. XHR follows redirects silently, fetch can refuse them, so these
+        // requests go through fetch; the refusal is a transport error like any failed connection. Their bodies
+        // are small JSON, so they give up send progress (fetch has none over HTTP/1.1).
+        config.adapter = 'fetch';
+        config.fetchOptions = { redirect: 'error' };
+      } else if (data !== undefined) {
+        // The object store's upload (no token) keeps XHR for its progress events. Only with a body: an upload
+        // listener makes the browser preflight even a plain cross-origin GET.
         config.onUploadProgress = (e) => {
           dog.onUpload(e);
           if (request.onSendProgress && e.total != null) request.onSendProgress(e.loaded, e.total);
@@ -412,25 +424,52 @@ export class HttpClient {
   }
 }
 
+/**
+ * What one request carries beyond the shared headers. `csId` is the lesson the request is about: it goes out as
+ * the "cs_id" header of that request alone ("" included), whatever the shared map holds, so a page that owns a
+ * lesson never depends on a header that another page may change.
+ */
+export interface RequestOptions {
+  csId?: string;
+}
+
 export abstract class HttpManager {
   connectTimeout = 30000;
   receiveTimeout = 20000;
-  /** The shared header map: "token" after login, "cs_id" while a lesson's pages are open. */
+  /** The shared header map: "token" after login; "cs_id" is "" once a lesson page has been left. */
   headers: Record<string, string> = {};
   interceptors: HttpInterceptor[] = [];
+  /** Options of the requests started inside `withOptions`; every request method reads them synchronously. */
+  private scopedOptions: RequestOptions | null = null;
 
   abstract get baseUrl(): string;
+
+  /**
+   * Runs `start` (which starts one or more requests synchronously, as every HttpController operation does) with
+   * `options` applied to the requests it starts; nested calls add to the outer options.
+   */
+  withOptions<T>(options: RequestOptions, start: () => T): T {
+    const outer = this.scopedOptions;
+    this.scopedOptions = { ...(outer ?? {}), ...options };
+    try {
+      return start();
+    } finally {
+      this.scopedOptions = outer;
+    }
+  }
 
   /** A new client for one request, with a copy of the headers as they are now. */
   get client(): HttpClient {
     if (this.interceptors.length === 0) this.interceptors.push(new HttpLogInterceptor(), new HttpErrInterceptor());
+    const scoped = this.scopedOptions;
+    const headers = scoped?.csId !== undefined ? { ...this.headers, cs_id: scoped.csId } : this.headers;
     return new HttpClient(
       {
         baseUrl: this.baseUrl,
         connectTimeout: this.connectTimeout,
         sendTimeout: 0,
         receiveTimeout: this.receiveTimeout,
-        headers: this.headers,
+        headers,
       },
       this.interceptors,
       this.baseUrl,

@@ -1,8 +1,6 @@
 import type { CMPlanDetailDataFileInfo } from '../../models/cm_plan_detail_data_file_info';
 import { type JsonObject, lenientString } from './base/json_convert_content';
 
-const W = 'CMPlanDetailDataFileInfo';
-
 // Every value is worked out before any is assigned, so a failed read leaves the record as it was.
 export function cmPlanDetailDataFileInfoFromJson(data: CMPlanDetailDataFileInfo, json: JsonObject): CMPlanDetailDataFileInfo {
   const url = lenientString(json['url'], data.url);

@@ -1,25 +1,21 @@
 // The main screen: the calendar, messages and "me" tabs under a bottom tab bar. All three tabs stay built, so
 // each keeps its state while another is shown. A restored login is renewed silently after the first frame.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonPage } from '@ionic/react';
 import { getSp } from '@/base_plugin/screen_util';
 import { useBaseWidget } from '@/base/base_widget';
+import { log } from '@/base_plugin/logger';
 import { S } from '@/generated/l10n';
 import { MessagesPage } from '@/pages/tabbar/messages_page';
 import { IndexPage } from '@/pages/tabbar/index_page';
 import { MinePage } from '@/pages/tabbar/mine_page';
 import { homeStore } from '@/stores/home_store';
-import { loginStore, SyncStatus } from '@/stores/login_store';
-import { SpDataUtil, SpUtil } from '@/utils/sp_util';
-import { Utils } from '@/utils/utils';
 import { AssetImage } from '@/widgets/asset_image';
-import { LoadingDialog } from '@/widgets/dialogs/loading_dialog';
+import { LOGIN_POLL_MS, reLoginWaitOver, silentReLogin } from './silent_relogin';
 
 const PAGE = 'HomePage';
 const PAGE_CONTEXT = { pageName: PAGE };
-const LOGIN_TAG = 'login';
-export const LOGIN_POLL_MS = 100;
 const DEFER_TABS_MS = 1500;
 
 /** One bottom tab. */
@@ -46,13 +42,7 @@ function _getNavIcon(index: number, tab: AppNavTabBar): string {
   return index === homeStore.navCurrentIndex ? tab.activeIcon : tab.icon;
 }
 
-/**
- * Whether the silent re-login's wait is over: the server accepted the login, or the login failed (no usable
- * answer, or a refusal that logged out), so the user is never left behind the dialog.
- */
-export function reLoginWaitOver(store: { loggedIn: boolean; syncStatus: SyncStatus; loginCode: number }): boolean {
-  return store.loggedIn || store.syncStatus === SyncStatus.unSynchronized || store.loginCode > 0;
-}
+export { reLoginWaitOver, LOGIN_POLL_MS };
 
 /** The home page as its route shows it. */
 export function HomePage() {
@@ -71,7 +61,6 @@ export const HomeBody = observer(function HomeBody() {
     <MessagesPage key="messages" />,
     <MinePage key="mine" />,
   ]);
-  const loginTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   // The calendar is built at once; the other two tabs when first shown or once the first screen has settled,
   // and from then on they stay built.
   const [built, setBuilt] = useState<readonly boolean[]>(() => [true, false, false]);
@@ -88,29 +77,18 @@ export const HomeBody = observer(function HomeBody() {
 
   useEffect(() => {
     const onVisibility = () =>
-      console.log(`didChangeAppLifecycleState = ${document.visibilityState === 'visible' ? 'resumed' : 'paused'}`);
+      log.d(`didChangeAppLifecycleState = ${document.visibilityState === 'visible' ? 'resumed' : 'paused'}`);
     document.addEventListener('visibilitychange', onVisibility);
-    let dialogShown = false;
+    silentReLogin.reset();
     const frame = requestAnimationFrame(() => {
-      if (SpUtil.getBool(SpDataUtil.firstLoginKey) !== false || loginStore.isLogin) return;
-      void loginStore.login(PAGE_CONTEXT, SpDataUtil.loginId, SpDataUtil.password);
-      Utils.showDialogUtil(PAGE, { child: <LoadingDialog text={S.current.loggingIn} />, tag: LOGIN_TAG });
-      dialogShown = true;
-      loginTimer.current = setInterval(() => {
-        if (!reLoginWaitOver(loginStore)) return;
-        Utils.hideDialogUtil(PAGE, { tag: LOGIN_TAG });
-        dialogShown = false;
-        if (loginTimer.current) clearInterval(loginTimer.current);
-        loginTimer.current = null;
-      }, LOGIN_POLL_MS);
+      if (!silentReLogin.needed) return;
+      void silentReLogin.run(PAGE_CONTEXT);
     });
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('visibilitychange', onVisibility);
-      if (loginTimer.current) clearInterval(loginTimer.current);
-      loginTimer.current = null;
       // A home page replaced while it waits (a refused login logs out) takes its dialog with it.
-      if (dialogShown) Utils.hideDialogUtil(PAGE, { tag: LOGIN_TAG });
+      silentReLogin.cancel();
     };
   }, []);
 

@@ -24,7 +24,7 @@ const fake = vi.hoisted(() => {
 });
 vi.mock('@/stores/login_store', () => ({ loginStore: fake.store, SyncStatus: fake.SyncStatus, LOGIN_PAGE_NAME: 'LoginPage' }));
 vi.mock('@/router/routes', () => ({ Routes: { navigateTo: fake.navigate } }));
-vi.mock('@/router/routes_util', () => ({ RoutesUtil: { goHomePage: fake.goHome } }));
+vi.mock('@/router/home_navigation', () => ({ HomeNavigation: { goHomePage: fake.goHome } }));
 
 import { LoginPage, maxLoginPolls } from './login_page';
 

@@ -7,7 +7,7 @@ import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { useS } from '@/generated/l10n';
 import { Routes } from '@/router/routes';
 import { RoutePaths } from '@/router/route_paths';
-import { RoutesUtil } from '@/router/routes_util';
+import { HomeNavigation } from '@/router/home_navigation';
 import { globalStore } from '@/stores/global_store';
 import { LOGIN_PAGE_NAME, loginStore, SyncStatus } from '@/stores/login_store';
 import { SpDataUtil, SpUtil } from '@/utils/sp_util';
@@ -154,7 +154,7 @@ export const LoginPage = observer(function LoginPage() {
     if (loginStore.isLogin) {
       stopPolling();
       Utils.hideDialogUtil(dialogContext, { tag: dialogTag });
-      void RoutesUtil.goHomePage().catch((e: unknown) => console.log('goHomePage', e));
+      void HomeNavigation.goHomePage().catch((e: unknown) => console.log('goHomePage', e));
       return;
     }
     pollCount.current += 1;

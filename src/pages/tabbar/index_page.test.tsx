@@ -24,6 +24,7 @@ async function showToday() {
       deps={{
         request: async () => answer,
         isLogin: () => true,
+        hasToken: () => true,
         checkUpgrade: async () => false,
         startLogoFetch: () => undefined,
         showLoading: () => undefined,

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { useBaseWidget } from '@/base/base_widget';
+import { LoadPage } from '@/base/load_page';
+import { log } from '@/base_plugin/logger';
 import { S } from '@/generated/l10n';
 import type { CalendarLessonInfo } from '@/models/calendar_lesson_info';
 import { Routes } from '@/router/routes';
@@ -69,16 +71,26 @@ export const IndexPage = observer(function IndexPage({ deps }: IndexPageProps) {
   const controller = state.calendarController;
   const builder = new CalendarBuilder(state.calendarDataMap.days);
   const lessons = state.lessonsOf(state.selectedTime);
+  const failure = state.failure;
 
   return (
     <TabPage testId="index-page" style={{ backgroundColor: '#F3F4FA' }}>
       {buildCalendarHeader(state)}
       <RefreshListView showScrollbar={false} onRefresh={() => state.onRefresh()}>
-        <div style={{ backgroundColor: '#FFFFFF', paddingBottom: getHp(4) }}>
-          <CalendarView controller={controller} builder={builder} />
-          {buildCalendarFooter(state)}
-        </div>
-        {buildLessonList(lessons)}
+        {failure != null ? (
+          // The silent re-login failed: a tap here (or a pull-down) renews the login, then loads the month.
+          <div data-testid="calendar-error" style={{ height: getHp(520), display: 'flex' }}>
+            <LoadPage status={failure} onTap={() => void state.retry()} />
+          </div>
+        ) : (
+          <>
+            <div style={{ backgroundColor: '#FFFFFF', paddingBottom: getHp(4) }}>
+              <CalendarView controller={controller} builder={builder} />
+              {buildCalendarFooter(state)}
+            </div>
+            {buildLessonList(lessons)}
+          </>
+        )}
       </RefreshListView>
     </TabPage>
   );
@@ -179,7 +191,7 @@ function LessonItem({ lesson }: { lesson: CalendarLessonInfo }) {
   const open = () => {
     if (lesson.id == null) return;
     Routes.navigateTo(RoutePaths.lessonDetailPage, { lessonId: String(lesson.id) }).catch((e: unknown) =>
-      console.log('err=', e instanceof Error ? e.message : e),
+      log.d('err=', e instanceof Error ? e.message : e),
     );
   };
   return (

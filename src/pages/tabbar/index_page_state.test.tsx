@@ -3,6 +3,8 @@ import { BaseWidget } from '@/base/base_widget';
 import { HttpResponse, TransportError, TransportErrorKind, type HttpRequest } from '@/base_plugin/http/http_manager';
 import { ApplicationEvent } from '@/event/application_event';
 import { LoginSuccessEvent, UpdateLessonInfoStatusEvent } from '@/event/events';
+import { autorun } from 'mobx';
+import { LoadPageStatus } from '@/base/load_page_data_store';
 import { IndexPageState, monthKey, type IndexPageDeps } from './index_page_state';
 
 const req = {} as HttpRequest;
@@ -16,6 +18,10 @@ interface Harness {
   log: string[];
   replies: Array<(key: string) => Promise<HttpResponse>>;
   login: { value: boolean };
+  /** The token in the shared headers; follows `login` unless a test sets it. */
+  token: { value: boolean | null };
+  failure: { value: LoadPageStatus | null };
+  reLogins: Array<() => Promise<boolean>>;
 }
 
 function harness(opts: { loggedIn?: boolean } = {}): Harness {
@@ -23,6 +29,9 @@ function harness(opts: { loggedIn?: boolean } = {}): Harness {
   const log: string[] = [];
   const replies: Harness['replies'] = [];
   const login = { value: opts.loggedIn ?? true };
+  const token: Harness['token'] = { value: null };
+  const failure: Harness['failure'] = { value: null };
+  const reLogins: Harness['reLogins'] = [];
   const base = new BaseWidget();
   const deps: IndexPageDeps = {
     post: (request, callback) => base.post(request, callback),
@@ -35,11 +44,18 @@ function harness(opts: { loggedIn?: boolean } = {}): Harness {
     hideLoading: () => log.push('hide'),
     checkUpgrade: async () => void log.push('upgrade'),
     isLogin: () => login.value,
+    hasToken: () => token.value ?? login.value,
+    reLoginFailure: () => failure.value,
+    reLogin: () => {
+      log.push('relogin');
+      const next = reLogins.shift();
+      return next ? next() : Promise.resolve(false);
+    },
     now: () => new Date(2027, 0, 15, 10, 0),
     startLogoFetch: () => log.push('logo'),
   };
   const state = new IndexPageState(deps);
-  return { state, asked, log, replies, login };
+  return { state, asked, log, replies, login, token, failure, reLogins };
 }
 
 let current: Harness | null = null;
@@ -118,6 +134,7 @@ describe('calendar month loading', () => {
     h.state.calendarController.nextPage();
     await flush();
     expect(h.asked).toEqual([]);
+    h.token.value = true;
     ApplicationEvent.event.fire(new LoginSuccessEvent());
     await flush();
     expect(h.asked).toEqual(['202702']);
@@ -159,5 +176,82 @@ describe('lesson state change', () => {
     await flush();
     expect(h.state.lessonsOf(day(1, 15))[0]!.studyState).toBe('47');
     expect(h.state.lessonsOf(day(1, 16))[0]!.studyState).toBe('45');
+  });
+});
+
+describe('answers without lessons', () => {
+  it.each([
+    ['{"code":200}', new HttpResponse(200, { code: 200 }, req)],
+    ['"data" null', answer(null)],
+  ])('a refresh answered %s keeps the shown lessons and marks the month', async (_name, reply) => {
+    const h = (current = harness());
+    h.replies.push(async () => answer([lesson('1', '2027-01-15 09:00:00'), lesson('2', '2027-01-15 10:00:00')]));
+    h.replies.push(async () => reply);
+    h.state.afterFirstFrame();
+    await flush();
+    await h.state.onRefresh();
+    expect(h.asked).toEqual(['202701', '202701']);
+    expect(h.state.lessonsOf(day(1, 15)).map((l) => l.id)).toEqual(['1', '2']);
+    expect(h.state.loadedMonths.get('202701')).toBe(true);
+  });
+
+  it('an empty list does drop the lessons the month no longer holds', async () => {
+    const h = (current = harness());
+    h.replies.push(async () => answer([lesson('1', '2027-01-15 09:00:00')]));
+    h.replies.push(async () => answer([]));
+    h.state.afterFirstFrame();
+    await flush();
+    await h.state.onRefresh();
+    expect(h.state.lessonsOf(day(1, 15))).toEqual([]);
+  });
+});
+
+describe('after a failed silent re-login', () => {
+  function failed() {
+    const h = (current = harness({ loggedIn: false }));
+    h.token.value = false;
+    h.failure.value = LoadPageStatus.SEVER_ERR;
+    h.state.afterFirstFrame();
+    return h;
+  }
+
+  it('paging and a pull-down send no request without the token; the pull-down runs the re-login', async () => {
+    const h = failed();
+    h.state.calendarController.nextPage();
+    await flush();
+    await h.state.onRefresh();
+    expect(h.asked).toEqual([]);
+    expect(h.log).toEqual(['relogin']);
+    expect(h.state.failure).toBe(LoadPageStatus.SEVER_ERR);
+  });
+
+  it.each(['retry', 'onRefresh'] as const)('%s renews the login, then loads the displayed month once', async (how) => {
+    const h = failed();
+    h.reLogins.push(async () => {
+      h.token.value = true;
+      h.failure.value = null;
+      // The accepted login also fires its event, which the waiting page hears.
+      ApplicationEvent.event.fire(new LoginSuccessEvent());
+      return true;
+    });
+    await (how === 'retry' ? h.state.retry() : h.state.onRefresh());
+    await flush();
+    expect(h.log.slice(0, 2)).toEqual(['relogin', 'show']);
+    expect(h.asked).toEqual(['202701']);
+    expect(h.state.failure).toBeNull();
+  });
+});
+
+describe('strict mode', () => {
+  it('tapping a day and paging change the observed state inside actions only', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const h = (current = harness());
+    const stop = autorun(() => void [h.state.selectedTime, h.state.displayedTime, h.state.revision]);
+    h.state.calendarController.setSelectedDay(day(1, 20));
+    h.state.calendarController.nextPage();
+    await flush();
+    stop();
+    expect(h.state.selectedTime.getTime()).toBe(day(1, 20).getTime());
+    expect(warn.mock.calls.flat().join(' ')).not.toMatch(/mobx/i);
   });
 });

@@ -12,6 +12,10 @@ import { Utils } from '@/utils/utils';
 import { WaterMaskUtil } from '@/utils/water_mask_util';
 import { CalendarController, startOfDay } from '@/widgets/calendar_view';
 import { LoadingDialog } from '@/widgets/dialogs/loading_dialog';
+import { log } from '@/base_plugin/logger';
+import type { LoadPageStatus } from '@/base/load_page_data_store';
+import { silentReLogin } from '@/pages/home/silent_relogin';
+import { loginStore } from '@/stores/login_store';
 import { CalendarDataMap, dayKey } from './calendar_merge';
 
 export interface IndexPageDeps {
@@ -23,6 +27,12 @@ export interface IndexPageDeps {
   /** The version check; the update dialog opens from there. */
   checkUpgrade(): Promise<unknown>;
   isLogin(): boolean;
+  /** The login's token is in the shared headers (an accepted login, also while its synchronisation runs). */
+  hasToken(): boolean;
+  /** The state to show instead of the month after a failed silent re-login; null when there is none. */
+  reLoginFailure(): LoadPageStatus | null;
+  /** Runs the silent re-login again; answers whether the login is in force. */
+  reLogin(): Promise<boolean>;
   now(): Date;
   startLogoFetch(): void;
 }
@@ -38,9 +48,12 @@ export const defaultIndexPageDeps = (
   hideLoading: () => Utils.hideDialogUtil('IndexPage'),
   checkUpgrade,
   isLogin,
+  hasToken: () => loginStore.loggedIn,
+  reLoginFailure: () => (loginStore.loggedIn ? null : silentReLogin.failure),
+  reLogin: () => silentReLogin.run({ pageName: 'HomePage' }),
   now: () => new Date(),
   startLogoFetch: () => {
-    WaterMaskUtil.initWaterMaskFromNet().catch((e: unknown) => console.log('err=', e instanceof Error ? e.message : e));
+    WaterMaskUtil.initWaterMaskFromNet().catch((e: unknown) => log.d('err=', e instanceof Error ? e.message : e));
   },
 });
 
@@ -66,17 +79,21 @@ export class IndexPageState {
   private readonly subscriptions: EventSubscription[] = [];
   private removeControllerListener: (() => void) | null = null;
   private upgradeRunning: Promise<unknown> | null = null;
+  /** The month loads under way, so a login event and a retry for the same month send one request. */
+  private readonly inFlight = new Map<string, Promise<void>>();
 
   constructor(private readonly deps: IndexPageDeps) {
     const today = startOfDay(deps.now());
     this.selectedTime = today;
     this.displayedTime = today;
     this.calendarController = this.initController();
-    makeObservable<IndexPageState, 'redraw'>(this, {
+    makeObservable<IndexPageState, 'redraw' | 'setSelectedTime' | 'setDisplayedTime'>(this, {
       revision: observable,
       selectedTime: observableRef,
       displayedTime: observableRef,
       redraw: action,
+      setSelectedTime: action,
+      setDisplayedTime: action,
     });
   }
 
@@ -141,9 +158,21 @@ export class IndexPageState {
    * Fetches the displayed month unless it was fetched before (a refresh always asks). Only a successful answer
    * marks the month: a failed one is asked again the next time the month is shown.
    */
-  async loadData(refresh: boolean): Promise<void> {
+  loadData(refresh: boolean): Promise<void> {
     const key = monthKey(this.displayedTime);
-    if (this.loadedMonths.get(key) && !refresh) return;
+    if (this.loadedMonths.get(key) && !refresh) return Promise.resolve();
+    // The calendar needs the login: without its token nothing is sent (the retry renews the login first).
+    if (!this.deps.hasToken()) return Promise.resolve();
+    const pending = this.inFlight.get(key);
+    if (pending && !refresh) return pending;
+    const run = this.fetchMonth(key, refresh).finally(() => {
+      if (this.inFlight.get(key) === run) this.inFlight.delete(key);
+    });
+    this.inFlight.set(key, run);
+    return run;
+  }
+
+  private async fetchMonth(key: string, refresh: boolean): Promise<void> {
     let boxShown = !refresh;
     const closeBox = () => {
       if (!boxShown) return;
@@ -158,15 +187,14 @@ export class IndexPageState {
         try {
           if (HttpController.isSucceed(response)) {
             const data = bodyData(response);
-            const list = data == null ? [] : BaseConfig.entityBase.formJson<CalendarLessonInfo[]>('List<CalendarLessonInfo>', data);
-            if (list) {
-              this.loadedMonths.set(key, true);
-              this.transformData(key, list);
-            }
+            // An answer without "data" merges nothing: only a list says which lessons the month holds now.
+            const list = data == null ? null : BaseConfig.entityBase.formJson<CalendarLessonInfo[]>('List<CalendarLessonInfo>', data);
+            this.loadedMonths.set(key, true);
+            if (Array.isArray(list)) this.transformData(key, list);
           }
         } catch (e) {
           // A month whose answer cannot be read stays unmarked and is asked again.
-          console.log('err=', e instanceof Error ? e.message : e);
+          log.d('err=', e instanceof Error ? e.message : e);
         }
         this.updateApp();
       });
@@ -182,8 +210,22 @@ export class IndexPageState {
     this.redraw();
   }
 
+  /** Pull-down: asks for the displayed month again; after a failed re-login it is the retry. */
   onRefresh(): Promise<void> {
+    if (!this.deps.hasToken()) return this.retry();
     return this.loadData(true);
+  }
+
+  /** The error state's retry: the silent re-login again, then the displayed month. */
+  async retry(): Promise<void> {
+    if (!this.deps.hasToken() && !(await this.deps.reLogin())) return;
+    if (!this.mounted) return;
+    await this.loadData(false);
+  }
+
+  /** What the page shows instead of the month: the state of a failed re-login, or null. */
+  get failure(): LoadPageStatus | null {
+    return this.deps.reLoginFailure();
   }
 
   /** The version check, at most one at a time, so paging months never stacks update dialogs. */
@@ -191,7 +233,7 @@ export class IndexPageState {
     if (this.upgradeRunning) return;
     const run = this.deps
       .checkUpgrade()
-      .catch((e: unknown) => console.log('err=', e instanceof Error ? e.message : e))
+      .catch((e: unknown) => log.d('err=', e instanceof Error ? e.message : e))
       .finally(() => {
         if (this.upgradeRunning === run) this.upgradeRunning = null;
       });

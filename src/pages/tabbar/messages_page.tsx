@@ -1,8 +1,8 @@
 // The messages tab: the class-interaction timeline, the homework correction list and the notices as three
 // sub-tabs, with a filter button in the title bar for the first two lists.
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
+import { getWp } from '@/base_plugin/screen_util';
 import { ApplicationEvent } from '@/event/application_event';
 import { AuditFilterEvent, ClassInteractionEvent } from '@/event/events';
 import { S } from '@/generated/l10n';
@@ -10,36 +10,40 @@ import { AssetImage } from '@/widgets/asset_image';
 import { TabBarPage } from '@/widgets/tabbar_page';
 import { TabController } from '@/widgets/tab_controller';
 import { TabPage } from './tab_page';
+import { NotificationPage } from './message/notification_page';
 
-/** Stands in for a list page that comes with a later piece of work, naming it. */
-function ListPlaceholder({ name }: { name: string }) {
+// The two lists load with the tab, not with the first screen.
+const LazyClassInteractionPage = lazy(() => import('@/apps/messages/class_interaction_page').then((m) => ({ default: m.ClassInteractionPage })));
+const LazyCorrectHomeWorkPage = lazy(() => import('@/pages/tabbar/correct_homework_page').then((m) => ({ default: m.CorrectHomeWorkPage })));
+
+function SubPage({ name, children }: { name: string; children: ReactNode }) {
   return (
-    <div
-      data-testid="messages-subpage"
-      data-page={name}
-      style={{ padding: `${getHp(60)}px ${getWp(20)}px`, textAlign: 'center', color: '#8B8B8D', fontSize: getSp(14) }}
-    >
-      {name}
+    <div data-testid="messages-subpage" data-page={name} style={{ height: '100%', position: 'relative' }}>
+      <Suspense fallback={null}>{children}</Suspense>
     </div>
   );
 }
 
 export function ClassInteractionPage() {
-  return <ListPlaceholder name="ClassInteractionPage" />;
+  return (
+    <SubPage name="ClassInteractionPage">
+      <LazyClassInteractionPage />
+    </SubPage>
+  );
 }
 
 export function CorrectHomeWorkPage() {
-  return <ListPlaceholder name="CorrectHomeWorkPage" />;
-}
-
-export function NotificationPage() {
-  return <ListPlaceholder name="NotificationPage" />;
+  return (
+    <SubPage name="CorrectHomeWorkPage">
+      <LazyCorrectHomeWorkPage />
+    </SubPage>
+  );
 }
 
 /** What the filter button sends on each sub-tab; nothing on the notices. */
 export function filterEventFor(index: number): object | null {
-  if (index === 0) return new ClassInteractionEvent();
-  if (index === 1) return new AuditFilterEvent(1);
+  if (index === 0) return new ClassInteractionEvent('messages');
+  if (index === 1) return new AuditFilterEvent(1, 'messages');
   return null;
 }
 

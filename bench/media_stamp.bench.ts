@@ -1,0 +1,132 @@
+// Stamping the watermark in the browser: a 5 s 640x360 clip through the app's own 26-text command line, run by
+// FFmpeg in WebAssembly on the test build's media page, beside the same command run by Debian's ffmpeg with
+// one thread on this machine (goal: the browser at most 3x). Also checks that the encoder stays off the first
+// screen: no script of it is loaded before the login page or the calendar shows.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+import { chromium } from 'playwright-core';
+import { buildServer } from '../server/app.ts';
+import { installMarks, median, phone, savedLogin, seedStorage, startApp, waitMark, appOrigin } from './app_harness.ts';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const work = join(root, 'node_modules', '.cache', 'mervane-bench', 'media');
+const outDir = join(work, 'dist');
+const WEB_PORT = 4191;
+const API_PORT = 8791;
+const RUNS = 3;
+
+function haveFfmpeg(): boolean {
+  try {
+    execFileSync('ffmpeg', ['-version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+if (!haveFfmpeg()) {
+  console.log('(installing Debian\'s ffmpeg)');
+  execFileSync('apt-get', ['install', '-y', '-q', 'ffmpeg'], { stdio: 'inherit' });
+}
+mkdirSync(work, { recursive: true });
+const clip = join(work, 'clip-640x360-5s.mp4');
+const logo = join(root, 'public', 'assets', 'images', 'watermarklogo.png');
+if (!existsSync(clip)) {
+  execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-f', 'lavfi', '-i', 'testsrc2=size=640x360:rate=25', '-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=44100',
+    '-t', '5', '-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', clip]);
+}
+
+// The app's command line, with one thread for the native run.
+const { Fffmpeg } = await import('../src/fffmpeg/fffmpeg.ts');
+const nativeArgs = Fffmpeg.getCommand(clip, join(work, 'native_water.mp4'), logo);
+nativeArgs[nativeArgs.indexOf('-threads') + 1] = '1';
+const native: number[] = [];
+for (let i = 0; i < RUNS; i++) {
+  const t0 = performance.now();
+  execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-filter_threads', '1', ...nativeArgs]);
+  native.push(performance.now() - t0);
+}
+
+// The browser: the test build's media page, its own stand-in, a headless Chromium.
+execFileSync('node', ['scripts/copy-wasm.mjs'], { cwd: root });
+process.env.VITE_RELEASE_API = `http://localhost:${API_PORT}/api/v1`;
+await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+const { app } = await buildServer({ logger: false });
+await app.listen({ port: API_PORT, host: '127.0.0.1' });
+const server = await preview({ root, mode: 'e2e', logLevel: 'warn', build: { outDir }, preview: { port: WEB_PORT, strictPort: true, open: false } });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const web: number[] = [];
+let first = 0;
+try {
+  const page = await (await browser.newContext(phone)).newPage();
+  await page.goto(`http://localhost:${WEB_PORT}/e2eMediaPage`);
+  await page.getByTestId('video-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('option-sheet-item-1').locator('[role=button]').click();
+  await (await chooser).setFiles(clip);
+  await page.getByTestId('video-tile').waitFor();
+  for (let i = 0; i <= RUNS; i++) {
+    const before = await page.getByTestId('media-stamp-result').getAttribute('data-output').catch(() => null);
+    await page.getByTestId('media-stamp').click();
+    await page.waitForFunction(
+      (prev) => {
+        const el = document.querySelector('[data-testid="media-stamp-result"]');
+        return el && el.getAttribute('data-output') !== prev;
+      },
+      before,
+      { timeout: 300_000 },
+    );
+    const r = page.getByTestId('media-stamp-result');
+    if ((await r.getAttribute('data-answer')) !== 'success') throw new Error('stamp failed: ' + (await r.textContent()));
+    const ms = Number(await r.getAttribute('data-ms'));
+    // The first stamp also loads the encoder (the worker, the core's script and its 31 MB wasm).
+    if (i === 0) first = ms;
+    else web.push(ms);
+  }
+} finally {
+  await browser.close();
+  await server.close();
+  await app.close();
+}
+
+const n = median(native);
+const w = median(web);
+const wasm = statSync(join(outDir, 'assets', 'ffmpeg', 'ffmpeg-core.wasm')).size;
+console.log(`stamp a 5 s 640x360 clip, Debian ffmpeg -threads 1: ${n.toFixed(0)} ms (median of ${RUNS})`);
+console.log(`stamp a 5 s 640x360 clip, browser FFmpeg (WebAssembly, one thread): ${w.toFixed(0)} ms (median of ${RUNS}); first stamp with loading: ${first} ms`);
+console.log(`ratio browser / native: ${(w / n).toFixed(2)}x (goal <= 3x)`);
+console.log(`encoder core: ${(wasm / 1048576).toFixed(1)} MB of wasm, fetched from the app's origin on the first stamp only`);
+
+// The first screen, production build: none of the encoder's scripts is loaded before it shows.
+const prod = await startApp();
+try {
+  for (const [label, seed, selector] of [
+    ['login page', null, '[data-testid="login-card"]'],
+    ['calendar (saved login)', await savedLogin(prod.browser), '[data-testid="lesson-card"]'],
+  ] as const) {
+    const context = await prod.browser.newContext(phone);
+    try {
+      if (seed) await context.addInitScript(seedStorage(seed));
+      const page = await context.newPage();
+      const scripts: string[] = [];
+      page.on('request', (r) => {
+        if (['script', 'fetch', 'other'].includes(r.resourceType())) scripts.push(r.url());
+      });
+      await installMarks(page, { first: selector });
+      await page.goto(appOrigin);
+      await waitMark(page, 'first');
+      const encoder = scripts.filter((u) => /ffmpeg|fffmpeg_web|worker/i.test(u));
+      console.log(`first screen (${label}): encoder files loaded before it: ${encoder.length ? encoder.join(', ') : 'none'}`);
+    } finally {
+      await context.close();
+    }
+  }
+} finally {
+  await prod.stop();
+}

@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppWebView, WebViewLoadState } from '@/utils/app_web_view';
+import { checkWebViewAddress } from './web_view_config';
+import { titleFromEvaluation, WebViewPageState, WEB_VIEW_LOADING_TITLE } from './web_view_page';
+
+const allowed = ['www.mervane.com', 'localhost'];
+
+describe('web view address check', () => {
+  it.each([
+    ['https://www.mervane.com/agreement/user_agreement.html', 'https://www.mervane.com/agreement/user_agreement.html'],
+    ['http://localhost:4174/agreement/privacy_policy.html', 'http://localhost:4174/agreement/privacy_policy.html'],
+    ['  HTTPS://WWW.Mervane.com/a?b=1#c ', 'https://www.mervane.com/a?b=1#c'],
+  ])('opens %j', (address, url) => {
+    expect(checkWebViewAddress(address, allowed)).toBe(url);
+  });
+
+  it.each([
+    ['file:///etc/passwd'],
+    ['javascript:alert(1)'],
+    ['JavaScript:alert(document.cookie)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['intent://scan/#Intent;scheme=zxing;end'],
+    ['mervane://open'],
+    ['about:blank'],
+    ['blob:https://www.mervane.com/1234'],
+    ['ftp://www.mervane.com/file'],
+    ['https://evil.example.com/'],
+    ['https://www.mervane.com.evil.example.com/'],
+    ['https://evil.example.com@www.mervane.com/'],
+    ['https://user:pass@www.mervane.com/'],
+    ['//www.mervane.com/agreement'],
+    ['/agreement/user_agreement.html'],
+    [''],
+    [null],
+  ])('refuses %j', (address) => {
+    expect(checkWebViewAddress(address, allowed)).toBeNull();
+  });
+});
+
+class FakeView implements AppWebView {
+  listener: ((s: WebViewLoadState) => void) | null = null;
+  evaluations = 0;
+  answer: string | null = 'Title';
+  closed = false;
+  async launch() {}
+  onStateChanged(l: (s: WebViewLoadState) => void) {
+    this.listener = l;
+    return () => (this.listener = null);
+  }
+  async evaluate() {
+    this.evaluations++;
+    return this.answer;
+  }
+  async close() {
+    this.closed = true;
+  }
+  load(kind: WebViewLoadState['kind'] = 'finished') {
+    this.listener?.({ kind });
+  }
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('web view title', () => {
+  it.each([
+    ['"Privacy Policy"', 'old', 'Privacy Policy'],
+    ['Mervane "员工端" 协议', 'old', 'Mervane 员工端 协议'],
+    ['', 'old', ''],
+    [null, 'old', 'old'],
+  ])('the evaluation %j over %j shows %j', (value, current, shown) => {
+    expect(titleFromEvaluation(value, current)).toBe(shown);
+  });
+
+  it('reads the title 500 ms after each finished load, and keeps "加载中" until then', async () => {
+    vi.useFakeTimers();
+    const view = new FakeView();
+    const state = new WebViewPageState(view);
+    state.start();
+    expect(state.title).toBe(WEB_VIEW_LOADING_TITLE);
+    view.load('started');
+    view.load('error');
+    view.load('finished');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(view.evaluations).toBe(0);
+    expect(state.title).toBe(WEB_VIEW_LOADING_TITLE);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.title).toBe('Title');
+    view.answer = '"Next page"';
+    view.load('finished');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(state.title).toBe('Next page');
+    expect(view.evaluations).toBe(2);
+  });
+
+  it('a page left within the 500 ms evaluates nothing; an answer after the page left changes nothing', async () => {
+    vi.useFakeTimers();
+    const view = new FakeView();
+    const state = new WebViewPageState(view);
+    state.start();
+    view.load('finished');
+    await vi.advanceTimersByTimeAsync(200);
+    await state.close();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(view.evaluations).toBe(0);
+    expect(view.closed).toBe(true);
+
+    let release!: (v: string) => void;
+    const slow = new FakeView();
+    slow.evaluate = () => {
+      slow.evaluations++;
+      return new Promise<string>((r) => (release = r));
+    };
+    const other = new WebViewPageState(slow);
+    other.start();
+    slow.load('finished');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(slow.evaluations).toBe(1);
+    await other.close();
+    release('Late');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(other.title).toBe(WEB_VIEW_LOADING_TITLE);
+  });
+});

@@ -1,0 +1,71 @@
+// PagedListPresenter: the paging half of a list page over a BasePresenter (page, hasMore, refresh controller),
+// the rule every paged list of the app follows: page 1 replaces the list, a later page is appended to the rows
+// already shown, and more pages exist while "page" is below "totalPageSize".
+//
+//   const [paging] = useState(() => new PagedListPresenter((page) => HttpController.getRecommendStudentList(page)));
+//   const p = useBasePresenter<ReferralInfoEntity>({ dataFuture: () => paging.request(paging.page), typeName: 'ReferralInfoEntity',
+//     transformData: (e, pr) => paging.transformData(e as ReferralInfoEntity, pr.dataNotifier), isEmpty: (d) => paging.isEmpty(d) });
+//   paging.attach(p);
+//   <RefreshListView controller={paging.refreshController} enablePullUp={paging.hasMore}
+//                    onRefresh={() => paging.onRefresh()} onLoadMore={() => paging.onLoadMore()}>...</RefreshListView>
+import { action, makeObservable, observable } from 'mobx';
+import type { BasePresenter, RequestFuture } from '@/base_plugin/presenter/base_presenter';
+import { RefreshController } from '@/widgets/refresh_list_view';
+
+/** The fields of a paged answer this presenter reads. */
+export interface PagedRecord<T> {
+  page: number | null;
+  totalPageSize: number | null;
+  content: T[] | null;
+}
+
+export class PagedListPresenter<T, E extends PagedRecord<T> = PagedRecord<T>> {
+  /** The page number of the last page that loaded. */
+  page = 1;
+  /** Whether another page exists: the list's pull-up switch. */
+  hasMore = true;
+  readonly refreshController = new RefreshController();
+  private presenter: BasePresenter<E> | null = null;
+
+  constructor(readonly request: (page: number) => RequestFuture) {
+    makeObservable<PagedListPresenter<T, E>, '_setPaging'>(this, { page: observable, hasMore: observable, _setPaging: action });
+  }
+
+  attach(presenter: BasePresenter<E>): void {
+    this.presenter = presenter;
+  }
+
+  private _setPaging(page: number, hasMore: boolean) {
+    this.page = page;
+    this.hasMore = hasMore;
+  }
+
+  /** Stores the request of `page` as the presenter's next one. */
+  updateFuture(page: number): void {
+    this.presenter?.setFuture(this.request(page));
+  }
+
+  async onRefresh(): Promise<void> {
+    this.updateFuture(1);
+    await this.presenter?.loadData();
+  }
+
+  async onLoadMore(): Promise<void> {
+    this.updateFuture(this.page + 1);
+    await this.presenter?.loadData();
+  }
+
+  /** Absent content becomes empty; a later page gets the rows shown so far put in front of its own. */
+  transformData(entity: E, stored: E | null | undefined): E {
+    const content = entity.content ?? [];
+    const page = typeof entity.page === 'number' ? entity.page : 1;
+    this._setPaging(page, page < (entity.totalPageSize ?? 0));
+    entity.content = page > 1 ? [...(stored?.content ?? []), ...content] : content;
+    return entity;
+  }
+
+  /** No rows, or no page at all. */
+  isEmpty(data: E | null | undefined): boolean {
+    return !(data?.content?.length);
+  }
+}

@@ -1,0 +1,95 @@
+// A restored start whose silent re-login fails: the calendar shows its error state, sends nothing without the
+// token, and its retry renews the login and then loads the month with the token.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { startStandIn, type StandIn } from '@/test/standin';
+import { BaseConfig } from '@/base_plugin/config/base_config';
+import { DefaultHttpManager } from '@/base_plugin/http/http_manager';
+import { DBHelper } from '@/database/db_helper';
+import { SqlJsEngine } from '@/database/sqljs_engine';
+import { HaldenSdk } from '@/halden_sdk/halden_sdk';
+import { IndexPage } from '@/pages/tabbar/index_page';
+import { loginStore } from '@/stores/login_store';
+import { userInfoStore } from '@/stores/user_info_store';
+import { SpDataUtil, SpUtil } from '@/utils/sp_util';
+import { Utils } from '@/utils/utils';
+import { silentReLogin } from './silent_relogin';
+
+let standIn: StandIn;
+let http: DefaultHttpManager;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  await BaseConfig.whenReady();
+});
+afterAll(async () => {
+  BaseConfig.setHttpBaseForTest(null);
+  await standIn.close();
+});
+beforeEach(async () => {
+  standIn.reset();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(Utils, 'showDialogUtil').mockImplementation(() => undefined as never);
+  vi.spyOn(Utils, 'hideDialogUtil').mockImplementation(() => undefined as never);
+  http = DefaultHttpManager.initHttpManager(standIn.apiRoot);
+  BaseConfig.setHttpBaseForTest(http);
+  SpUtil.resetForTest(null);
+  await SpUtil.getInstance();
+  DBHelper.useEngine(new SqlJsEngine());
+  HaldenSdk.useForTest(null);
+  loginStore.clearLoginData();
+  userInfoStore.setUserInfo(null);
+  // A restored start: a saved login whose token is gone.
+  await SpDataUtil.saveLoginParams('ft01', 'demo1234');
+  SpDataUtil.setFirstLogin(false);
+  delete http.headers['token'];
+  silentReLogin.reset();
+});
+afterEach(() => {
+  cleanup();
+  silentReLogin.reset();
+  vi.restoreAllMocks();
+});
+
+const calendarRequests = () => standIn.state.log.filter((r) => r.path.startsWith('/school_app_class_schedule_page/page'));
+const logins = () => standIn.state.log.filter((r) => r.path === '/sso_v2/app_login');
+
+function showCalendar() {
+  render(
+    <IndexPage deps={{ checkUpgrade: async () => false, startLogoFetch: () => undefined, showLoading: () => undefined, hideLoading: () => undefined }} />,
+  );
+}
+
+describe('a failed silent re-login', () => {
+  it.each([
+    ['HTTP 401', { http401: true, pathFilter: '/sso_v2/app_login' }],
+    ['a delay past the time-out', { delayMs: 600, pathFilter: '/sso_v2/app_login' }],
+  ])('by %s: the error state, nothing sent; after the switch is off a tap loads the month with the token', async (_name, switches) => {
+    http.connectTimeout = 200;
+    http.receiveTimeout = 200;
+    standIn.switches(switches);
+    showCalendar();
+    expect(silentReLogin.needed).toBe(true);
+    expect(await act(() => silentReLogin.run({ pageName: 'HomePage' }))).toBe(false);
+    const error = await screen.findByTestId('load-page-error');
+    expect(screen.queryByTestId('calendar-month-view')).toBeNull();
+
+    // Paging and a pull-down while the login is not in force send no calendar request.
+    fireEvent.click(screen.getByTestId('calendar-next'));
+    fireEvent.click(screen.getByTestId('calendar-prev'));
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect(calendarRequests()).toEqual([]);
+
+    standIn.switches({ http401: false, delayMs: 0, pathFilter: '' });
+    const loginsBefore = logins().length;
+    fireEvent.click(error);
+    await waitFor(() => expect(calendarRequests().length).toBe(1), { timeout: 3000 });
+    expect(logins().length).toBe(loginsBefore + 1);
+    const sent = calendarRequests()[0]!;
+    expect(sent.headers['token']).toBe(loginStore.loginInfo.token);
+    expect(String(sent.headers['token'] ?? '')).not.toBe('');
+    await waitFor(() => expect(screen.queryByTestId('load-page-error')).toBeNull());
+    expect(silentReLogin.failure).toBeNull();
+  });
+});

@@ -1,0 +1,109 @@
+// The home page's silent re-login: a restored start logs in again with the saved credentials behind a
+// "logging..." box. When it fails (no network, an HTTP error, a time-out) the calendar shows its error state,
+// and the calendar's retry runs this again before it asks for a month, so no request that needs the login leaves
+// without its token.
+import { createElement } from 'react';
+import { action, makeObservable, observable } from 'mobx';
+import { ConnectivityResult, Halden } from '@/halden';
+import { S } from '@/generated/l10n';
+import { LoadPageStatus } from '@/base/load_page_data_store';
+import { loginStore, SyncStatus, type PageContext } from '@/stores/login_store';
+import { SpDataUtil, SpUtil } from '@/utils/sp_util';
+import { Utils } from '@/utils/utils';
+import { LoadingDialog } from '@/widgets/dialogs/loading_dialog';
+
+export const LOGIN_POLL_MS = 100;
+const HOME_PAGE = 'HomePage';
+const LOGIN_TAG = 'login';
+
+/**
+ * Whether the silent re-login's wait is over: the server accepted the login, or the login failed (no usable
+ * answer, or a refusal that logged out), so the user is never left behind the dialog.
+ */
+export function reLoginWaitOver(store: { loggedIn: boolean; syncStatus: SyncStatus; loginCode: number }): boolean {
+  return store.loggedIn || store.syncStatus === SyncStatus.unSynchronized || store.loginCode > 0;
+}
+
+export interface SilentReLoginEnv {
+  showDialog(): void;
+  hideDialog(): void;
+  /** The state the calendar shows after a failed re-login. */
+  failureStatus(): LoadPageStatus;
+  pollMs: number;
+}
+
+const defaultEnv: SilentReLoginEnv = {
+  showDialog: () => Utils.showDialogUtil(HOME_PAGE, { child: createElement(LoadingDialog, { text: S.current.loggingIn }), tag: LOGIN_TAG }),
+  hideDialog: () => Utils.hideDialogUtil(HOME_PAGE, { tag: LOGIN_TAG }),
+  failureStatus: () => {
+    try {
+      return Halden.instance.connectivityResult === ConnectivityResult.none ? LoadPageStatus.NET_ERR : LoadPageStatus.SEVER_ERR;
+    } catch {
+      return LoadPageStatus.SEVER_ERR;
+    }
+  },
+  pollMs: LOGIN_POLL_MS,
+};
+
+export class SilentReLogin {
+  /** The state the calendar shows instead of the month after a failed re-login; null while none failed. */
+  failure: LoadPageStatus | null = null;
+  private running: Promise<boolean> | null = null;
+  private stopPoll: (() => void) | null = null;
+
+  constructor(private readonly env: SilentReLoginEnv = defaultEnv) {
+    makeObservable<SilentReLogin, 'setFailure'>(this, { failure: observable, setFailure: action });
+  }
+
+  /** A saved login that is not (yet) in force: the restored start, before its re-login has succeeded. */
+  get needed(): boolean {
+    return SpUtil.getBool(SpDataUtil.firstLoginKey) === false && !loginStore.isLogin;
+  }
+
+  private setFailure(status: LoadPageStatus | null): void {
+    this.failure = status;
+  }
+
+  /**
+   * Logs in again with the saved credentials behind the "logging..." box; answers whether the server took the
+   * login (the token is then in the shared headers). One run at a time: a second call joins the first.
+   */
+  run(context: PageContext): Promise<boolean> {
+    if (this.running) return this.running;
+    const run = new Promise<boolean>((resolve) => {
+      this.setFailure(null);
+      void loginStore.login(context, SpDataUtil.loginId, SpDataUtil.password);
+      this.env.showDialog();
+      const timer = setInterval(() => {
+        if (!reLoginWaitOver(loginStore)) return;
+        finish(loginStore.loggedIn);
+      }, this.env.pollMs);
+      const finish = (ok: boolean) => {
+        clearInterval(timer);
+        this.stopPoll = null;
+        this.env.hideDialog();
+        if (!ok) this.setFailure(this.env.failureStatus());
+        resolve(ok);
+      };
+      // The home page leaving (a refused login logs out) takes the box with it; the result is a failure.
+      this.stopPoll = () => finish(false);
+    }).finally(() => {
+      if (this.running === run) this.running = null;
+    });
+    this.running = run;
+    return run;
+  }
+
+  /** Ends a run that is still waiting (its page went away): the box closes. */
+  cancel(): void {
+    this.stopPoll?.();
+  }
+
+  /** Forgets a failure (a new home page starts clean). */
+  reset(): void {
+    this.cancel();
+    this.setFailure(null);
+  }
+}
+
+export const silentReLogin = new SilentReLogin();

@@ -1,0 +1,344 @@
+// The hidden developer page: locked until the access code is typed; then it chooses the server environment of
+// the next start (a listed one, or a custom address) and sets two stored switches. Everything goes to the
+// preferences; the running app keeps its HTTP manager, so an environment change takes effect at the next start.
+import { useState, type ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { showAlert } from '@/base_plugin/page/alert';
+import { BaseConfig, EnvEnum, type EnvironmentModel } from '@/base_plugin/config/base_config';
+import { getWp } from '@/base_plugin/screen_util';
+import { SpDataUtil, SpUtil } from '@/utils/sp_util';
+import { toast } from '@/utils/toast';
+import { Utils } from '@/utils/utils';
+import { CommonAppBar } from '@/widgets/custom_app_bar';
+import { titleText } from '@/widgets/widgets_util';
+import { checkCustomAddress, isDevAccessCode } from './dev_center_config';
+
+export const customEnvHint = '点击输入自定义域名';
+export const customAddressExample = 'https://api.example.com/api/v1';
+export const envSwitchedToast = '环境切换成功';
+export const badAddressToast = '请输入正确的地址';
+export const plainHttpWarning = '注意：http 地址不加密，仅限内网测试使用';
+
+const blue = '#1E88E5';
+
+export class OtherConfigModel {
+  constructor(
+    public type: number,
+    public title: string,
+    public value: boolean,
+  ) {}
+}
+
+/** The saved custom address; the hint text an earlier version may have stored counts as none. */
+export function savedCustomAddress(): string {
+  const saved = SpUtil.getString(SpDataUtil.key_customEnvironment) ?? '';
+  return saved === customEnvHint ? '' : saved;
+}
+
+export function initialConfigList(): OtherConfigModel[] {
+  return [new OtherConfigModel(0, '保存密码', SpDataUtil.canSavePassword), new OtherConfigModel(1, '自动同意隐私政策', SpDataUtil.autoAgreePrivacyPolicy)];
+}
+
+function Switch({ checked, onChange, label }: { checked: boolean; onChange: (v: boolean) => void; label: string }) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      aria-label={label}
+      onClick={() => onChange(!checked)}
+      style={{
+        width: 51,
+        height: 31,
+        borderRadius: 16,
+        border: 'none',
+        padding: 0,
+        backgroundColor: checked ? '#34C759' : '#E9E9EA',
+        position: 'relative',
+        cursor: 'pointer',
+        flexShrink: 0,
+      }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          top: 2,
+          left: checked ? 22 : 2,
+          width: 27,
+          height: 27,
+          borderRadius: '50%',
+          backgroundColor: '#FFFFFF',
+          boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+        }}
+      />
+    </button>
+  );
+}
+
+function _buildSection(title: string) {
+  return <div style={{ fontWeight: 'bold', fontSize: 20, color: blue, padding: '6px 0' }}>{title}</div>;
+}
+
+const divider = <div style={{ height: 1, backgroundColor: '#E0E0E0', margin: '4px 0' }} />;
+
+function CustomEnvDialog({
+  initial,
+  onConfirm,
+  onCancel,
+}: {
+  initial: string;
+  onConfirm: (text: string) => boolean;
+  onCancel: (text: string) => void;
+}) {
+  const [text, setText] = useState(initial);
+  const check = checkCustomAddress(text);
+  return (
+    <div
+      data-testid="custom-env-dialog"
+      role="dialog"
+      aria-modal="true"
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, backgroundColor: 'rgba(0,0,0,0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div style={{ width: 270, backgroundColor: 'rgba(248,248,248,0.98)', borderRadius: 14, overflow: 'hidden', textAlign: 'center' }}>
+        <div style={{ padding: '18px 16px 12px' }}>
+          <div style={{ display: 'flex', justifyContent: 'center' }}>{titleText('请输入自定义环境', { fontSize: 17, fontWeight: 600 })}</div>
+          <input
+            data-testid="custom-env-input"
+            aria-label="请输入自定义环境"
+            value={text}
+            placeholder={customAddressExample}
+            autoCapitalize="off"
+            autoCorrect="off"
+            spellCheck={false}
+            inputMode="url"
+            onChange={(e) => setText(e.target.value)}
+            style={{
+              marginTop: 12,
+              width: '100%',
+              boxSizing: 'border-box',
+              height: 32,
+              border: '0.5px solid #C7C7CC',
+              borderRadius: 6,
+              padding: '0 8px',
+              fontSize: 13,
+              backgroundColor: '#FFFFFF',
+              outline: 'none',
+              fontFamily: 'inherit',
+            }}
+          />
+          {check.ok && check.warning ? (
+            <div data-testid="custom-env-warning" style={{ marginTop: 8, fontSize: 12, color: '#E6A23C', textAlign: 'left' }}>
+              {plainHttpWarning}
+            </div>
+          ) : null}
+        </div>
+        <div style={{ display: 'flex', borderTop: '0.5px solid #C7C7CC' }}>
+          <button
+            type="button"
+            data-testid="custom-env-confirm"
+            onClick={() => onConfirm(text)}
+            style={{ flex: 1, height: 44, border: 'none', background: 'transparent', color: blue, fontSize: 17, fontFamily: 'inherit', cursor: 'pointer' }}
+          >
+            确定
+          </button>
+          <button
+            type="button"
+            data-testid="custom-env-cancel"
+            onClick={() => onCancel(text)}
+            style={{
+              flex: 1,
+              height: 44,
+              border: 'none',
+              borderLeft: '0.5px solid #C7C7CC',
+              background: 'transparent',
+              color: '#FF3B30',
+              fontSize: 17,
+              fontFamily: 'inherit',
+              cursor: 'pointer',
+            }}
+          >
+            取消
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export const AppDevCenterPageBody = observer(function AppDevCenterPageBody() {
+  const [password, setPassword] = useState('');
+  const [customEnv, setCustomEnv] = useState(savedCustomAddress);
+  const [devUnlocked, setDevUnlocked] = useState(false);
+  const [selectedEnvIndex, setSelectedEnvIndex] = useState(() => SpDataUtil.environmentIndex);
+  const [configList, setConfigList] = useState(initialConfigList);
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  const _onChanged = (text: string) => {
+    setPassword(text);
+    if (isDevAccessCode(text)) setDevUnlocked(true);
+  };
+
+  const _switchEnv = (env: EnvironmentModel) => {
+    showAlert({
+      header: `切换为 ${env.name} 环境`,
+      message: '环境切换后立即生效, 需重启APP',
+      testId: 'env-switch-alert',
+      buttons: [
+        {
+          text: '确定',
+          handler: () => {
+            setSelectedEnvIndex(env.index);
+            void SpDataUtil.setEnvironmentIndex(env.index);
+            toast(envSwitchedToast);
+          },
+        },
+        { text: '取消', role: 'destructive' },
+      ],
+    });
+  };
+
+  const _confirmCustomEnv = (text: string): boolean => {
+    const check = checkCustomAddress(text);
+    if (!check.ok) {
+      toast(badAddressToast);
+      return false;
+    }
+    const index = BaseConfig.baseUrls.findIndex((e) => e.type === EnvEnum.custom);
+    setCustomEnv(check.address);
+    setSelectedEnvIndex(index);
+    void SpDataUtil.setCustomEnvironment(check.address);
+    void SpDataUtil.setEnvironmentIndex(index);
+    setDialogOpen(false);
+    toast(envSwitchedToast);
+    return true;
+  };
+
+  const _switchCustomEnv = () => setDialogOpen(true);
+
+  const _onSwitch = (model: OtherConfigModel, value: boolean) => {
+    setConfigList((list) => list.map((m) => (m === model ? new OtherConfigModel(m.type, m.title, value) : m)));
+    if (model.type === 0) void SpDataUtil.setSavePassword(value);
+    else if (model.type === 1) void SpDataUtil.setAutoAgreePrivacyPolicy(value);
+  };
+
+  const envRow = (env: EnvironmentModel): ReactNode => {
+    const selected = env.index === selectedEnvIndex;
+    const custom = env.type === EnvEnum.custom;
+    const address = custom ? customEnv || customEnvHint : env.baseUrl;
+    return (
+      <div
+        key={env.index}
+        role="button"
+        tabIndex={0}
+        data-testid={`env-row-${env.type}`}
+        aria-selected={selected}
+        onClick={() => (custom ? _switchCustomEnv() : _switchEnv(env))}
+        style={{
+          height: 40,
+          display: 'flex',
+          alignItems: 'center',
+          backgroundColor: selected ? blue : '#FFFFFF',
+          color: selected ? '#FFFFFF' : '#222222',
+          cursor: 'pointer',
+          padding: '0 6px',
+        }}
+      >
+        <span style={{ width: 80, flexShrink: 0, fontWeight: 'bold', fontSize: 16 }}>{env.name}</span>
+        <span style={{ width: 10, flexShrink: 0 }} />
+        <span data-testid="env-address" style={{ flex: 1, minWidth: 0, fontSize: 13, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {address}
+        </span>
+      </div>
+    );
+  };
+
+  const _inputPasswordWidget = () => (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${getWp(30)}px` }}>
+      <label style={{ width: '100%', display: 'block' }}>
+        <span style={{ display: 'block', fontSize: 12, color: '#77808C', marginBottom: 6, textAlign: 'center' }}>请输入密码</span>
+        <input
+          data-testid="dev-access-code"
+          type="password"
+          aria-label="请输入密码"
+          value={password}
+          autoComplete="off"
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+          onChange={(e) => _onChanged(e.target.value)}
+          className="dev-access-field"
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            height: 44,
+            textAlign: 'center',
+            fontSize: 16,
+            border: '1px solid #BDBDBD',
+            borderRadius: 4,
+            outline: 'none',
+            fontFamily: 'inherit',
+          }}
+          onFocus={(e) => (e.currentTarget.style.borderColor = blue)}
+          onBlur={(e) => (e.currentTarget.style.borderColor = '#BDBDBD')}
+        />
+      </label>
+    </div>
+  );
+
+  const _changeEnvironmentWidget = () => (
+    <div data-testid="dev-unlocked" style={{ margin: '20px 10px' }}>
+      {_buildSection('请求环境')}
+      {divider}
+      {BaseConfig.baseUrls.map(envRow)}
+      <div style={{ height: 20 }} />
+      {_buildSection('其他配置')}
+      {divider}
+      {configList.map((m) => (
+        <div
+          key={m.type}
+          data-testid={`config-row-${m.type}`}
+          style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF', padding: '0 6px' }}
+        >
+          <span style={{ fontWeight: 'bold', fontSize: 16 }}>{m.title}</span>
+          <Switch checked={m.value} label={m.title} onChange={(v) => _onSwitch(m, v)} />
+        </div>
+      ))}
+    </div>
+  );
+
+  return (
+    <>
+      <CommonAppBar title="切换环境" />
+      <IonContent>
+        <div
+          style={{ minHeight: '100%', height: devUnlocked ? undefined : '100%' }}
+          onClick={(e) => {
+            if (!(e.target instanceof HTMLInputElement)) Utils.hideSoftKey();
+          }}
+        >
+          {devUnlocked ? _changeEnvironmentWidget() : _inputPasswordWidget()}
+        </div>
+      </IonContent>
+      {dialogOpen ? (
+        <CustomEnvDialog
+          initial={customEnv}
+          onConfirm={_confirmCustomEnv}
+          onCancel={(text) => {
+            // Nothing is stored; what was typed is kept for the row and the next opening.
+            setCustomEnv(text.trim());
+            setDialogOpen(false);
+          }}
+        />
+      ) : null}
+    </>
+  );
+});
+
+export function AppDevCenterPage() {
+  return (
+    <IonPage data-testid="dev-center-page">
+      <AppDevCenterPageBody />
+    </IonPage>
+  );
+}

@@ -1,0 +1,75 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandIn, type StandIn } from '@/test/standin';
+import { BaseConfig } from '@/base_plugin/config/base_config';
+import { DefaultHttpManager } from '@/base_plugin/http/http_manager';
+import { DBHelper } from '@/database/db_helper';
+import { SqlJsEngine } from '@/database/sqljs_engine';
+import { HaldenSdk } from '@/halden_sdk/halden_sdk';
+import { Locale } from '@/utils/locale_util';
+import { SpUtil } from '@/utils/sp_util';
+import { toastHistory } from '@/utils/toast';
+import { globalStore } from './global_store';
+import { loginStore, SyncStatus } from './login_store';
+import { userInfoStore } from './user_info_store';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  await BaseConfig.whenReady();
+});
+afterAll(async () => {
+  BaseConfig.setHttpBaseForTest(null);
+  HaldenSdk.useForTest(null);
+  await standIn.close();
+});
+beforeEach(async () => {
+  standIn.reset();
+  toastHistory.length = 0;
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  BaseConfig.setHttpBaseForTest(DefaultHttpManager.initHttpManager(standIn.apiRoot));
+  SpUtil.resetForTest(null);
+  await SpUtil.getInstance();
+  DBHelper.useEngine(new SqlJsEngine());
+  HaldenSdk.useForTest(null);
+  loginStore.clearLoginData();
+  userInfoStore.setUserInfo(null);
+  globalStore.applyLocale(new Locale('en', ''));
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function settle() {
+  await loginStore.pending;
+  await loginStore.syncing;
+  await new Promise((r) => setTimeout(r, 20));
+}
+
+describe('a login right after a log-out', () => {
+  it('waits for the log-out still running, so its clearing cannot undo the new login', async () => {
+    await loginStore.login({ pageName: 'LoginPage' }, 'ft01', 'demo1234');
+    await settle();
+    expect(loginStore.isLogin).toBe(true);
+
+    // The SDK's log-out takes its time (the settings page does not wait for it).
+    let finishSdk!: () => void;
+    HaldenSdk.useForTest({
+      execHaldenClientFunc: () => new Promise((r) => (finishSdk = () => r({ value: '' }) as never)),
+      addListener: () => Promise.resolve({ remove: async () => undefined }),
+    } as never);
+    const out = loginStore.logout();
+    await loginStore.login({ pageName: 'LoginPage' }, 'ta01', 'demo1234');
+    // Pollers keep waiting while the old log-out finishes.
+    expect(loginStore.syncStatus).toBe(SyncStatus.synchronizing);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(standIn.state.log.filter((r) => r.path.endsWith('/sso_v2/app_login'))).toHaveLength(1);
+    finishSdk();
+    await out;
+    expect(loginStore.syncStatus).toBe(SyncStatus.synchronizing);
+    await settle();
+    expect(loginStore.isLogin).toBe(true);
+    expect(loginStore.loginInfo.loginId).toBe('ta01');
+    expect(SpUtil.getString('userId')).not.toBe('');
+    expect(SpUtil.getString('loginInfo')).toContain('ta01');
+  });
+});

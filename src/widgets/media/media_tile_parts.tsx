@@ -1,0 +1,106 @@
+// Pieces both media grids put on a tile: the delete icon, the "unit selection" row, the add tile, and the
+// full-screen layer their viewers open in.
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { S } from '@/generated/l10n';
+import { getWp } from '@/base_plugin/screen_util';
+import { openOverlay } from '@/base_plugin/page/overlay';
+import { AssetImage } from '@/widgets/asset_image';
+
+export const BEST_PICK_ROW_HEIGHT = 20;
+export const GRID_GAP = 10;
+
+export function MediaGrid({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div data-testid={testId} style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: GRID_GAP, margin: 0 }}>
+      {children}
+    </div>
+  );
+}
+
+/** A square cell; the content column holds the media area and, under it, the best-pick row. */
+export function MediaCell({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div data-testid={testId} style={{ position: 'relative', aspectRatio: '1 / 1', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      {children}
+    </div>
+  );
+}
+
+export function DeleteIcon({ onTap, testId }: { onTap: () => void; testId?: string }) {
+  return (
+    <div
+      role="button"
+      aria-label={S.current.delete}
+      data-testid={testId}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ position: 'absolute', top: 0, right: getWp(1), width: 40, height: 40, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', cursor: 'pointer', zIndex: 2 }}
+    >
+      <AssetImage name="assets/images/template/cancel.png" width={20} height={20} />
+    </div>
+  );
+}
+
+/** The label shrinks its font (down to 5, a step of 1 at a time) until it fits on its line, then ellipsises. */
+function FittedLabel({ text, fontSize }: { text: string; fontSize: number }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(fontSize);
+  useLayoutEffect(() => setSize(fontSize), [text, fontSize]);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && el.scrollWidth > el.clientWidth && size > 5) setSize((s) => Math.max(5, s - 1));
+  }, [size, text]);
+  return (
+    <span ref={ref} style={{ flex: 1, minWidth: 0, fontSize: size, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#555555' }}>
+      {text}
+    </span>
+  );
+}
+
+export function BestPickRow({ checked, onChoose, testId }: { checked: boolean; onChoose: () => void; testId?: string }) {
+  return (
+    <div
+      role="radio"
+      aria-checked={checked}
+      data-testid={testId}
+      onClick={onChoose}
+      style={{ height: BEST_PICK_ROW_HEIGHT, display: 'flex', alignItems: 'center', width: '100%', cursor: 'pointer', flexShrink: 0 }}
+    >
+      <span
+        style={{
+          width: 14,
+          height: 14,
+          margin: '0 4px 0 0',
+          borderRadius: 7,
+          boxSizing: 'border-box',
+          border: `1.5px solid ${checked ? '#F43C46' : '#9A9A9A'}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        {checked ? <span style={{ width: 7, height: 7, borderRadius: 4, background: '#F43C46' }} /> : null}
+      </span>
+      <FittedLabel text={S.current.unitSelection} fontSize={12} />
+    </div>
+  );
+}
+
+export function AddTile({ onTap, testId }: { onTap: () => void; testId: string }) {
+  return (
+    <div data-testid={testId} role="button" aria-label={S.current.add} onClick={onTap} style={{ aspectRatio: '1 / 1', cursor: 'pointer' }}>
+      <AssetImage name="assets/images/template/add_pictures.png" fit="cover" style={{ width: '100%', height: '100%', borderRadius: 3 }} />
+    </div>
+  );
+}
+
+/** A black full-screen layer; the system back key closes it. The content gets the close function. */
+export function openFullScreen(render: (close: () => void) => ReactNode, testId: string): Promise<unknown> {
+  let close = () => undefined as void;
+  const h = openOverlay(render(() => close()), { back: 'close', testId, barrierColor: '#000000' });
+  close = () => h.close();
+  return h.closed;
+}
