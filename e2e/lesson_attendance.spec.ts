@@ -1,6 +1,7 @@
 import { test, expect, loginInEnglish, resetServer, shot, STANDIN, watchConsole, type Page, type APIRequestContext } from './support';
 
 interface Logged {
+  time: number;
   method: string;
   path: string;
   query: Record<string, unknown>;
@@ -160,6 +161,9 @@ test('a TA takes the attendance of a lesson: detail, attendance page, submit onc
   await expect(detail.getByTestId('row-feedback')).toContainText('Add Lesson Feedback');
   const reloads = (await serverLog(request)).filter((r) => r.path === DETAIL);
   expect(reloads.length).toBe(loads.length + 1);
+  // about half a second after the answer closed the page
+  expect(reloads.at(-1)!.time - sent[0].time).toBeGreaterThanOrEqual(480);
+  expect(reloads.at(-1)!.time - sent[0].time).toBeLessThan(3000);
   await page.waitForTimeout(900);
   await shot(page, 'lesson-detail-47');
 
@@ -271,6 +275,14 @@ test('an FT sees no attendance row and no record row on a finished lesson', asyn
   await expect(detail.getByTestId('row-record')).toHaveCount(0);
   await page.waitForTimeout(300);
   await shot(page, 'lesson-detail-47-ft');
+
+  // The same lesson opened again is loaded again.
+  const loads = (await serverLog(request)).filter((r) => r.path === DETAIL).length;
+  await back(page);
+  await expect(detailPage(page)).toHaveCount(0);
+  await openCard(page, lessons[1]);
+  await expect.poll(async () => (await serverLog(request)).filter((r) => r.path === DETAIL).length).toBe(loads + 1);
+  await expect(detail.getByTestId('row-feedback')).toBeVisible();
 });
 
 test('a write refused with code 403 toasts its msg and the attendance page stays as it was', async ({ page, request }) => {

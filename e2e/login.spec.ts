@@ -80,7 +80,7 @@ test('the dialog\'s agreement link opens the web view above it; coming back find
   await page.goto('/');
   await page.getByTestId('privacy-dialog').getByText('《服务协议》').click();
   await expect(page).toHaveURL(/\/webview\?url=/);
-  await expect(page.getByTestId('placeholder-route')).toHaveText('/webview');
+  await expect(page.getByTestId('web-view-page').filter({ visible: true })).toBeVisible();
   await shot(page, 'login-consent-webview');
   await page.goBack();
   await expect(page.getByTestId('privacy-dialog')).toBeVisible();

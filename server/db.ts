@@ -498,7 +498,9 @@ function seedNotices(d: Db, titles: string[]) {
 function seedRenewals(d: Db) {
   const ids = [...d.pupils.keys()];
   ids.slice(0, 37).forEach((pupilId, i) => {
-    d.renewals.push({ pupilId, total: 48 - i, language: 30 - (i % 20) + 0.5 * (i % 2), pbl: 8 + (i % 5), reject: i < 25 ? 0 : 1 });
+    // The first pupil's counts carry fractions, as the school's reports give them (12.6 total periods left).
+    const total = i === 0 ? 12.6 : 48 - i;
+    d.renewals.push({ pupilId, total, language: i === 0 ? 8.4 : 30 - (i % 20) + 0.5 * (i % 2), pbl: i === 0 ? 4.2 : 8 + (i % 5), reject: i < 25 ? 0 : 1 });
   });
   ids.slice(10, 24).forEach((_, i) => {
     const by = d.pupils.get(ids[i])!;

@@ -21,6 +21,7 @@ import { globalStore } from '@/stores/global_store';
 import { iosAudit } from '@/stores/ios_audit_store';
 import { loginStore } from '@/stores/login_store';
 import { SpDataUtil } from '@/utils/sp_util';
+import { log } from '@/base_plugin/logger';
 
 export interface MyAppProps {
   /** The first screen is the login screen. */
@@ -40,7 +41,7 @@ export async function chooseFirstScreen(): Promise<MyAppProps> {
   try {
     restored = await loginStore.prepareLogin();
   } catch (error) {
-    console.log('saved login not restored', error instanceof Error ? error.message : error);
+    log.d('saved login not restored', error instanceof Error ? error.message : error);
   }
   if (restored) return { needLogin: false, needUpdate: false };
   loginStore.clearLoginData();
@@ -56,7 +57,7 @@ export async function startUp(initialise: () => Promise<unknown>): Promise<MyApp
     await initialise();
     return await chooseFirstScreen();
   } catch (error) {
-    console.log('start-up failed, showing the login screen', error);
+    log.d('start-up failed, showing the login screen', error);
     return { needLogin: true, needUpdate: false };
   }
 }

@@ -1,6 +1,7 @@
 // The connectivity monitor: the device's network state from start-up on, so that a failed page load
 // can tell a missing network from a server failure.
 import { Network, type ConnectionStatus } from '@capacitor/network';
+import { log } from '@/base_plugin/logger';
 
 export enum ConnectivityResult {
   wifi = 'wifi',
@@ -59,7 +60,7 @@ export class Halden {
     this.connectivityResult = toConnectivity(await this.service.getStatus());
     await this.service.onChange((status) => {
       this.connectivityResult = toConnectivity(status);
-      console.log('connectivity ' + this.connectivityResult);
+      log.d('connectivity ' + this.connectivityResult);
     });
   }
 }

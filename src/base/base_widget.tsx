@@ -13,6 +13,7 @@ import { bodyOf, bodyText, isMap, presenterBase } from '@/base_plugin/presenter/
 import { appNavigator, type AppRoute } from '@/router/app_navigator';
 import type { RouteAware } from '@/router/route_observer';
 import { globalStore } from '@/stores/global_store';
+import { log } from '@/base_plugin/logger';
 
 export class BaseWidget implements RouteAware {
   mounted = true;
@@ -44,9 +45,9 @@ export class BaseWidget implements RouteAware {
       if (msg != null && typeof msg !== 'string') return;
       // Not awaited: the callback's own failures are its business, and are dropped.
       try {
-        void Promise.resolve(callback(response)).catch((e: unknown) => console.log('post callback err=', e));
+        void Promise.resolve(callback(response)).catch((e: unknown) => log.d('post callback err=', e));
       } catch (e) {
-        console.log('post callback err=', e);
+        log.d('post callback err=', e);
       }
     } catch (error) {
       if (error instanceof TransportError && this.mounted) {

@@ -16,6 +16,7 @@ import { HttpController } from '@/base_plugin/http/http_controller';
 import { TransportError, TransportErrorKind, type HttpResponse } from '@/base_plugin/http/http_manager';
 import { bodyOf, httpStatusOf, isMap, showLogoutAlert } from '@/base_plugin/presenter/base_presenter';
 import { ConnectivityResult, Halden } from '@/halden';
+import { log } from '@/base_plugin/logger';
 
 export enum LoadPageStatus {
   LOADING = 'LOADING',
@@ -123,7 +124,7 @@ export class LoadPageDataStore<T> {
       if ((!isList && this.data == null) || (isList && this.list.length === 0)) this.loadPageStatus = LoadPageStatus.LOADING;
       const response = await request;
       if (!current()) return this.loadPageStatus === LoadPageStatus.SUCCESS;
-      console.log('result=', response);
+      log.d('result=', response);
       this._apply(response, isList);
     } catch (error) {
       if (current()) this._handleErrorMsg(error, null);
@@ -195,7 +196,7 @@ export class LoadPageDataStore<T> {
 
   /** Turns a failure into the re-login alert or a load state. */
   _handleErrorMsg = action('_handleErrorMsg', (error: unknown, response: HttpResponse | null) => {
-    console.log('err=', error ?? 'null');
+    log.d('err=', error ?? 'null');
     const body = response ? bodyOf(response) : undefined;
     if (response && isMap(body) && 'code' in body) {
       if (body.code === 401) {
@@ -207,7 +208,7 @@ export class LoadPageDataStore<T> {
     }
     if (error instanceof TransportError) {
       const status = httpStatusOf(error.response);
-      console.log(`statusCode=${status ?? 'null'}, buildContext=${String(this.buildContext)}`);
+      log.d(`statusCode=${status ?? 'null'}, buildContext=${String(this.buildContext)}`);
       if (status === 401) {
         showLogoutAlert(this.buildContext);
         return;

@@ -158,3 +158,26 @@ describe('fallbacks', () => {
     expect(out).not.toBe(given);
   });
 });
+
+describe('hostile answers', () => {
+  // 10,000 arrays inside one another, as JSON.parse gives them from "[[[...]]]".
+  const deep = JSON.parse('['.repeat(10_000) + ']'.repeat(10_000)) as unknown;
+
+  it.each([
+    ['String', deep],
+    ['List<String>', deep],
+    ['LoginInfo', { roles: deep }],
+    ['List<CalendarLessonInfo>', deep],
+  ])('10,000 nested arrays read as %s give a JsonDecodeError, never another error', (name, json) => {
+    expect(() => decode(name, json)).toThrow(JsonDecodeError);
+  });
+
+  it('a reader that fails in its own way is reported as a JsonDecodeError of the type name', () => {
+    class Failing extends DefaultEntityBase {
+      override generateFormJson<T>(): T | null {
+        throw new TypeError('boom');
+      }
+    }
+    expect(() => new Failing().formJson('LessonInfo', {})).toThrow(new JsonDecodeError('LessonInfo', 'boom'));
+  });
+});

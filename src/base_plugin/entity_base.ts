@@ -163,13 +163,21 @@ export abstract class EntityBase {
   formJson<K extends EntityTypeName>(typeName: K, json: unknown): EntityTypes[K] | null;
   formJson<T>(typeName: string, json: unknown): T | null;
   formJson<T>(typeName: string, json: unknown): T | null {
-    if (this._isList(typeName)) {
-      if (json != null && !Array.isArray(json)) {
-        throw new JsonDecodeError(typeName, `expected an array, got ${describeJson(json)}`);
+    try {
+      if (this._isList(typeName)) {
+        if (json != null && !Array.isArray(json)) {
+          throw new JsonDecodeError(typeName, `expected an array, got ${describeJson(json)}`);
+        }
+        return this.generateListFormJson<T>(typeName, json);
       }
-      return this.generateListFormJson<T>(typeName, json);
+      return this.generateFormJson<T>(typeName, json);
+    } catch (error) {
+      // Callers handle one kind of failure: whatever went wrong while reading (a reader's own fault, or the
+      // stack running out on a hostile, deeply nested answer) is a decoding error.
+      if (error instanceof JsonDecodeError) throw error;
+      const reason = error instanceof RangeError ? 'the value is nested too deeply' : error instanceof Error ? error.message : String(error);
+      throw new JsonDecodeError(typeName, reason);
     }
-    return this.generateFormJson<T>(typeName, json);
   }
 
   /** Fallback for single names: "String" gives the value's JSON text, every other name null. */

@@ -2,6 +2,7 @@
 // icon badge is cleared.
 import { App } from '@capacitor/app';
 import { PushManager } from './push/push_manager';
+import { log } from '@/base_plugin/logger';
 
 export enum AppLifecycleState {
   resumed = 'resumed',
@@ -16,7 +17,7 @@ export class LifeCycleManager {
   }
 
   static _resumed(): void {
-    PushManager.clearBadge().catch((e) => console.log('badge not cleared: ' + String(e)));
+    PushManager.clearBadge().catch((e) => log.d('badge not cleared: ' + String(e)));
   }
 
   /**

@@ -2,6 +2,7 @@
 // login is restored, closed at logout.
 import { AppConstants } from '@/constants/app_constants';
 import type { SqlDatabase, SqlEngine } from './sql_engine';
+import { log } from '@/base_plugin/logger';
 
 /** Run when a file is new, in this order. */
 export const dbTableList: readonly string[] = [
@@ -90,7 +91,7 @@ export class DBHelper {
     const name = DBHelper.databaseName(userId);
     return this.serial(async () => {
       const engine = await this.engine();
-      console.log('database.path=' + engine.location(name));
+      log.d('database.path=' + engine.location(name));
       if (this._db && (await this._db.isOpen())) await this._db.close();
       this._db = null;
       this._dbName = null;
@@ -112,12 +113,12 @@ export class DBHelper {
     try {
       await db.executeBatch([...dbTableList, `PRAGMA user_version = ${version}`]);
     } catch (e) {
-      console.error('database creation failed', e);
+      log.e('database creation failed', e);
       return;
     }
     this.serial(async () => {
       if (await db.isOpen()) await db.persist();
-    }).catch((e: unknown) => console.error('database creation failed', e));
+    }).catch((e: unknown) => log.e('database creation failed', e));
   }
 
   async isOpen(): Promise<boolean> {

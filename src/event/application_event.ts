@@ -1,6 +1,7 @@
 // The one app-wide event bus. Firing never runs a handler inside the firing call: each delivery is queued
 // as a microtask, so it happens after the firing code has returned and before the next timer or input event.
 import { useEffect, useRef } from 'react';
+import { log } from '@/base_plugin/logger';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventClass<T> = abstract new (...args: any[]) => T;
@@ -17,7 +18,7 @@ interface Listener {
 
 /** Where a listener's failure goes; the crash-report layer replaces it at start-up. */
 let reportListenerError: (error: unknown) => void = (error) => {
-  console.warn('[event] listener failed', error);
+  log.w('[event] listener failed', error);
 };
 
 export class EventBus {

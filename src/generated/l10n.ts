@@ -15,6 +15,7 @@ import {
   supportedLocales,
   type LocaleLike,
 } from '@/utils/locale_util';
+import { log } from '@/base_plugin/logger';
 
 export { Locale, localeEn, localeZh, supportedLocales, isSupportedLocale } from '@/utils/locale_util';
 export type { LocaleLike } from '@/utils/locale_util';
@@ -63,7 +64,7 @@ export class GeneratedLocalizationsDelegate {
   load(locale: LocaleLike | string | null | undefined): Promise<S> {
     const parsed = toLocale(locale);
     const tag = getLang(parsed) ?? '';
-    console.log(`load==locale==${tag}`);
+    log.d(`load==locale==${tag}`);
     const table = tag === 'en' ? enTable : tag === 'zh' ? zhTable : baseTable;
     const previous = loadedBox.get();
     const languageCode = parsed ? canonicalLanguage(parsed.languageCode) : '';

@@ -3,6 +3,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { HALDEN_CHANNEL, HALDEN_EVENTS, type HaldenEvent, type HaldenSdkPlugin } from './definitions';
 import { HaldenSdkWeb } from './web';
+import { log } from '@/base_plugin/logger';
 
 export type { HaldenEvent, HaldenCommand, HaldenSdkPlugin } from './definitions';
 export { HALDEN_CHANNEL, HALDEN_EVENTS } from './definitions';
@@ -71,13 +72,19 @@ export class HaldenSdk {
   /** Where a malformed event goes: the app's uncaught-error guard. */
   static onUncaughtError: (error: unknown) => void = (error) => {
     if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
-    else console.error(error);
+    else log.e(error);
   };
 
   /** Callbacks by tag, in the order they were added. */
   readonly callbacks = new Map<string, HaldenCallback>();
   /** The failure of the last `logout`, null when it succeeded. */
   lastLogoutError: unknown = null;
+  /**
+   * Whether that failure is one not seen before in this run. A service the device lacks (every browser) fails
+   * the same way at every log-out and refused login: it is reported once, not each time.
+   */
+  lastLogoutErrorIsNew = false;
+  private readonly seenLogoutErrors = new Set<string>();
 
   private constructor(private readonly plugin: HaldenSdkPlugin) {
     // The subscription lasts as long as the app; events before it are not seen.
@@ -120,10 +127,14 @@ export class HaldenSdk {
     try {
       const answer = await this.plugin.execHaldenClientFunc({ command: 'logout', tag: '', params: '' });
       this.lastLogoutError = null;
+      this.lastLogoutErrorIsNew = false;
       return typeof answer?.value === 'string' ? answer.value : '';
     } catch (e) {
+      const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
       this.lastLogoutError = e;
-      console.warn('halden_sdk logout failed:', e instanceof Error ? e.message : String(e));
+      this.lastLogoutErrorIsNew = !this.seenLogoutErrors.has(text);
+      this.seenLogoutErrors.add(text);
+      if (this.lastLogoutErrorIsNew) log.w('halden_sdk logout failed:', e instanceof Error ? e.message : String(e));
       return '';
     }
   }
@@ -140,6 +151,6 @@ export class HaldenSdk {
   }
 
   _onError(error: unknown): void {
-    console.log('_onError ' + String(error));
+    log.d('_onError ' + String(error));
   }
 }

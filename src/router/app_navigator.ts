@@ -1,3 +1,4 @@
+import { log } from '@/base_plugin/logger';
 // Our own view of the navigator's page stack, kept in step with the router's history. It hands each opened
 // page's result back to the opener's promise and reports every page change to the route observers.
 
@@ -179,7 +180,7 @@ export class AppNavigator {
       try {
         call(o);
       } catch (error) {
-        console.warn('[route] observer failed', error);
+        log.w('[route] observer failed', error);
       }
     }
   }

@@ -2,29 +2,30 @@
 // through which a page learns that it was covered or shown again.
 import type { AppRoute, NavigatorObserver } from './app_navigator';
 import { shortRouteName } from './route_params';
+import { log } from '@/base_plugin/logger';
 
 export class MyRouteObserver implements NavigatorObserver {
   /** Short names of the named pages on the navigator, newest last. */
   readonly routeNames: string[] = [];
 
   didPush(route: AppRoute, _previousRoute: AppRoute | null): void {
-    console.log(`Route didPush， ${route.name ?? 'null'}`);
+    log.d(`Route didPush， ${route.name ?? 'null'}`);
     if (route.name != null) this.routeNames.push(shortRouteName(route.name));
   }
 
   didPop(route: AppRoute, _previousRoute: AppRoute | null): void {
-    console.log(`Route didPop， ${route.name ?? 'null'}`);
+    log.d(`Route didPop， ${route.name ?? 'null'}`);
     if (route.name != null) this.routeNames.pop();
   }
 
   didReplace(newRoute: AppRoute | null, _oldRoute: AppRoute | null): void {
-    console.log(`Route didReplace， ${newRoute?.name ?? 'null'}`);
+    log.d(`Route didReplace， ${newRoute?.name ?? 'null'}`);
     if (this.routeNames.length > 0) this.routeNames.pop();
     if (newRoute?.name != null) this.routeNames.push(shortRouteName(newRoute.name));
   }
 
   didRemove(route: AppRoute, _previousRoute: AppRoute | null): void {
-    console.log(`Route didRemove， ${route.name ?? 'null'}`);
+    log.d(`Route didRemove， ${route.name ?? 'null'}`);
     this.routeNames.splice(0, Math.max(0, this.routeNames.length - 1));
   }
 }

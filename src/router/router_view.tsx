@@ -12,6 +12,7 @@ import { appNavigator, type AppRoute } from './app_navigator';
 import type { PageRouteObserver, RouteAware } from './route_observer';
 import { parseQuery } from './route_params';
 import { Routes, type RouteHandler } from './routes';
+import { log } from '@/base_plugin/logger';
 
 function NavigatorBinder(): null {
   const ion = useIonRouter();
@@ -61,7 +62,7 @@ function buildPage(handler: RouteHandler, search: string): ReactElement {
     return handler(parseQuery(search));
   } catch (error) {
     // Parameters come from outside (a deep link, a typed address): an unreadable one is this page's error.
-    console.warn('[route] page not built', error);
+    log.w('[route] page not built', error);
     return <RouteErrorPage detail={error instanceof Error ? error.message : String(error)} />;
   }
 }
@@ -128,11 +129,14 @@ export interface AppRouterViewProps {
   homePath: string;
 }
 
+/** React Router's version-7 behaviours, taken now: the router then has nothing to warn about. */
+export const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 export function AppRouterView({ homePath }: AppRouterViewProps): ReactElement {
   const router = Routes.router;
   const home = router.handler(homePath);
   return (
-    <IonReactRouter>
+    <IonReactRouter future={ROUTER_FUTURE}>
       <NavigatorBinder />
       <IonRouterOutlet>
         <Route

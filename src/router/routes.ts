@@ -12,6 +12,7 @@ import {
 } from './route_params';
 import { appNavigator } from './app_navigator';
 import { decodeRecord } from './record_decoder';
+import { log } from '@/base_plugin/logger';
 
 export type { RouteParams, RouteParamInput } from './route_params';
 export { RouteParamError } from './route_params';
@@ -185,7 +186,7 @@ export abstract class IRoutesProvider {
   }
 
   static _getIntParams(text: string): number {
-    console.log(text);
+    log.d(text);
     if (!/^[+-]?\d+$/.test(text)) throw new SyntaxError(`not an integer: "${text}"`);
     const n = Number(text);
     if (!Number.isSafeInteger(n)) throw new RangeError(`integer out of range: "${text}"`);

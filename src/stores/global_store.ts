@@ -7,6 +7,7 @@ import { appNavigator, type AppNavigator } from '@/router/app_navigator';
 import { MyRouteObserver, PageRouteObserver } from '@/router/route_observer';
 import { PackageInfoUtil } from '@/base_plugin/upgrade/package_info';
 import { CrashReport } from '@/base_plugin/analysis/crash_report';
+import { log } from '@/base_plugin/logger';
 
 export class GlobalStore {
   /** The root navigator; nothing but the root view uses it directly. */
@@ -36,7 +37,7 @@ export class GlobalStore {
   }
 
   init(): void {
-    console.log('==init==');
+    log.d('==init==');
     this.applyLocale(SpDataUtil.getLocale() ?? getDefaultLocale());
     PackageInfoUtil.fromPlatform().then(
       (info) => this.setAppVersion(info.version),
@@ -46,7 +47,7 @@ export class GlobalStore {
 
   setLocale(locale: Locale): void {
     this.currentLocale = locale;
-    console.log(`currentLocale==${localeText(locale)}`);
+    log.d(`currentLocale==${localeText(locale)}`);
     SpDataUtil.saveLocale(locale);
   }
 

@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { HttpController } from '@/base_plugin/http/http_controller';
 import { PackageInfoUtil } from '@/base_plugin/upgrade/package_info';
 import { loginStore } from './login_store';
+import { log } from '@/base_plugin/logger';
 
 export class IOSAudit {
   show_parent_login = false;
@@ -69,7 +70,7 @@ export class IOSAudit {
             break;
           case 'show_parent_login':
             if (e.text === 'false' || e.text === 'true') {
-              console.log(`show_parent_login==${e.text}`);
+              log.d(`show_parent_login==${e.text}`);
               this.setParentLoginRaw(e.text === 'true');
             }
             break;
@@ -79,7 +80,7 @@ export class IOSAudit {
       }
       this.setShowParentLogin(this.show_parent_login);
     } catch (error) {
-      console.log('control list not applied', error instanceof Error ? error.message : error);
+      log.d('control list not applied', error instanceof Error ? error.message : error);
     }
   }
 
@@ -100,13 +101,13 @@ export class IOSAudit {
       this.show_parent_login = false;
     } else if (this.currentVersion === this.localVersion) {
       if (this.controlLoaded) {
-        console.log(`show_parent_login===${value}`);
+        log.d(`show_parent_login===${value}`);
         this.show_parent_login = value;
       } else {
         this.show_parent_login = false;
       }
     } else {
-      console.log(`cccccccc${value}`);
+      log.d(`cccccccc${value}`);
       this.show_parent_login = false;
     }
   }

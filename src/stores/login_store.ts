@@ -298,7 +298,7 @@ export class LoginStore {
     try {
       const sdk = HaldenSdk.instance;
       await sdk.logout();
-      if (sdk.lastLogoutError != null) CrashReport.report(sdk.lastLogoutError, 'logout: sdk');
+      if (sdk.lastLogoutError != null && sdk.lastLogoutErrorIsNew) CrashReport.report(sdk.lastLogoutError, 'logout: sdk');
     } catch (error) {
       CrashReport.report(error, 'logout: sdk');
     }

@@ -7,6 +7,7 @@ import { BaseConfig } from '@/base_plugin/config/base_config';
 import { DefaultHttpManager, HttpResponse, type HttpRequest } from '@/base_plugin/http/http_manager';
 import { HttpController } from '@/base_plugin/http/http_controller';
 import { OssUtil } from '@/utils/oss_util';
+import { CrashReport } from '@/base_plugin/analysis/crash_report';
 import { DBHelper } from '@/database/db_helper';
 import { SqlJsEngine } from '@/database/sqljs_engine';
 import { HaldenSdk } from '@/halden_sdk/halden_sdk';
@@ -142,5 +143,19 @@ describe('the upload credentials', () => {
     expect(fields()).toEqual(before);
     expect(logged).not.toHaveBeenCalledWith('oss-key-ok');
     expect(logged).toHaveBeenCalledWith('oss-key-fail');
+  });
+});
+
+describe('the native SDK missing in the browser', () => {
+  it('is reported once, not at every refused login or log-out', async () => {
+    CrashReport.clearForTest();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (let i = 0; i < 3; i++) {
+      await loginStore.login({ pageName: 'LoginPage' }, 'ft01', 'wrong');
+      await loginStore.pending;
+    }
+    await loginStore.logout();
+    expect(CrashReport.reports.filter((r) => r.context === 'logout: sdk')).toHaveLength(1);
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('halden_sdk logout failed'))).toHaveLength(1);
   });
 });

@@ -8,6 +8,7 @@ import { AppConstants } from '@/constants/app_constants';
 import { DBHelper } from '@/database/db_helper';
 import { Locale, type LocaleLike } from '@/utils/locale_util';
 import { PASSWORD_NAME, SecureStore } from './secure_store';
+import { log } from '@/base_plugin/logger';
 
 type Stored = string | number | boolean;
 
@@ -121,7 +122,7 @@ export class SpUtil {
       .then(
         () => true,
         (e) => {
-          console.warn('preference write failed', key, e);
+          log.w('preference write failed', key, e);
           return false;
         },
       );
@@ -228,7 +229,7 @@ export class SpDataUtil {
     try {
       saved = await SecureStore.get(PASSWORD_NAME);
     } catch (e) {
-      console.warn('secure store unavailable', e instanceof Error ? e.message : e);
+      log.w('secure store unavailable', e instanceof Error ? e.message : e);
     }
     // Earlier versions kept the password in the preferences: move it into the credential store.
     const old = SpUtil.getString(SpDataUtil.passwordKey);
@@ -240,7 +241,7 @@ export class SpDataUtil {
       } catch (e) {
         // Keep the old entry so nothing is lost; the move is tried again at the next start.
         saved = old;
-        console.warn('password migration failed', e instanceof Error ? e.message : e);
+        log.w('password migration failed', e instanceof Error ? e.message : e);
       }
     } else if (SpUtil.containsKey(SpDataUtil.passwordKey)) {
       // The credential store already holds the password: a plain copy must not stay behind.
@@ -318,14 +319,14 @@ export class SpDataUtil {
     void SpUtil.setString(SpDataUtil.loginIdKey, loginId);
     SpDataUtil._password = password;
     return SecureStore.set(PASSWORD_NAME, password).catch((e) => {
-      console.warn('password not saved', e instanceof Error ? e.message : e);
+      log.w('password not saved', e instanceof Error ? e.message : e);
     });
   }
 
   static clearPassword(): Promise<void> {
     SpDataUtil._password = '';
     return SecureStore.remove(PASSWORD_NAME).catch((e) => {
-      console.warn('password not cleared', e instanceof Error ? e.message : e);
+      log.w('password not cleared', e instanceof Error ? e.message : e);
     });
   }
 
@@ -413,7 +414,7 @@ export class SpDataUtil {
     try {
       await new DBHelper().deleteDatabase(userId);
     } catch (e) {
-      console.log('database delete failed', e instanceof Error ? e.message : e);
+      log.d('database delete failed', e instanceof Error ? e.message : e);
     }
     await SpUtil.setBool(SpDataUtil.firstLoginKey, true);
     return true;

@@ -7,6 +7,7 @@ import { HttpController } from '@/base_plugin/http/http_controller';
 import { Fffmpeg } from '@/fffmpeg/fffmpeg';
 import { toast } from '@/utils/toast';
 import { bytesToBase64, fileExists } from '@/utils/file_util';
+import { log } from '@/base_plugin/logger';
 
 export const ASSET_LOGO = 'assets/images/watermarklogo.png';
 const ASSET_LOGO_NAME = 'watermarklogo.png';
@@ -47,7 +48,7 @@ export class WaterMaskUtil {
     if (r.statusCode === 200) {
       const body = r.data as Record<string, unknown> | null;
       const relative = String(body && typeof body === 'object' ? (body['data'] ?? '') : '');
-      console.log('logo==' + relative);
+      log.d('logo==' + relative);
       const base = relative.slice(relative.lastIndexOf('/') + 1);
       // A server path must not walk out of the temporary folder.
       if (!base || base === '.' || base === '..') return;
@@ -66,7 +67,7 @@ export class WaterMaskUtil {
   static async addWaterMask(inputPath: string, outputPath: string): Promise<string | undefined> {
     if (WaterMaskUtil.isinitOK !== true) await WaterMaskUtil.initWaterMaskFromNet();
     let logo = await WaterMaskUtil._getWaterMaskPath();
-    console.log('logo==' + logo);
+    log.d('logo==' + logo);
     if (!logo || !(await waterMaskEnv.exists(logo)) || !logo.endsWith('png')) {
       logo = await WaterMaskUtil._addLogoTodisk();
     }

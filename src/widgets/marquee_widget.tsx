@@ -1,5 +1,6 @@
 // A text that scrolls to its end and back when it does not fit, pausing at each end.
 import { useEffect, useRef, type ReactNode } from 'react';
+import { log } from '@/base_plugin/logger';
 
 export type Axis = 'horizontal' | 'vertical';
 
@@ -43,7 +44,7 @@ export async function marqueeScroll(
       await clock.animate(target.offset(), 0, durations.back, easeOut, (v) => target.setOffset(v));
     }
   } catch (e) {
-    console.log('marquee stopped:', e instanceof Error ? e.message : e);
+    log.d('marquee stopped:', e instanceof Error ? e.message : e);
   }
 }
 

@@ -11,6 +11,7 @@ import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { action, observable, observableRef } from 'mobx';
 import { openOverlay, type OverlayHandle } from '@/base_plugin/page/overlay';
+import { log as logger } from '@/base_plugin/logger';
 
 export enum ProgressDialogType {
   Normal = 'Normal',
@@ -65,7 +66,7 @@ export function formatDecimal(v: number): string {
 }
 
 function log(text: string) {
-  if (shared.showLogs) console.log(text);
+  if (shared.showLogs) logger.d(text);
 }
 
 const Body = observer(function ProgressDialogBody() {

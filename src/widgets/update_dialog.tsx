@@ -29,6 +29,7 @@ import { toast } from '@/utils/toast';
 import { assetUrl } from './asset_image';
 import { CustomInkWell } from './custom_ink_well';
 import './update_dialog.css';
+import { log } from '@/base_plugin/logger';
 
 /** The upgrade service's event with the download's progress. */
 export const DOWNLOAD_EVENT = 'downloadProgress';
@@ -85,7 +86,7 @@ export interface UpgradeWidgetProps {
 }
 
 function logFailure(what: string) {
-  return (error: unknown) => console.log(`${what}=${error instanceof Error ? error.message : String(error)}`);
+  return (error: unknown) => log.d(`${what}=${error instanceof Error ? error.message : String(error)}`);
 }
 
 /** The update button's work, the same on every platform but for the last step. */
@@ -223,7 +224,7 @@ function useDownloadStream(): DownloadEvent | null {
     const listener = (raw: unknown) => {
       if (gone) return;
       const e = readDownloadEvent(raw);
-      console.log(`当前进度:${JSON.stringify(e)}`);
+      log.d(`当前进度:${JSON.stringify(e)}`);
       setEvent(e);
     };
     Promise.resolve(service.addListener(DOWNLOAD_EVENT, listener))

@@ -13,6 +13,7 @@
 // works on the lesson of the lesson page that opened it.
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
+import { useIonViewWillEnter } from '@ionic/react';
 import { S } from '@/generated/l10n';
 import { toast } from '@/utils/toast';
 import { BaseConfig } from '@/base_plugin/config/base_config';
@@ -328,8 +329,9 @@ export class LessonBaseWidget implements RouteAware {
       this.context.pop(result);
       return;
     }
-    // Only our own page: if something else is on top by now, closing it would lose the user's place.
-    if (this.route && appNavigator.top && appNavigator.top.id !== this.route.id) return;
+    // Only our own page: if something else is on top of it by now, closing that would lose the user's place.
+    const own = this.route;
+    if (own && appNavigator.top && appNavigator.top.id !== own.id && appNavigator.routes.some((r) => r.id === own.id)) return;
     Routes.pop(result);
   }
 
@@ -367,6 +369,15 @@ export function useLessonBaseWidget(options: LessonBaseOptions = {}): LessonBase
     if (!route.current) widget.didPush();
     return () => widget.dispose();
   }, [widget]);
+  // The navigator may show this page instance again for a new route on the same address: follow it, so the page
+  // hears its route (a fresh didPush) and its submit may close it.
+  useIonViewWillEnter(() => {
+    const own = route.current;
+    if (!own || appNavigator.routes.some((r) => r.id === own.id)) return;
+    route.current = appNavigator.top;
+    widget.dispose();
+    widget.attach(route.current);
+  });
   return widget;
 }
 

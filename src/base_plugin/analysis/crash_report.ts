@@ -2,6 +2,7 @@
 // our own that records what it is given, and the guard that catches every uncaught error of the app
 // (window errors, unhandled promise rejections, and render errors through the error boundary).
 import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
+import { log } from '@/base_plugin/logger';
 
 export interface CrashReportOptions {
   appId: string;
@@ -89,7 +90,7 @@ export const CrashReport = {
     } catch {
       // an answer that is not JSON is printed as empty fields
     }
-    console.log(`InitResultInfo=${String(info.message ?? '')} appid=${String(info.appId ?? '')}`);
+    log.d(`InitResultInfo=${String(info.message ?? '')} appid=${String(info.appId ?? '')}`);
   },
 
   /** Reports one error that nobody else handles. Never throws. */

@@ -7,6 +7,7 @@ import type { DefaultPageManager } from '@/base_plugin/page/page_manager';
 import type { DefaultDialogManager } from '@/base_plugin/page/dialog_manager';
 import { DefaultEntityBase } from '@/base_plugin/entity_base';
 import { SpDataUtil } from '@/utils/sp_util';
+import { log } from '@/base_plugin/logger';
 
 export enum EnvEnum {
   release = 'release',
@@ -86,7 +87,7 @@ function loadFramework(): Promise<unknown> {
           (m) => {
             if (m && m[name] != null) loaded[name] = m[name];
           },
-          (e: unknown) => console.warn(`config: ${name} could not be loaded`, e),
+          (e: unknown) => log.w(`config: ${name} could not be loaded`, e),
         ),
       ),
     ),

@@ -6,6 +6,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
 import { toast } from '@/utils/toast';
 import { bytesToBase64 } from '@/utils/file_util';
+import { log } from '@/base_plugin/logger';
 
 export enum TransportErrorKind {
   connectTimeout = 'connectTimeout',
@@ -71,7 +72,7 @@ export class HttpLogInterceptor implements HttpInterceptor {
     // runs before every request goes out.
     let text = `${DASHES_TWICE}\nhttp ${request.method} ${request.url}\nhttp headers ${JSON.stringify(redactHeaders(request.headers))}`;
     if (request.body !== undefined) text += `\nhttp body ${describeBody(request)}`;
-    console.log(text);
+    log.d(text);
     return request;
   }
 

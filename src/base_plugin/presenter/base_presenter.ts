@@ -28,6 +28,7 @@ import { showAlert, type AlertHandle } from '@/base_plugin/page/alert';
 import type { OverlayHandle } from '@/base_plugin/page/overlay';
 import { DefaultPageManager, type PageManager } from '@/base_plugin/page/page_manager';
 import { DefaultDialogManager, type DialogManager } from '@/base_plugin/page/dialog_manager';
+import { log } from '@/base_plugin/logger';
 
 export enum AutoHandler {
   Page = 'Page',
@@ -83,7 +84,7 @@ export function showLogoutAlert(context?: unknown): AlertHandle {
             const { loginStore } = await import('@/stores/login_store');
             await loginStore.logout(asPageContext(context));
           } catch (e) {
-            console.log('logout err=', e);
+            log.d('logout err=', e);
           }
         },
       },
@@ -314,7 +315,7 @@ export class BasePresenter<T> {
           });
         } catch (e) {
           // An answer that cannot be decoded leaves the shown record as it was.
-          console.log('transformData err=', e);
+          log.d('transformData err=', e);
         }
       },
       {},
@@ -353,9 +354,9 @@ export class BasePresenter<T> {
   ): Promise<void> {
     if (future == null) {
       try {
-        void Promise.resolve(onSuccess?.(null)).catch((e: unknown) => console.log('onSuccess err=', e));
+        void Promise.resolve(onSuccess?.(null)).catch((e: unknown) => log.d('onSuccess err=', e));
       } catch (e) {
-        console.log('onSuccess err=', e);
+        log.d('onSuccess err=', e);
       }
       return;
     }
@@ -372,7 +373,7 @@ export class BasePresenter<T> {
           return;
         }
         const { code, msg } = readEnvelope(body);
-        console.log(`statusCode=${code}`);
+        log.d(`statusCode=${code}`);
         switch (autoHandler) {
           case AutoHandler.Page:
             this._setStatus(code, msg);

@@ -2,6 +2,7 @@
 // Opening a notification only brings the app forward; the app stays on the page it shows.
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Push, type PushMessage, type PushPlugin, type PushSetupOptions } from './push_plugin';
+import { log } from '@/base_plugin/logger';
 
 export { Push, pushWeb, PushWeb } from './push_plugin';
 export type { PushMessage, PushPlugin, PushSetupOptions } from './push_plugin';
@@ -61,10 +62,10 @@ export class PushManager {
     PushManager.handles = [];
     await Promise.all(old.map((h) => h.remove().catch(() => undefined)));
     PushManager.handles = await Promise.all([
-      jPush.addListener('notificationReceived', (m) => console.log('push notification received: ' + JSON.stringify(m))),
-      jPush.addListener('messageReceived', (m) => console.log('push message received: ' + JSON.stringify(m))),
+      jPush.addListener('notificationReceived', (m) => log.d('push notification received: ' + JSON.stringify(m))),
+      jPush.addListener('messageReceived', (m) => log.d('push message received: ' + JSON.stringify(m))),
       jPush.addListener('notificationOpened', (m) => {
-        console.log('push notification opened: ' + JSON.stringify(m));
+        log.d('push notification opened: ' + JSON.stringify(m));
         void PushManager._handleMessage(m);
       }),
     ]);
@@ -87,7 +88,7 @@ export class PushManager {
         await PushManager._handleMessage(copy);
       }
     } catch (e) {
-      console.log('push launch notification not read: ' + (e instanceof Error ? e.message : String(e)));
+      log.d('push launch notification not read: ' + (e instanceof Error ? e.message : String(e)));
     }
   }
 
@@ -109,7 +110,7 @@ export class PushManager {
       PushManager.handled.push(read);
       return read;
     } catch (e) {
-      console.log('push payload not read: ' + (e instanceof Error ? e.message : String(e)));
+      log.d('push payload not read: ' + (e instanceof Error ? e.message : String(e)));
       return null;
     }
   }

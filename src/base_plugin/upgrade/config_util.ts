@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { HttpController } from '@/base_plugin/http/http_controller';
 import { AppVersionEntity } from '@/models/app_version_entity';
 import { PackageInfoUtil } from './package_info';
+import { log } from '@/base_plugin/logger';
 
 function wholeNumber(part: string): number {
   if (!/^[+-]?\d+$/.test(part)) throw new SyntaxError(`not a version number: "${part}"`);
@@ -46,7 +47,7 @@ export class ConfigUtil {
       entity.hasNewVersion = version === ConfigUtil.frozenVersion ? false : ConfigUtil.haveNewVersion(entity.olVersion, version);
       return entity;
     } catch (error) {
-      console.log('version check failed', error instanceof Error ? error.message : error);
+      log.d('version check failed', error instanceof Error ? error.message : error);
       return null;
     }
   }

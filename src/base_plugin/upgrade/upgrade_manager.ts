@@ -8,6 +8,7 @@ import { showAlert } from '@/base_plugin/page/alert';
 import { CrashReport } from '@/base_plugin/analysis/crash_report';
 import { ConfigUtil } from './config_util';
 import { UpgradeService, type DownloadRequest, type UpgradePlugin } from './upgrade_plugin';
+import { log } from '@/base_plugin/logger';
 
 export const APK_FILE_NAME = 'Mervane-employee.apk';
 
@@ -93,8 +94,8 @@ export class UpgradeManager {
       if (showToast) toast('无新版本');
       return false;
     }
-    console.log(entity);
-    console.log(`entity==${JSON.stringify(entity.toJson())}`);
+    log.d(entity);
+    log.d(`entity==${JSON.stringify(entity.toJson())}`);
     void UpgradeManager.showUpdateAppDialog(context, entity);
     return true;
   }

@@ -239,8 +239,9 @@ const quoted: ReadonlyArray<readonly [MessageKey, string, string]> = [
 ];
 
 describe('string tables', () => {
-  it('hold the same 248 keys in both languages, none with an empty or blank text', () => {
-    expect(messageKeys).toHaveLength(248);
+  it('hold the same keys in both languages (at least the foundation\'s 248), none with an empty or blank text', () => {
+    // Pages add their own texts, so only a floor is fixed here.
+    expect(messageKeys.length).toBeGreaterThanOrEqual(248);
     expect(Object.keys(messagesZh).sort()).toEqual([...messageKeys].sort());
     const blank = (table: Record<string, string>) =>
       Object.entries(table).filter(([, text]) => typeof text !== 'string' || text.trim() === '').map(([k]) => k);

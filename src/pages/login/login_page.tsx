@@ -17,6 +17,7 @@ import { AssetImage } from '@/widgets/asset_image';
 import { privacyPolicyUrl, userAgreementUrl } from './agreement_config';
 import { canExitApp, exitApp } from './app_exit';
 import { useProtocolPrivacyDialog } from './protocol_privacy_dialog';
+import { log } from '@/base_plugin/logger';
 
 export const isFirstOpenAppKey = 'isFirstOpenApp';
 export const loginPollIntervalMs = 500;
@@ -144,7 +145,7 @@ export const LoginPage = observer(function LoginPage() {
     }
     // Nothing is stored, so the dialog comes again at the next start.
     if (canExitApp()) {
-      await exitApp().catch((e: unknown) => console.log('exitApp', e));
+      await exitApp().catch((e: unknown) => log.d('exitApp', e));
       return;
     }
     if (mounted.current) setConsentRefused(true);
@@ -154,7 +155,7 @@ export const LoginPage = observer(function LoginPage() {
     if (loginStore.isLogin) {
       stopPolling();
       Utils.hideDialogUtil(dialogContext, { tag: dialogTag });
-      void HomeNavigation.goHomePage().catch((e: unknown) => console.log('goHomePage', e));
+      void HomeNavigation.goHomePage().catch((e: unknown) => log.d('goHomePage', e));
       return;
     }
     pollCount.current += 1;
@@ -194,7 +195,7 @@ export const LoginPage = observer(function LoginPage() {
     tapCount.current += 1;
     if (tapCount.current === developerTapCount) {
       tapCount.current = 0;
-      void Routes.navigateTo(RoutePaths.appDevCenterPage).catch((e: unknown) => console.log('appDevCenterPage', e));
+      void Routes.navigateTo(RoutePaths.appDevCenterPage).catch((e: unknown) => log.d('appDevCenterPage', e));
     }
   };
 
@@ -212,7 +213,7 @@ export const LoginPage = observer(function LoginPage() {
   };
 
   const openPage = (url: string) => {
-    void Routes.navigateTo(RoutePaths.webView, { url }).catch((e: unknown) => console.log('webview', e));
+    void Routes.navigateTo(RoutePaths.webView, { url }).catch((e: unknown) => log.d('webview', e));
   };
 
   const link = (text: string, url: string, testId: string) => (

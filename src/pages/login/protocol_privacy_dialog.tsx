@@ -5,11 +5,12 @@ import { Routes } from '@/router/routes';
 import { RoutePaths } from '@/router/route_paths';
 import { CustomInkWell } from '@/widgets/custom_ink_well';
 import { privacyPolicyUrl, userAgreementUrl } from './agreement_config';
+import { log } from '@/base_plugin/logger';
 
 const red = '#F43C46';
 
 function openWebView(url: string) {
-  void Routes.navigateTo(RoutePaths.webView, { url }).catch((e: unknown) => console.log('webview', e));
+  void Routes.navigateTo(RoutePaths.webView, { url }).catch((e: unknown) => log.d('webview', e));
 }
 
 function Link({ text, url }: { text: string; url: string }) {

@@ -5,6 +5,7 @@ import { IonPage } from '@ionic/react';
 import { getWp } from '@/base_plugin/screen_util';
 import { A } from '@/gen_a/a';
 import { HomeNavigation } from '@/router/home_navigation';
+import { log } from '@/base_plugin/logger';
 
 export const splashSeconds = 3;
 export const splashTickMs = 1000;
@@ -25,7 +26,7 @@ export function SplashPage() {
     // A tap and the last tick can meet: the home page is opened once.
     if (left.current) return;
     left.current = true;
-    HomeNavigation.goHomePage().catch((e: unknown) => console.log('goHomePage', e));
+    HomeNavigation.goHomePage().catch((e: unknown) => log.d('goHomePage', e));
   };
   const goHome = useRef(_goHomePage);
   goHome.current = _goHomePage;

@@ -12,6 +12,7 @@ import { HomeNavigation } from '@/router/home_navigation';
 import { loginStore, SyncStatus, type LoginStore } from '@/stores/login_store';
 import { SpDataUtil } from '@/utils/sp_util';
 import { toast } from '@/utils/toast';
+import { log } from '@/base_plugin/logger';
 
 export const updatePollMs = 10;
 export const maxUpdatePolls = 3000;
@@ -74,14 +75,14 @@ export function UpdatePage() {
       const outcome = checkForLogin(loginStore, state.current);
       if (outcome === 'home') {
         stop();
-        HomeNavigation.goHomePage().catch((e: unknown) => console.log('goHomePage', e));
+        HomeNavigation.goHomePage().catch((e: unknown) => log.d('goHomePage', e));
         return;
       }
       if (outcome === 'failed') {
         stop();
         toast(updateFailedToast);
         // The toast asks the user to log in again, so the login page (not a logged-out home page) follows.
-        Routes.navigateRoot(RoutePaths.loginPage).catch((e: unknown) => console.log('loginPage', e));
+        Routes.navigateRoot(RoutePaths.loginPage).catch((e: unknown) => log.d('loginPage', e));
         return;
       }
       if (frame.current == null) frame.current = requestAnimationFrame(draw);

@@ -18,11 +18,12 @@ import { CustomListTile } from '@/widgets/custom_list_tile';
 import { MarqueeWidget } from '@/widgets/marquee_widget';
 import { buildListTileCard, userAvatar } from '@/widgets/widgets_util';
 import { TabPage } from './tab_page';
+import { log } from '@/base_plugin/logger';
 
 const PAGE_CONTEXT = { pageName: 'MinePage' };
 
 function open(path: string): void {
-  Routes.navigateTo(path).catch((e: unknown) => console.log('err=', e instanceof Error ? e.message : e));
+  Routes.navigateTo(path).catch((e: unknown) => log.d('err=', e instanceof Error ? e.message : e));
 }
 
 /** The function rows in their two cards, titles in the current language. */

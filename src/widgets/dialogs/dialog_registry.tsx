@@ -10,6 +10,7 @@
 import type { ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { openOverlay, type OverlayHandle } from '@/base_plugin/page/overlay';
+import { log } from '@/base_plugin/logger';
 
 export type DialogContext =
   | string
@@ -37,8 +38,8 @@ export function registeredDialogKeys(): string[] {
 export function showDialogUtil(context: DialogContext, options: { child?: ReactNode; tag?: string } = {}): void {
   const tag = options.tag ?? '';
   const key = dialogKey(context, tag);
-  console.log(`showDialogUtil===>_tag=${key}`);
-  console.log(`_showDialogFlagMap=${JSON.stringify(Object.fromEntries([..._showDialogFlagMap.keys()].map((k) => [k, true])))}`);
+  log.d(`showDialogUtil===>_tag=${key}`);
+  log.d(`_showDialogFlagMap=${JSON.stringify(Object.fromEntries([..._showDialogFlagMap.keys()].map((k) => [k, true])))}`);
   if (_showDialogFlagMap.has(key)) hideDialogUtil(context, { tag });
   const content = options.child ?? (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -58,7 +59,7 @@ export function showDialogUtil(context: DialogContext, options: { child?: ReactN
 
 export function hideDialogUtil(context: DialogContext, options: { tag?: string } = {}): void {
   const key = dialogKey(context, options.tag ?? '');
-  console.log(`hideDialogUtil=====>${key}`);
+  log.d(`hideDialogUtil=====>${key}`);
   const handle = _showDialogFlagMap.get(key);
   if (!handle) return;
   _showDialogFlagMap.delete(key);

@@ -46,7 +46,16 @@ export function updatePersonRadioList(list: readonly DictEntry[], editable: bool
   return list.map((e) => new RadioInfo<string>(e.text, e.value, disabled));
 }
 
-export const LessonAttendancePage = observer(function LessonAttendancePage({ leesonInfo }: LessonAttendancePageProps) {
+/** The page frame stays one element for the navigator; its content starts afresh for another lesson. */
+export function LessonAttendancePage({ leesonInfo }: LessonAttendancePageProps) {
+  return (
+    <IonPage data-testid="lesson-attendance-page">
+      <LessonAttendanceBody key={leesonInfo?.classState?.id ?? ''} leesonInfo={leesonInfo} />
+    </IonPage>
+  );
+}
+
+const LessonAttendanceBody = observer(function LessonAttendanceBody({ leesonInfo }: LessonAttendancePageProps) {
   const cs = leesonInfo?.classState ?? null;
   const base = useLessonBaseWidget({ lessonId: cs?.id ?? null, context: { pageName: 'LessonAttendancePage' } });
   const [page] = useState(() => {
@@ -65,10 +74,10 @@ export const LessonAttendancePage = observer(function LessonAttendancePage({ lee
 
   if (!leesonInfo || !cs) {
     return (
-      <IonPage data-testid="lesson-attendance-page">
+      <>
         <CommonAppBar title={S.current.attendance} />
         <LoadPage status={LoadPageStatus.SEVER_ERR} />
-      </IonPage>
+      </>
     );
   }
 
@@ -101,7 +110,7 @@ export const LessonAttendancePage = observer(function LessonAttendancePage({ lee
   };
 
   return (
-    <IonPage data-testid="lesson-attendance-page">
+    <>
       <CommonAppBar title={S.current.attendance} actions={editable ? <span data-testid="attendance-submit">{actionButton(S.current.submit, onSubmit)}</span> : undefined} />
       <IonContent style={{ ['--background' as string]: '#F3F4FA' }}>
         <div style={{ padding: `${getHp(10)}px ${getWp(12)}px ${getHp(30)}px`, display: 'flex', flexDirection: 'column', gap: getHp(10) }}>
@@ -187,7 +196,7 @@ export const LessonAttendancePage = observer(function LessonAttendancePage({ lee
             : null}
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 });
 

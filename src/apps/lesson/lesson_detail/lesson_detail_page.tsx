@@ -31,7 +31,16 @@ export interface LessonDetailPageProps {
   lessonId: string | null;
 }
 
-export const LessonDetailPage = observer(function LessonDetailPage({ lessonId }: LessonDetailPageProps) {
+/** The page frame stays one element for the navigator; its content starts afresh for another lesson. */
+export function LessonDetailPage({ lessonId }: LessonDetailPageProps) {
+  return (
+    <IonPage data-testid="lesson-detail-page">
+      <LessonDetailBody key={lessonId ?? ''} lessonId={lessonId} />
+    </IonPage>
+  );
+}
+
+const LessonDetailBody = observer(function LessonDetailBody({ lessonId }: LessonDetailPageProps) {
   const valid = isLessonId(lessonId);
   const [store] = useState(() => new LoadPageDataStore<LessonInfo>('LessonInfo'));
   const [refresh] = useState(() => new RefreshController());
@@ -90,7 +99,7 @@ export const LessonDetailPage = observer(function LessonDetailPage({ lessonId }:
 
   const info = store.data;
   return (
-    <IonPage data-testid="lesson-detail-page">
+    <>
       <CommonAppBar title={S.current.lessonDetail} />
       <div style={{ flex: '1 1 0%', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: '#F3F4FA' }}>
         <LoadPage status={store.loadPageStatus} onTap={() => void onRefresh()}>
@@ -110,7 +119,7 @@ export const LessonDetailPage = observer(function LessonDetailPage({ lessonId }:
           ) : null}
         </LoadPage>
       </div>
-    </IonPage>
+    </>
   );
 });
 

@@ -1,0 +1,59 @@
+// The static message page of the "me" tab: three fixed sample messages; nothing is loaded and a tap only ripples.
+import { IonContent, IonPage } from '@ionic/react';
+import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
+import { AssetImage } from '@/widgets/asset_image';
+import { CommonAppBar } from '@/widgets/custom_app_bar';
+import { CustomInkWell } from '@/widgets/custom_ink_well';
+
+export interface MessageEntry {
+  type: number;
+  title: string;
+  date: string;
+  content: string;
+}
+
+/** `_MessagePageState`'s list, in its order. */
+export const messageEntries: readonly MessageEntry[] = [
+  { type: 0, title: '消息通知', date: '12.02 11:13', content: '您有新的消息，请查收！' },
+  { type: 1, title: '课堂反馈', date: '12.02 11:13', content: '您有作业未进行审核，请尽快进行审核！' },
+  { type: 2, title: '作业通知', date: '12.02 11:13', content: '您有作业未进行审核，请尽快进行审核！' },
+];
+
+const images = ['assets/images/mine/mine_tz.png', 'assets/images/mine/mine_fk.png', 'assets/images/mine/mine_zy.png'];
+
+export function getImage(type: number): string {
+  return images[type] ?? images[0]!;
+}
+
+export function MessagePage() {
+  return (
+    <IonPage data-testid="message-page">
+      <CommonAppBar title="消息" />
+      <IonContent style={{ ['--background' as string]: '#F3F4FA' }}>
+        <div style={{ padding: `${getHp(6)}px 0` }}>
+          {messageEntries.map((m) => (
+            <CustomInkWell
+              key={m.type}
+              testId="message-entry"
+              onTap={() => undefined}
+              margin={`${getHp(6)}px ${getWp(12)}px`}
+              borderRadius={getWp(6)}
+              innerStyle={{ padding: `${getHp(12)}px ${getWp(14)}px` }}
+            >
+              <div style={{ display: 'flex', alignItems: 'center' }}>
+                <AssetImage name={getImage(m.type)} width={getWp(26)} height={getWp(26)} testId="message-icon" />
+                <span data-testid="message-title" style={{ flex: 1, marginLeft: getWp(10), fontSize: getSp(15), color: '#222222' }}>
+                  {m.title}
+                </span>
+                <span style={{ fontSize: getSp(12), color: '#8B8B8D' }}>{m.date}</span>
+              </div>
+              <div data-testid="message-content" style={{ marginTop: getHp(8), fontSize: getSp(13), color: '#8B8B8D' }}>
+                {m.content}
+              </div>
+            </CustomInkWell>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
