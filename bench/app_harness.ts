@@ -1,10 +1,12 @@
 // What the browser benchmarks share: a production build of the app aimed at a stand-in of its own, both
 // served on ports of their own, a headless Chromium, a saved login taken from a real login, and the first-screen
 // marks recorded inside the page. Everything started here is stopped by `stop()`.
+import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview, type PreviewServer } from 'vite';
+import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildServer } from '../server/app.ts';
 
@@ -33,6 +35,9 @@ export function buildApp(): Promise<void> {
   built ??= (async () => {
     if (reuseBuild) return;
     mkdirSync(outDir, { recursive: true });
+    // The SQLite and encoder wasm reach the build through public/, filled by the prebuild step that a build
+    // started from here skips; without it a saved-login start never opens its database.
+    copyWasm();
     process.env.VITE_RELEASE_API = apiRoot;
     await build({
       root,
@@ -41,14 +46,17 @@ export function buildApp(): Promise<void> {
       build: {
         outDir,
         emptyOutDir: true,
-        ...(ionicTreeshake
-          ? { rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id) } } }
-          : {}),
+        ...(ionicTreeshake ? { rolldownOptions: { treeshake: ionicComponentsPure } } : {}),
       },
     });
     if (ionicTreeshake) console.log('(built with Ionic component modules marked free of side effects)');
   })();
   return built;
+}
+
+/** Copies the wasm files the app loads from its own origin into public/ (as `npm run build` does first). */
+export function copyWasm(): void {
+  execFileSync(process.execPath, [join(root, 'scripts', 'copy-wasm.mjs')], { cwd: root, stdio: 'inherit' });
 }
 
 export interface RunningApp {
@@ -85,6 +93,90 @@ export async function startApp(): Promise<RunningApp> {
   };
 }
 
+/** Ionic's component modules free of side effects, as the app's own build marks them. */
+const ionicComponentsPure = { moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id) };
+
+export const BASELINE_PORT = 4189;
+export const baselineOrigin = `http://localhost:${BASELINE_PORT}`;
+const baselineRoot = join(root, 'bench', 'baseline');
+const baselineOut = join(root, 'node_modules', '.cache', 'mervane-bench', 'baseline');
+
+/**
+ * Builds and serves the yardstick page (bench/baseline: one IonPage with 30 items, the app's versions and
+ * styles, none of its code).
+ */
+export async function startBaseline(): Promise<{ origin: string; stop(): Promise<void> }> {
+  await build({
+    root: baselineRoot,
+    configFile: false,
+    mode: 'production',
+    logLevel: 'error',
+    plugins: [react()],
+    build: {
+      outDir: baselineOut,
+      emptyOutDir: true,
+      target: 'es2022',
+      // A minimal page is built as Vite builds it by default (every Ionic component kept);
+      // BENCH_BASELINE_TREESHAKE=1 gives it the app's own pruning of Ionic's component modules instead.
+      ...(process.env.BENCH_BASELINE_TREESHAKE === '1' ? { rolldownOptions: { treeshake: ionicComponentsPure } } : {}),
+    },
+  });
+  const server = await preview({
+    root: baselineRoot,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir: baselineOut },
+    preview: { port: BASELINE_PORT, strictPort: true, open: false },
+  });
+  return { origin: baselineOrigin, stop: () => server.close().catch(() => undefined) };
+}
+
+/** The first item of the yardstick page. */
+export const baselineMarks = { first: '[data-testid="baseline-item"]' };
+
+/**
+ * One cold start: a fresh browser profile (a new context: empty cache, storage and code cache), 4x CPU slowdown,
+ * optional saved entries, and the marks' times once the last one is on screen.
+ */
+export async function coldStart(
+  browser: Browser,
+  origin: string,
+  seed: Record<string, string> | null,
+  marks: Record<string, string>,
+  last: string,
+  inspect?: (page: Page) => Promise<void>,
+): Promise<Record<string, number>> {
+  const context = await browser.newContext(phone);
+  try {
+    if (seed) await context.addInitScript(seedStorage(seed));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await installMarks(page, marks);
+    await page.goto(origin);
+    await waitMark(page, last);
+    const seen = (await page.evaluate('window.__marks')) as Record<string, number>;
+    if (inspect) await inspect(page);
+    return seen;
+  } finally {
+    await context.close();
+  }
+}
+
+export interface Spread {
+  min: number;
+  median: number;
+  max: number;
+}
+
+export function spread(xs: number[]): Spread {
+  return { min: Math.min(...xs), median: median(xs), max: Math.max(...xs) };
+}
+
+export function showSpread(s: Spread, digits = 0, unit = ''): string {
+  return `median ${s.median.toFixed(digits)}${unit} (min ${s.min.toFixed(digits)}${unit}, max ${s.max.toFixed(digits)}${unit})`;
+}
+
 export const phone = { viewport: { width: 375, height: 813 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'en-US' };
 
 /**
@@ -119,12 +211,23 @@ export function seedStorage(entries: Record<string, string>): string {
   })();`;
 }
 
+/**
+ * Waits until the mark has been recorded and answers its time. Polled from here: the app's Content-Security-Policy
+ * forbids the string evaluation that an in-page wait would need.
+ */
 export async function waitMark(page: Page, name: string, timeoutMs = 30_000): Promise<number> {
-  const handle = await page.waitForFunction(`window.__marks && window.__marks[${JSON.stringify(name)}]`, undefined, {
-    timeout: timeoutMs,
-    polling: 50,
-  });
-  return (await handle.jsonValue()) as number;
+  return waitFor(page, `window.__marks && window.__marks[${JSON.stringify(name)}]`, timeoutMs) as Promise<number>;
+}
+
+/** Polls an expression in the page (through the debugger protocol, which the page's policy does not govern). */
+export async function waitFor(page: Page, expression: string, timeoutMs = 30_000, everyMs = 50): Promise<unknown> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await page.evaluate(expression);
+    if (v) return v;
+    if (Date.now() > end) throw new Error(`timed out after ${timeoutMs} ms waiting for ${expression}`);
+    await new Promise((r) => setTimeout(r, everyMs));
+  }
 }
 
 /** Logs in once through the login page and hands back what it saved (preferences and the stored password). */

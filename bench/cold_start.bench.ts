@@ -1,53 +1,65 @@
-// Cold start in headless Chromium at 4x CPU slowdown, a fresh profile each run: to the login page, and with a
-// saved login to the calendar showing its lessons (goal: under 1.5 s to the calendar), with where that time goes.
-import { appOrigin, installMarks, median, phone, savedLogin, seedStorage, startApp, waitMark } from './app_harness.ts';
+// Cold start in headless Chromium at 4x CPU slowdown, a fresh profile each run, measured against a yardstick
+// in the same run: the baseline page (one Ionic page with 30 items) to its first item, the app to its login card
+// on a first start, and the app with a saved login to its lesson cards. The three are interleaved in rotating
+// order, so that a noisy machine weighs on all alike, and each round's app times are divided by that round's
+// baseline time. Goals: login card at most 1.1x, lesson cards at most 1.5x the baseline's first item.
+import {
+  appOrigin,
+  baselineMarks,
+  coldStart,
+  savedLogin,
+  showSpread,
+  spread,
+  startApp,
+  startBaseline,
+  median,
+} from './app_harness.ts';
 
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const ROUNDS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const app = await startApp();
+const baseline = await startBaseline();
 try {
   const storage = await savedLogin(app.browser);
-  const run = async (seed: Record<string, string> | null, marks: Record<string, string>, last: string) => {
-    const context = await app.browser.newContext(phone);
-    try {
-      if (seed) await context.addInitScript(seedStorage(seed));
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await installMarks(page, marks);
-      await page.goto(appOrigin);
-      await waitMark(page, last);
-      return (await page.evaluate('window.__marks')) as Record<string, number>;
-    } finally {
-      await context.close();
-    }
+  const cardMarks = {
+    app: 'ion-app',
+    home: '[data-testid="home-page"]',
+    calendar: '[data-testid="calendar-day"]',
+    cards: '[data-testid="lesson-card"]',
   };
-  const toLogin: number[] = [];
-  const toCalendar: Array<Record<string, number>> = [];
-  for (let i = 0; i < RUNS; i++) {
-    toLogin.push((await run(null, { login: '[data-testid="login-card"]' }, 'login')).login!);
-    toCalendar.push(
-      await run(
-        storage,
-        {
-          app: 'ion-app',
-          home: '[data-testid="home-page"]',
-          calendar: '[data-testid="calendar-day"]',
-          cards: '[data-testid="lesson-card"]',
-        },
-        'cards',
-      ),
-    );
+  const toCards: Array<Record<string, number>> = [];
+  const kinds = {
+    baseline: () => coldStart(app.browser, baseline.origin, null, baselineMarks, 'first').then((m) => m.first!),
+    login: () => coldStart(app.browser, appOrigin, null, { login: '[data-testid="login-card"]' }, 'login').then((m) => m.login!),
+    cards: async () => {
+      const m = await coldStart(app.browser, appOrigin, storage, cardMarks, 'cards');
+      toCards.push(m);
+      return m.cards!;
+    },
+  };
+  const order = ['baseline', 'login', 'cards'] as const;
+  // One unmeasured start of each warms the machine's own caches (the disk, the servers' first answers).
+  for (const k of order) await kinds[k]();
+  toCards.length = 0;
+  const times: Record<(typeof order)[number], number[]> = { baseline: [], login: [], cards: [] };
+  for (let i = 0; i < ROUNDS; i++) {
+    for (let j = 0; j < order.length; j++) {
+      const k = order[(i + j) % order.length]!;
+      times[k].push(await kinds[k]());
+    }
   }
-  const ms = (x: number) => x.toFixed(0);
-  const cards = toCalendar.map((m) => m.cards!);
-  const at = (k: string) => ms(median(toCalendar.map((m) => m[k] ?? Number.NaN)));
-  console.log(`cold start to the login page (4x CPU slowdown): ${ms(median(toLogin))} ms median of ${RUNS} (runs ${toLogin.map(ms).join(', ')})`);
+  const loginRatio = spread(times.login.map((t, i) => t / times.baseline[i]!));
+  const cardsRatio = spread(times.cards.map((t, i) => t / times.baseline[i]!));
+  const at = (k: string) => median(toCards.map((m) => m[k] ?? Number.NaN)).toFixed(0);
+  console.log(`cold start, 4x CPU slowdown, fresh profile each run, ${ROUNDS} interleaved rounds (ms from navigation):`);
+  console.log(`  baseline page, first item:           ${showSpread(spread(times.baseline), 0, ' ms')}`);
+  console.log(`  login card (first start):            ${showSpread(spread(times.login), 0, ' ms')}`);
+  console.log(`  lesson cards (saved login):          ${showSpread(spread(times.cards), 0, ' ms')}`);
+  console.log(`  ratio login card / baseline first item:   ${showSpread(loginRatio, 2, 'x')} (goal <= 1.1x)`);
+  console.log(`  ratio lesson cards / baseline first item: ${showSpread(cardsRatio, 2, 'x')} (goal <= 1.5x)`);
   console.log(
-    `cold start with a saved login to the calendar showing its lessons (4x CPU slowdown): ${ms(median(cards))} ms median of ${RUNS} (goal < 1500 ms; runs ${cards.map(ms).join(', ')})`,
-  );
-  console.log(
-    `  where it goes (medians, ms from navigation): root view ${at('app')}, home page ${at('home')}, calendar drawn ${at('calendar')}, lesson cards ${at('cards')}`,
+    `  saved login, where it goes (medians): root view ${at('app')}, home page ${at('home')}, calendar drawn ${at('calendar')}, lesson cards ${at('cards')}`,
   );
 } finally {
+  await baseline.stop();
   await app.stop();
 }

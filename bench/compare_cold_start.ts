@@ -3,7 +3,7 @@
 //   npx tsx bench/compare_cold_start.ts dist-base dist-new [runs]
 import { join } from 'node:path';
 import { preview } from 'vite';
-import { installMarks, median, phone, savedLogin, seedStorage, startApp, outDir } from './app_harness.ts';
+import { installMarks, median, phone, savedLogin, seedStorage, startApp, outDir, waitMark } from './app_harness.ts';
 import type { Browser } from 'playwright-core';
 
 const [a = 'dist-base', b = 'dist-new', runsArg = '9'] = process.argv.slice(2);
@@ -28,7 +28,7 @@ async function run(browser: Browser, origin: string, seed: Record<string, string
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await installMarks(page, marks);
     await page.goto(origin);
-    await page.waitForFunction('window.__marks && window.__marks.cards', undefined, { timeout: 30_000, polling: 50 });
+    await waitMark(page, 'cards');
     return (await page.evaluate('window.__marks')) as Record<string, number>;
   } finally {
     await context.close();

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app.ts';
-import { installMarks, median, phone, savedLogin, seedStorage, startApp, waitMark, appOrigin } from './app_harness.ts';
+import { installMarks, median, phone, savedLogin, seedStorage, startApp, waitFor, waitMark, appOrigin, copyWasm } from './app_harness.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, 'node_modules', '.cache', 'mervane-bench', 'media');
@@ -51,7 +51,7 @@ for (let i = 0; i < RUNS; i++) {
 }
 
 // The browser: the test build's media page, its own stand-in, a headless Chromium.
-execFileSync('node', ['scripts/copy-wasm.mjs'], { cwd: root });
+copyWasm();
 process.env.VITE_RELEASE_API = `http://localhost:${API_PORT}/api/v1`;
 await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
 const { app } = await buildServer({ logger: false });
@@ -74,13 +74,10 @@ try {
   for (let i = 0; i <= RUNS; i++) {
     const before = await page.getByTestId('media-stamp-result').getAttribute('data-output').catch(() => null);
     await page.getByTestId('media-stamp').click();
-    await page.waitForFunction(
-      (prev) => {
-        const el = document.querySelector('[data-testid="media-stamp-result"]');
-        return el && el.getAttribute('data-output') !== prev;
-      },
-      before,
-      { timeout: 300_000 },
+    await waitFor(
+      page,
+      `(() => { const el = document.querySelector('[data-testid="media-stamp-result"]'); return !!el && el.getAttribute('data-output') !== ${JSON.stringify(before)}; })()`,
+      300_000,
     );
     const r = page.getByTestId('media-stamp-result');
     if ((await r.getAttribute('data-answer')) !== 'success') throw new Error('stamp failed: ' + (await r.textContent()));

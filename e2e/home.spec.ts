@@ -79,8 +79,9 @@ test('after login the month shows badges, today and the day\'s cards; paging ask
   await expect(today.getByTestId('calendar-day-number')).toHaveCSS('background-color', 'rgb(202, 76, 83)');
   const todayCount = Number(await today.getByTestId('calendar-badge-count').textContent());
   expect(todayCount).toBeGreaterThan(0);
-  await expect(page.getByTestId('lesson-card')).toHaveCount(todayCount);
-  await expect(page.getByTestId('lesson-card').first().getByTestId('lesson-state')).toHaveText('Absence');
+  await expect(page.getByTestId('index-page').getByTestId('lesson-card')).toHaveCount(todayCount);
+  // Today's first card is the lowest state code of the day: not taken yet, or taken when all have begun.
+  await expect(page.getByTestId('index-page').getByTestId('lesson-card').first().getByTestId('lesson-state')).toHaveText(/^(Absence|Finished)$/);
   await expect(page.getByTestId('calendar-legend')).toHaveText('AbsenceFinishedOn-goingCancel');
   // every badge count is the number of that day's cards
   const badged = current(page).locator('[data-testid="calendar-day"]:has([data-testid="calendar-badge"])');
@@ -88,9 +89,9 @@ test('after login the month shows badges, today and the day\'s cards; paging ask
   const other = badged.nth(2);
   const otherCount = Number(await other.getByTestId('calendar-badge-count').textContent());
   await other.click();
-  await expect(page.getByTestId('lesson-card')).toHaveCount(otherCount);
+  await expect(page.getByTestId('index-page').getByTestId('lesson-card')).toHaveCount(otherCount);
   await today.click();
-  await expect(page.getByTestId('lesson-card')).toHaveCount(todayCount);
+  await expect(page.getByTestId('index-page').getByTestId('lesson-card')).toHaveCount(todayCount);
   await page.waitForTimeout(300);
   await shot(page, 'home-calendar-month');
 
@@ -100,7 +101,7 @@ test('after login the month shows badges, today and the day\'s cards; paging ask
   await expect(page.getByTestId('registry-dialog')).toHaveCount(0);
   expect(await monthsAsked(request)).toEqual([keyOf(now), keyOf(nextMonth)]);
   // paging does not move the selection: the cards are still today's
-  await expect(page.getByTestId('lesson-card')).toHaveCount(todayCount);
+  await expect(page.getByTestId('index-page').getByTestId('lesson-card')).toHaveCount(todayCount);
 
   await page.getByTestId('calendar-prev').click();
   await expect(header(page)).toHaveText(headerOf(now));
@@ -117,7 +118,7 @@ test('after login the month shows badges, today and the day\'s cards; paging ask
   await page.waitForTimeout(800);
   clearInterval(watch);
   expect(sawBox).toBe(false);
-  await expect(page.getByTestId('lesson-card')).toHaveCount(todayCount);
+  await expect(page.getByTestId('index-page').getByTestId('lesson-card')).toHaveCount(todayCount);
   expect(errors).toEqual([]);
 });
 
@@ -189,10 +190,14 @@ test('a lesson card opens the lesson detail with its lesson id', async ({ page }
     return ((await r.json()) as { data: Array<{ id: unknown; start_time: string }> }).data;
   }, [STANDIN, keyOf(now), token] as const);
   const todays = shown.filter((l) => l.start_time.startsWith(ymd(now))).map((l) => String(l.id));
-  await page.getByTestId('lesson-card').first().click();
-  await expect(page.getByTestId('placeholder-route')).toHaveText('/lessonDetailPage');
-  const id = JSON.parse((await page.locator('[data-param="lessonId"]').textContent()) ?? 'null');
-  expect(todays).toContain(id);
+  await page.getByTestId('index-page').getByTestId('lesson-card').first().click();
+  await expect(page.getByTestId('lesson-detail-page').getByTestId('lesson-facts')).toBeVisible();
+  // The detail asks for the lesson of the card it was opened with.
+  const asked = ((await (await page.request.get(`${STANDIN}/__test/log`)).json()) as Logged[])
+    .filter((r) => r.path.endsWith('/school_app_class_schedule_page/get_kq_stu'))
+    .map((r) => String(r.query.cs_id));
+  expect(asked).toHaveLength(1);
+  expect(todays).toContain(asked[0]);
 });
 
 test('the messages tab frames its three lists with a filter button on the first two', async ({ page }) => {

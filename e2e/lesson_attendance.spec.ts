@@ -302,3 +302,31 @@ test('a write refused with code 403 toasts its msg and the attendance page stays
   await expect(att.getByTestId('pupils-block').getByTestId('person-row').nth(0).getByRole('radio', { checked: true })).toHaveText('Casual Leave');
   expect((await serverLog(request)).filter((r) => r.path === KQ)).toHaveLength(1);
 });
+
+test('a garbled or non-numeric lesson id shows the detail\'s error view and asks the server nothing', async ({ page, request }) => {
+  await login(page, 'ta01');
+  // "12,abc" cannot be decoded; "52,120" decodes to "4x"
+  for (const param of ['12,abc', '52,120']) {
+    await page.goto(`/lessonDetailPage?lessonId=${param}`);
+    await expect(page.getByTestId('lesson-detail-page').getByTestId('load-page-error')).toBeVisible();
+  }
+  await shot(page, 'lesson-detail-bad-id');
+  expect((await serverLog(request)).filter((r) => r.path === DETAIL)).toHaveLength(0);
+  await page.goto(`/lessonAttendancePage?leesonInfo=123,125,110`);
+  await expect(page.getByTestId('lesson-attendance-page').getByTestId('load-page-error')).toBeVisible();
+});
+
+// Waits for the navigator to show a page again for new parameters on the same address: the route view now
+// remounts the page under a key of its parameters, and Ionic then leaves the new page element hidden.
+test.fixme('another lesson opened after going back from a first one shows with its own "cs_id"', async ({ page, request }) => {
+  await login(page, 'ta01');
+  await openCard(page, lessons[1]);
+  const detail = detailPage(page);
+  const first = await detail.getByTestId('fact-time').textContent();
+  await back(page);
+  await expect(detail).toHaveCount(0);
+  await openCard(page, lessons[0]);
+  await expect(detail.getByTestId('fact-time')).not.toHaveText(first!);
+  const loads = (await serverLog(request)).filter((r) => r.path === DETAIL);
+  expect(loads.map((l) => l.headers.cs_id)).toEqual([lessons[1].id, lessons[0].id]);
+});

@@ -1,5 +1,4 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
-import { loginInEnglish, resetServer, shot, STANDIN, watchConsole } from './support';
+import { test, expect, type Page, type APIRequestContext, loginInEnglish, resetServer, shot, STANDIN, watchConsole } from './support';
 
 interface Logged {
   method: string;

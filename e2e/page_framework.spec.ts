@@ -40,19 +40,19 @@ test.beforeEach(async ({ request }) => {
 
 test('pull-down on the calendar shows the refresh header and reloads the month', async ({ page, request }) => {
   await loginToCalendar(page);
-  const list = page.getByTestId('refresh-list');
+  const list = page.getByTestId('index-page').getByTestId('refresh-list');
   const box = (await list.boundingBox())!;
   const before = ((await (await request.get(`${STANDIN}/__test/log`)).json()) as Array<{ path: string }>).filter((r) =>
     r.path.endsWith('/school_app_class_schedule_page/page'),
   ).length;
   // Past the 50 that arms it, short of the 110 at which the refresher starts by itself.
   const cdp = await touchDrag(page, box.x + box.width / 2, box.y + 40, 90, false);
-  await expect(page.getByTestId('refresh-header-content')).toHaveText('Release to refresh');
+  await expect(page.getByTestId('index-page').getByTestId('refresh-header-content')).toHaveText('Release to refresh');
   await shot(page, 'framework-refresh-release');
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect(page.getByTestId('refresh-header-content')).toHaveText(/Refresh(ing\.\.\.| completed)/);
+  await expect(page.getByTestId('index-page').getByTestId('refresh-header-content')).toHaveText(/Refresh(ing\.\.\.| completed)/);
   await shot(page, 'framework-refresh-running');
-  await expect(page.getByTestId('refresh-header-content')).toHaveText('Pull down to refresh', { timeout: 5000 });
+  await expect(page.getByTestId('index-page').getByTestId('refresh-header-content')).toHaveText('Pull down to refresh', { timeout: 5000 });
   await expect
     .poll(async () =>
       ((await (await request.get(`${STANDIN}/__test/log`)).json()) as Array<{ path: string }>).filter((r) =>
@@ -65,13 +65,13 @@ test('pull-down on the calendar shows the refresh header and reloads the month',
 test('an expired login (HTTP 401) on refresh opens the re-login alert, whose OK returns to the login page', async ({ page, request }) => {
   await loginToCalendar(page);
   await switches(request, { http401: true, pathFilter: '/school_app_class_schedule_page/page' });
-  const box = (await page.getByTestId('refresh-list').boundingBox())!;
+  const box = (await page.getByTestId('index-page').getByTestId('refresh-list').boundingBox())!;
   await touchDrag(page, box.x + box.width / 2, box.y + 40, 220);
   const alert = page.locator('ion-alert');
   await expect(alert).toBeVisible();
   await expect(alert).toContainText('Hint');
   await expect(alert).toContainText('System timeout, Please click OK to login again');
-  await expect(page.getByTestId('refresh-header-content')).toHaveText('Pull down to refresh', { timeout: 5000 });
+  await expect(page.getByTestId('index-page').getByTestId('refresh-header-content')).toHaveText('Pull down to refresh', { timeout: 5000 });
   await shot(page, 'framework-relogin-alert');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/loginPage$/);

@@ -1,5 +1,4 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
-import { loginInEnglish, resetServer, shot, STANDIN, watchConsole } from './support';
+import { test, expect, type Page, type APIRequestContext, loginInEnglish, resetServer, shot, STANDIN, watchConsole } from './support';
 
 interface Logged {
   method: string;
@@ -41,7 +40,7 @@ test('renewals: a follow-up pupil marked "Not Intention" leaves the list 350 ms 
   const errors = watchConsole(page);
   await loginInEnglish(page, 'ta01');
   await openMeRow(page, 'Renew List');
-  const renew = page.locator('ion-page').filter({ visible: true }).filter({ has: page.getByTestId('renew-list') });
+  const renew = page.locator('.ion-page').filter({ visible: true }).filter({ has: page.getByTestId('renew-list') });
   const follow = renew.locator('[data-page="FollowListPage"]');
   const cards = follow.getByTestId('renew-card');
   await expect(cards).toHaveCount(10);
@@ -107,8 +106,9 @@ test('referrals page through two pages; the message page shows its three entries
   await expect(cards.first().getByTestId('referral-phone')).toHaveText(/^1\d{10}$/);
   await page.waitForTimeout(200);
   await shot(page, 'referral-list');
-  await cards.last().scrollIntoViewIfNeeded();
-  await list.getByTestId('refresh-footer').scrollIntoViewIfNeeded();
+  // Scrolled to the end, the list asks for the next page.
+  // The end of the list reached: Ionic's infinite scroll reports it (a headless wheel does not reach it).
+  await list.locator('ion-infinite-scroll').dispatchEvent('ionInfinite');
   await expect(cards).toHaveCount(14);
   const pages = (await serverLog(request)).filter((r) => r.path.endsWith('/get_recomment_stu')).map((r) => r.query.page);
   expect(pages).toEqual(['1', '2']);

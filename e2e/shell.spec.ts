@@ -52,6 +52,16 @@ async function openSettings(page: Page, user = 'ft01', pass = 'demo1234') {
   await expect(page.getByTestId('setting-row')).toHaveCount(7);
 }
 
+/** The browser keeps its history entries of the closed session: its Back button must not walk into them. */
+async function backStaysOnLogin(page: Page) {
+  await page.goBack();
+  await page.waitForTimeout(400);
+  await expect(page).toHaveURL(/\/loginPage$/);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('index-page')).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/loginPage']);
+}
+
 const row = (page: Page, title: string) => page.getByTestId('setting-row').filter({ hasText: title });
 
 const savedLogin = {
@@ -285,6 +295,7 @@ test.describe('settings', () => {
     await expect(page.getByTestId('login-page')).toBeVisible();
     expect(await routeNames(page)).toEqual(['/loginPage']);
     expect(await canPop(page)).toBe(false);
+    await backStaysOnLogin(page);
     await expect(page.getByTestId('user-name')).toHaveValue('ft01');
     await expect(page.getByTestId('password')).toHaveValue('');
     await shot(page, 'shell-logged-out');
@@ -334,6 +345,7 @@ test.describe('change password', () => {
     await expect.poll(() => toasts(page)).toContain('Modified successfully');
     expect(await routeNames(page)).toEqual(['/loginPage']);
     expect(await canPop(page)).toBe(false);
+    await backStaysOnLogin(page);
     await expect(page.getByTestId('password')).toHaveValue('');
     const sent = (await serverLog(request)).filter((r) => r.path === '/system_v2/modify_password');
     expect(sent).toHaveLength(1);

@@ -1,5 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
-import { shot, watchConsole } from './support';
+import { test, expect, type Page, shot, watchConsole } from './support';
 
 async function loginPage(page: Page) {
   await page.goto('/');

@@ -11,4 +11,4 @@ export E2E_WEB_PORT=$((4174 + 100 * slot))
 if [ "$slot" = 0 ]; then export E2E_DIST=dist E2E_RESULTS=test-results; else export E2E_DIST="dist-e2e-$slot" E2E_RESULTS="test-results/slot-$slot"; fi
 export VITE_RELEASE_API="http://localhost:${E2E_STANDIN_PORT}/api/v1"
 mkdir -p "$E2E_RESULTS"
-exec flock "/tmp/mervane-e2e-$slot.lock" bash -c 'node scripts/copy-wasm.mjs && npx vite build --mode e2e --logLevel warn --outDir "$E2E_DIST" --emptyOutDir && npx playwright test "$@"' _ "$@"
+exec flock "/tmp/mervane-e2e-$slot.lock" bash -c 'node scripts/copy-wasm.mjs && npx vite build --mode e2e --logLevel warn --outDir "$E2E_DIST" --emptyOutDir --bypass-lock && npx playwright test "$@"' _ "$@"

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer, matchesFilter } from './app.ts';
+import { buildServer, JSON_BODY_LIMIT, LOG_LIMIT, matchesFilter } from './app.ts';
 
 describe('stand-in test paths', () => {
   let app: FastifyInstance;
@@ -16,7 +16,8 @@ describe('stand-in test paths', () => {
     const log = (await app.inject({ url: '/__test/log' })).json();
     expect(log).toHaveLength(1);
     expect(log[0]).toMatchObject({ method: 'GET', path: '/anything', rawQuery: 'b=2&a=1' });
-    expect(log[0].headers.token).toBe('t');
+    // The served log never shows a token.
+    expect(log[0].headers.token).toBe('***');
     await app.inject({ method: 'POST', url: '/__test/reset' });
     expect((await app.inject({ url: '/__test/log' })).json()).toEqual([]);
   });
@@ -64,5 +65,42 @@ describe('path filters', () => {
     ['/api/v1/school_message/page?choice=1', 'choice=1', true],
   ])('%s against %s: %s', (url, filter, hit) => {
     expect(matchesFilter(url, filter)).toBe(hit);
+  });
+});
+
+describe('stand-in limits', () => {
+  let app: FastifyInstance;
+  let state: Awaited<ReturnType<typeof buildServer>>['state'];
+  beforeAll(async () => {
+    ({ app, state } = await buildServer());
+  });
+  afterAll(() => app.close());
+
+  it('refuses a JSON body over about 1 MB', async () => {
+    const big = { text: 'x'.repeat(JSON_BODY_LIMIT + 10) };
+    const r = await app.inject({ method: 'POST', url: '/api/v1/school_app_feedback/add', payload: big });
+    expect(r.statusCode).toBe(413);
+    const ok = await app.inject({ method: 'POST', url: '/api/v1/school_app_feedback/add', payload: { text: 'x'.repeat(1000) } });
+    expect(ok.statusCode).not.toBe(413);
+  });
+
+  it('keeps the request log in a bounded ring and shows only the end of a token', async () => {
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    for (let i = 0; i < LOG_LIMIT + 5; i++) await app.inject({ url: `/api/v1/ping?i=${i}`, headers: { token: 'abcdef0123456789' } });
+    expect(state.log).toHaveLength(LOG_LIMIT);
+    expect(state.log[0]!.rawQuery).toBe('i=5');
+    const served = (await app.inject({ url: '/__test/log' })).json() as Array<{ headers: { token?: string } }>;
+    expect(served[0]!.headers.token).toBe('***6789');
+    expect(JSON.stringify(served)).not.toContain('abcdef0123456789');
+  });
+
+  it.each(['2027-02-30', '2027-13-01', 'tomorrow', '2027-2-3', 20270101])('refuses the impossible reset day %j with HTTP 400', async (today) => {
+    const r = await app.inject({ method: 'POST', url: '/__test/reset', payload: { today } });
+    expect(r.statusCode).toBe(400);
+  });
+
+  it('takes a real day, a leap day included', async () => {
+    const r = await app.inject({ method: 'POST', url: '/__test/reset', payload: { today: '2028-02-29' } });
+    expect(r.json()).toEqual({ ok: true, today: '2028-02-29' });
   });
 });

@@ -10,6 +10,31 @@ export { API_PREFIX, logEntries };
 
 const SECRET_KEYS = new Set(['password', 'origin', 'new', 'confirm']);
 
+/** The largest JSON body the stand-in reads. */
+export const JSON_BODY_LIMIT = 1024 * 1024;
+/** How many requests the log keeps (the oldest go first). */
+export const LOG_LIMIT = 2000;
+
+/** A token as the served log shows it: its length and last four characters only. */
+export function maskToken(token: unknown): unknown {
+  if (typeof token !== 'string' || token === '') return token;
+  return `***${token.length > 8 ? token.slice(-4) : ''}`;
+}
+
+function maskedEntry(entry: LoggedRequest): LoggedRequest {
+  if (entry.headers.token === undefined) return entry;
+  return { ...entry, headers: { ...entry.headers, token: maskToken(entry.headers.token) } };
+}
+
+/** Noon of a real "yyyy-MM-dd" day; null for anything else ("2027-02-30", "tomorrow"). */
+export function calendarDay(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(y, mo - 1, d, 12, 0, 0);
+  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
+}
+
 /** A copy of a JSON body with password values blanked: the request log keeps the keys and their order only. */
 export function maskSecrets(body: unknown): unknown {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
@@ -34,7 +59,9 @@ export interface StandInOptions {
 }
 
 export async function buildServer(opts: StandInOptions = {}): Promise<{ app: FastifyInstance; state: ServerState }> {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 200 * 1024 * 1024 });
+  // A sane limit for every JSON body; only the object store's upload (a multipart stream with its own limit in
+  // server/routes/store.ts) takes large files.
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: JSON_BODY_LIMIT });
   const state = new ServerState();
 
   await app.register(cors, {
@@ -49,7 +76,7 @@ export async function buildServer(opts: StandInOptions = {}): Promise<{ app: Fas
     exposedHeaders: ['content-range', 'accept-ranges', 'content-length'],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   });
-  await app.register(multipart, { limits: { fileSize: 200 * 1024 * 1024 } });
+  await app.register(multipart, { limits: { fileSize: JSON_BODY_LIMIT } });
 
   // Every request to the API is logged for the tests, before any switch changes its answer.
   app.addHook('preHandler', async (req) => {
@@ -66,6 +93,8 @@ export async function buildServer(opts: StandInOptions = {}): Promise<{ app: Fas
       time: Date.now(),
     };
     state.log.push(entry);
+    // A ring: the stand-in runs for hours under `npm start`.
+    if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT);
     logEntries.set(req, entry);
   });
 
@@ -95,10 +124,15 @@ export async function buildServer(opts: StandInOptions = {}): Promise<{ app: Fas
   });
 
   // Test-only paths; the app never calls them.
-  app.get('/__test/log', async () => state.log);
-  app.post('/__test/reset', async (req) => {
+  // What leaves the process shows no token: anyone who can reach the port could read the log.
+  app.get('/__test/log', async () => state.log.map(maskedEntry));
+  app.post('/__test/reset', async (req, reply) => {
     const today = (req.body as { today?: unknown } | undefined)?.today;
-    const pinned = typeof today === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(today) ? new Date(`${today}T12:00:00`) : null;
+    let pinned: Date | null = null;
+    if (today !== undefined && today !== null) {
+      pinned = typeof today === 'string' ? calendarDay(today) : null;
+      if (!pinned) return reply.code(400).send({ ok: false, msg: `not a day of the calendar (yyyy-MM-dd): ${JSON.stringify(today)}` });
+    }
     state.reset(pinned);
     return { ok: true, today: pinned ? today : null };
   });

@@ -359,24 +359,44 @@ export function seedDb(state: ServerState, today = new Date()): Db {
     }
   });
 
-  // States: before today mostly taken, some cancelled or still open; today one of each; later open with an
-  // occasional cancellation. Every month of every team still gets all three states, so each shows its colours.
+  // States follow the clock: a lesson that has not begun is never taken. Before now mostly taken, some cancelled
+  // or still open; later open with an occasional cancellation; today's lessons mix. Every month of every team
+  // then shows at least three of the calendar's day states (all taken, all open, mixed, all cancelled) on days
+  // of its own, so each month shows its colours.
+  const now = today;
+  const dayState = (lessons: Lesson[]): string => {
+    const all = (st: LessonState) => lessons.every((l) => l.state === st);
+    return all('47') ? '47' : all('45') ? '45' : all('686') ? '686' : '';
+  };
   fx.teams.forEach((_, t) => {
     for (let mo = -1; mo <= 1; mo++) {
       const ref = new Date(today.getFullYear(), today.getMonth() + mo, 1);
       const list = d.lessons.filter((l) => l.team === t && monthKey(l.start) === monthKey(ref));
       list.forEach((l, k) => {
+        const begun = l.start.getTime() <= now.getTime();
         if (sameDay(l.start, today)) {
           const i = list.filter((x) => sameDay(x.start, today)).indexOf(l);
-          l.state = (['47', '45', '686'] as const)[i % 3];
-        } else if (l.start < today) l.state = k % 6 === 4 ? '686' : k % 9 === 7 ? '45' : '47';
+          l.state = i % 3 === 2 ? '686' : begun ? '47' : '45';
+        } else if (begun) l.state = k % 6 === 4 ? '686' : k % 9 === 7 ? '45' : '47';
         else l.state = k % 7 === 5 ? '686' : '45';
       });
-      const has = (s: LessonState) => list.some((l) => l.state === s);
-      const notToday = list.filter((l) => !sameDay(l.start, today));
-      if (!has('47') && notToday[0]) notToday[0].state = '47';
-      if (!has('686') && notToday[1]) notToday[1].state = '686';
-      if (!has('45') && notToday.length > 2) notToday[notToday.length - 1].state = '45';
+      const days = new Map<string, Lesson[]>();
+      for (const l of list) {
+        const key = `${l.start.getFullYear()}-${l.start.getMonth()}-${l.start.getDate()}`;
+        days.set(key, [...(days.get(key) ?? []), l]);
+      }
+      const shown = () => new Set([...days.values()].map(dayState));
+      const otherDays = [...days.values()].filter((ls) => !sameDay(ls[0]!.start, today));
+      // A day of two or more lessons that all share a state becomes a mixed day: one of them is cancelled.
+      if (!shown().has('')) {
+        const day = otherDays.find((ls) => ls.length >= 2 && dayState(ls) !== '');
+        if (day) day[day.length - 1]!.state = '686';
+      }
+      // A day of one lesson becomes an all-cancelled day; cancelling is plausible before and after now.
+      if (shown().size < 3) {
+        const single = otherDays.find((ls) => ls.length === 1 && ls[0]!.state !== '686' && [...days.values()].filter((x) => dayState(x) === dayState(ls)).length > 1);
+        if (single) single[0]!.state = '686';
+      }
     }
   });
 

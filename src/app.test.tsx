@@ -7,7 +7,7 @@ import { SpUtil } from '@/utils/sp_util';
 import { memoryPrefs } from '@/test/memory_prefs';
 import { S } from '@/generated/l10n';
 import { globalStore } from '@/stores/global_store';
-import { followAppLocale, homePathFor, startUp } from './app';
+import { followAppLocale, followDatabaseOpen, homePathFor, startUp } from './app';
 
 let engine: SqlJsEngine;
 beforeAll(async () => {
@@ -46,6 +46,37 @@ describe('the first screen', () => {
     SpUtil.resetForTest(memoryPrefs({ firstLogin: false, databaseVersion: 1, userId: '1001', loginInfo: JSON.stringify(saved) }));
     const first = await startUp(() => Promise.all([SpUtil.getInstance(), Promise.reject(new Error('no external storage'))]));
     expect(first).toEqual({ needLogin: true, needUpdate: false });
+  });
+
+  it('shows the home screen before the saved user\'s database is open, and the login screen when the open fails', async () => {
+    SpUtil.resetForTest(memoryPrefs({ firstLogin: false, databaseVersion: 1, userId: '1001', loginInfo: JSON.stringify(saved) }));
+    let fail!: (e: Error) => void;
+    vi.spyOn(engine, 'open').mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+    const first = await startUp(() => SpUtil.getInstance());
+    // Chosen while the open still runs.
+    expect(homePathFor(first)).toBe('/homePage');
+    await vi.waitFor(() => expect(engine.open).toHaveBeenCalledTimes(1));
+    const showLogin = vi.fn(() => Promise.resolve());
+    followDatabaseOpen(loginStore.databaseOpen, showLogin);
+    expect(showLogin).not.toHaveBeenCalled();
+    fail(new Error('disk full'));
+    await vi.waitFor(() => expect(showLogin).toHaveBeenCalledTimes(1));
+    expect(SpUtil.getString('loginInfo')).toBe('');
+    expect(SpUtil.getBool('firstLogin')).toBe(true);
+    expect(loginStore.prepared).toBe(false);
+    expect(await new DBHelper().isOpen()).toBe(false);
+  });
+
+  it('leaves the first screen alone when the saved user\'s database opens', async () => {
+    SpUtil.resetForTest(memoryPrefs({ firstLogin: false, databaseVersion: 1, userId: '1001', loginInfo: JSON.stringify(saved) }));
+    const first = await startUp(() => SpUtil.getInstance());
+    const showLogin = vi.fn(() => Promise.resolve());
+    followDatabaseOpen(loginStore.databaseOpen, showLogin);
+    await loginStore.databaseOpen;
+    expect(homePathFor(first)).toBe('/homePage');
+    expect(showLogin).not.toHaveBeenCalled();
+    expect(SpUtil.getBool('firstLogin')).toBe(false);
+    expect(await new DBHelper().isOpen()).toBe(true);
   });
 
   it('lets the updating screen win over the login screen', () => {

@@ -17,6 +17,7 @@ import { Routes } from '@/router/routes';
 import { RoutePaths } from '@/router/route_paths';
 import { AppRouterView } from '@/router/router_view';
 import { installAppTestHooks, registerE2eRoutes } from '@/router/e2e_routes';
+import { registerFttaNameRoute } from '@/apps/audit/ftta_name_route';
 import { globalStore } from '@/stores/global_store';
 import { iosAudit } from '@/stores/ios_audit_store';
 import { loginStore } from '@/stores/login_store';
@@ -62,6 +63,25 @@ export async function startUp(initialise: () => Promise<unknown>): Promise<MyApp
   }
 }
 
+/**
+ * A restored start shows its first screen without waiting for the saved user's database. When that open fails
+ * afterwards, the restore ends as a failed restore ends before the first screen: the saved login data are
+ * cleared and the login screen replaces the page shown. Returns a function that stops following it.
+ */
+export function followDatabaseOpen(open: Promise<void> | null, showLogin: () => Promise<unknown>): () => void {
+  let stopped = false;
+  open?.catch((error: unknown) => {
+    if (stopped) return;
+    log.d('saved login not restored', error instanceof Error ? error.message : error);
+    loginStore.prepared = false;
+    loginStore.clearLoginData();
+    showLogin().catch((e: unknown) => CrashReport.report(e, 'database open: navigation'));
+  });
+  return () => {
+    stopped = true;
+  };
+}
+
 /** The path whose page the root view shows first. */
 export function homePathFor({ needLogin, needUpdate }: MyAppProps): string {
   if (AppConstants.showSplashPage) return RoutePaths.splashPage;
@@ -96,6 +116,7 @@ function initRootState(homePath: string): void {
   if (rootStateReady) return;
   rootStateReady = true;
   RoutesUtil.initRouter();
+  registerFttaNameRoute(Routes.router);
   if (import.meta.env.VITE_E2E === '1') {
     registerE2eRoutes(Routes.router);
     installAppTestHooks(() => shownFirst);
@@ -147,6 +168,10 @@ export function MyApp(props: MyAppProps): ReactElement {
   const { needLogin, needUpdate } = props;
   const homePath = useMemo(() => homePathFor({ needLogin, needUpdate }), [needLogin, needUpdate]);
   useState(() => initRootState(homePath));
+  useEffect(
+    () => followDatabaseOpen(loginStore.databaseOpen, () => Routes.navigateTo(RoutePaths.loginPage, null, true)),
+    [],
+  );
   useEffect(() => {
     PushManager.init().catch((e: unknown) => CrashReport.report(e, 'push'));
     let stop: (() => void) | undefined;

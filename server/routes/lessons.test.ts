@@ -11,7 +11,7 @@ const key = (y: number, m: number) => {
 
 describe('calendar', () => {
   const accounts = ['ft01', 'ta01', 'master01', 'tam01', 'fam01', 'multi01', 'admin01', 'parent01'];
-  it.each([['2027-01-01'], ['2026-12-31'], ['2027-02-15']])('around %s every account has all three states in each of three months', async (day) => {
+  it.each([['2027-01-01'], ['2026-12-31'], ['2027-02-15']])('around %s every account has lessons of three day states in each of three months, none taken ahead of time', async (day) => {
     const today = new Date(`${day}T12:00:00`);
     server.state.reset(today);
     for (const account of accounts) {
@@ -21,7 +21,11 @@ describe('calendar', () => {
         const body = await get(`/school_app_class_schedule_page/page?time=${time}`, token);
         expect(body.code).toBe(200);
         const lessons = body.data as Array<{ start_time: string; study_state: string; FT: string; TA: string }>;
-        expect(new Set(lessons.map((l) => l.study_state)), `${account} ${time}`).toEqual(new Set(['45', '47', '686']));
+        // The month before holds all three lesson states; the month after, wholly ahead, holds no taken lesson.
+        const states = new Set(lessons.map((l) => l.study_state));
+        if (offset < 0) expect(states, `${account} ${time}`).toEqual(new Set(['45', '47', '686']));
+        if (offset > 0) expect(states, `${account} ${time}`).toEqual(new Set(['45', '686']));
+        expect(lessons.filter((l) => l.study_state === '47' && l.start_time > `${day} 12:00:00`)).toEqual([]);
         expect(lessons.every((l) => l.start_time.replace('-', '').startsWith(time))).toBe(true);
         const perDay = new Map<string, number>();
         for (const l of lessons) perDay.set(l.start_time.slice(0, 10), (perDay.get(l.start_time.slice(0, 10)) ?? 0) + 1);

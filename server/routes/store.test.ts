@@ -128,3 +128,13 @@ describe('file host ranges', () => {
     expect((await fetch(`${s.origin}/files/nope.png`)).status).toBe(404);
   });
 });
+
+describe('object-store upload limits', () => {
+  it('takes a file over the 1 MB limit of JSON bodies', async () => {
+    const { sign } = await signIn();
+    const big = new Uint8Array(3 * 1024 * 1024);
+    const up = await fetch(sign.host, { method: 'POST', body: form(sign, 'big.png', big) });
+    expect(up.status).toBe(200);
+    expect(s.state.log.at(-1)!.body).toMatchObject({ size: big.length });
+  });
+});

@@ -9,6 +9,7 @@
 //   <RefreshListView controller={paging.refreshController} enablePullUp={paging.hasMore}
 //                    onRefresh={() => paging.onRefresh()} onLoadMore={() => paging.onLoadMore()}>...</RefreshListView>
 import { action, makeObservable, observable } from 'mobx';
+import { useEffect, useRef, useState } from 'react';
 import type { BasePresenter, RequestFuture } from '@/base_plugin/presenter/base_presenter';
 import { RefreshController } from '@/widgets/refresh_list_view';
 
@@ -68,4 +69,21 @@ export class PagedListPresenter<T, E extends PagedRecord<T> = PagedRecord<T>> {
   isEmpty(data: E | null | undefined): boolean {
     return !(data?.content?.length);
   }
+}
+
+/**
+ * Whether the page has been committed to the screen. A presenter's first request is asked for while the page
+ * is drawn; a draw that React throws away (a page coming in from its own chunk is drawn several times before
+ * it shows) would send it once per draw. Call this before `useBasePresenter` and let `dataFuture` answer null
+ * until it is true: the presenter's own start, right after, then sends the one request.
+ */
+export function useCommitGate(): () => boolean {
+  const committed = useRef(false);
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    committed.current = true;
+    // Drawn again, so the view shows its loading state for the request that now goes out.
+    redraw(1);
+  }, []);
+  return () => committed.current;
 }

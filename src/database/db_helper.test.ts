@@ -154,6 +154,41 @@ describe('DBHelper', () => {
     expect(DBHelper.databaseName(id)).toBe(`zilvo_${id}`);
   });
 
+  it('makes every user of the database wait for the one open under way', async () => {
+    const helper = new DBHelper();
+    const real = engine.open.bind(engine);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const open = vi.spyOn(engine, 'open').mockImplementation(async (name) => {
+      await gate;
+      return real(name);
+    });
+    const opening = helper.initDatabase('u1');
+    expect(helper.db).toBeNull();
+    const order: string[] = [];
+    const users = [
+      helper.whenOpen().then((db) => order.push(`whenOpen:${db ? 'db' : 'none'}`)),
+      helper.isOpen().then((o) => order.push(`isOpen:${o}`)),
+      helper.persist().then(() => order.push('persist')),
+    ];
+    await new Promise((r) => setTimeout(r, 20));
+    expect(order).toEqual([]);
+    release();
+    await Promise.all([opening, ...users]);
+    expect(order.sort()).toEqual(['isOpen:true', 'persist', 'whenOpen:db']);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(await helper.whenOpen()).toBe(helper.db);
+  });
+
+  it('answers no database to its users when the open fails', async () => {
+    const helper = new DBHelper();
+    vi.spyOn(engine, 'open').mockRejectedValue(new Error('disk full'));
+    const opening = helper.initDatabase('u1');
+    const waiting = [helper.whenOpen(), helper.isOpen()];
+    await expect(opening).rejects.toThrow('disk full');
+    expect(await Promise.all(waiting)).toEqual([null, false]);
+  });
+
   it('runs opens and a close in the order they were asked, even unawaited', async () => {
     const helper = new DBHelper();
     const first = helper.initDatabase('a');

@@ -43,6 +43,8 @@ export class DBHelper {
   private _dbName: string | null = null;
   // Opens, closes and deletes run one after another, so a logout cannot interleave with an open.
   private queue: Promise<unknown> = Promise.resolve();
+  /** The open last started; the start-up does not wait for it, so every reader of the handle does. */
+  private opening: Promise<void> = Promise.resolve();
 
   constructor() {
     if (DBHelper._instance) return DBHelper._instance;
@@ -75,8 +77,17 @@ export class DBHelper {
     return next;
   }
 
-  /** The open database, or null; callers that write rows use it. */
+  /** The open database, or null (also while an open is still under way: use `whenOpen()` to wait for it). */
   get db(): SqlDatabase | null {
+    return this._db;
+  }
+
+  /**
+   * The database once the open last started has ended (the same open, never a second one); null when it failed
+   * or none is open. A restored start shows its first screen while the open runs on, so readers ask here.
+   */
+  async whenOpen(): Promise<SqlDatabase | null> {
+    await this.opening.catch(() => undefined);
     return this._db;
   }
 
@@ -89,7 +100,7 @@ export class DBHelper {
   async initDatabase(userId: string): Promise<void> {
     // Refused before anything is named, opened or closed.
     const name = DBHelper.databaseName(userId);
-    return this.serial(async () => {
+    const open = this.serial(async () => {
       const engine = await this.engine();
       log.d('database.path=' + engine.location(name));
       if (this._db && (await this._db.isOpen())) await this._db.close();
@@ -102,6 +113,8 @@ export class DBHelper {
       // A file that did not exist has no version to read.
       if (!existed || (await userVersion(db)) === 0) await this._onCreate(db, AppConstants.appConfig.databaseVersion);
     });
+    this.opening = open;
+    return open;
   }
 
   /**
@@ -122,7 +135,8 @@ export class DBHelper {
   }
 
   async isOpen(): Promise<boolean> {
-    return this._db ? this._db.isOpen() : false;
+    const db = await this.whenOpen();
+    return db ? db.isOpen() : false;
   }
 
   /** Closes the open database; nothing happens when none is open. */

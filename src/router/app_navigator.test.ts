@@ -105,13 +105,24 @@ describe('route observers', () => {
   it('list the short names of the pages and trace each change', () => {
     void nav.open('/lessonDetailPage?lessonId=49,50', 'push');
     expect(names.routeNames).toEqual(['/', '/lessonDetailPage']);
-    expect(console.log).toHaveBeenCalledWith('Route didPush， /lessonDetailPage?lessonId=49,50');
+    expect(console.log).toHaveBeenCalledWith('Route didPush， /lessonDetailPage?lessonId');
     nav.close(null);
     expect(names.routeNames).toEqual(['/']);
-    expect(console.log).toHaveBeenCalledWith('Route didPop， /lessonDetailPage?lessonId=49,50');
+    expect(console.log).toHaveBeenCalledWith('Route didPop， /lessonDetailPage?lessonId');
     void nav.open('/homePage', 'replace');
     expect(names.routeNames).toEqual(['/homePage']);
     expect(console.log).toHaveBeenCalledWith('Route didReplace， /homePage');
+  });
+
+  it('trace the parameter keys but never their values (records with pupils travel in them)', () => {
+    // "Anna" and her homework text, encoded as a route value is
+    const record = Array.from(new TextEncoder().encode('{"stu_name":"Anna","content":"my work"}')).join(',');
+    void nav.open(`/studentHomeworkPage?homeworkInfo=${record}&isAudit=116,114,117,101`, 'push');
+    nav.close(null);
+    const lines = vi.mocked(console.log).mock.calls.map((c) => c.join(' '));
+    expect(lines).toContain('Route didPush， /studentHomeworkPage?homeworkInfo&isAudit');
+    expect(lines).toContain('Route didPop， /studentHomeworkPage?homeworkInfo&isAudit');
+    expect(lines.some((l) => l.includes(record) || l.includes('116,114'))).toBe(false);
   });
 
   it('keep a single entry after opening a page as the only one', () => {

@@ -51,6 +51,8 @@ export class NavigatorNotReadyError extends Error {
 
 export class AppNavigator {
   private readonly stack: Entry[] = [];
+  /** History keys of the pages a root navigation took away: a browser step back onto one must not revive it. */
+  private readonly retired = new Set<string>();
   private pending: PendingOpen[] = [];
   private handle: NavigatorHandle | null = null;
   private nextId = 1;
@@ -134,6 +136,7 @@ export class AppNavigator {
     const pending = this.takePending(name);
     if (pending?.mode === 'root') {
       const old = this.stack.splice(0, this.stack.length);
+      for (const e of old) this.retired.add(e.key);
       const entry = this.pushEntry(location, name, pending);
       for (let i = old.length - 1; i >= 0; i--) {
         this.report((o) => o.didRemove?.(old[i]!, entry));
@@ -152,8 +155,14 @@ export class AppNavigator {
     this.pushEntry(location, name, pending);
   }
 
+  /** Whether the history entry with this key belongs to a page that a root navigation closed. */
+  isRetired(key: string): boolean {
+    return this.retired.has(key);
+  }
+
   /** Forgets everything (tests, and a router view that unmounts for good). */
   reset(): void {
+    this.retired.clear();
     for (const e of this.stack) e.settle?.(null);
     for (const p of this.pending) p.resolve(null);
     this.stack.length = 0;

@@ -1,6 +1,6 @@
 // The root navigator: Ionic's router outlet with one route per path of the route table, the first screen at
 // "/", and the binding that keeps our page stack (results, observers) in step with the router's history.
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { IonReactRouter } from '@ionic/react-router';
 import { IonButton, IonRouterOutlet, useIonRouter } from '@ionic/react';
@@ -11,6 +11,7 @@ import { TitledPage } from '@/widgets/titled_page';
 import { appNavigator, type AppRoute } from './app_navigator';
 import type { PageRouteObserver, RouteAware } from './route_observer';
 import { parseQuery } from './route_params';
+import { guardRetiredEntries } from './retired_entry_guard';
 import { Routes, type RouteHandler } from './routes';
 import { log } from '@/base_plugin/logger';
 
@@ -20,6 +21,7 @@ function NavigatorBinder(): null {
   const action = useNavigationType();
   const ionRef = useRef(ion);
   ionRef.current = ion;
+  useLayoutEffect(() => guardRetiredEntries(window, appNavigator), []);
   useEffect(() => {
     appNavigator.bind({
       push: (text, mode) => {

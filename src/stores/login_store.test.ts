@@ -270,6 +270,8 @@ describe('prepareLogin', () => {
     expect(await loginStore.prepareLogin()).toBe(true);
     expect(await loginStore.prepareLogin()).toBe(true);
     expect(open).toHaveBeenCalledTimes(1);
+    // The open runs on behind the first screen; its users wait for it.
+    await loginStore.databaseOpen;
     expect(new DBHelper().databaseName).toBe('zilvo_1001');
     expect(loginStore.loginInfo.id).toBe('1001');
     expect(loginStore.isTA).toBe(true);

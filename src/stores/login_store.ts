@@ -255,10 +255,25 @@ export class LoginStore {
     return new DBHelper().initDatabase(userId);
   }
 
-  /** Restores a saved login at start-up: the saved user's database and records. Fails when they cannot be read. */
+  /** The restored start's database open; null before one. The root view ends the login when it fails. */
+  private _databaseOpen: Promise<void> | null = null;
+  get databaseOpen(): Promise<void> | null {
+    return this._databaseOpen;
+  }
+
+  /**
+   * Restores a saved login at start-up: the saved user's database and records. Fails when the records cannot be
+   * read or the user id cannot name a database. The open itself starts here and runs on, so that the first
+   * screen does not wait for it: its end is `databaseOpen`, and `DBHelper.whenOpen()` for the database's users.
+   */
   async prepareLogin(): Promise<boolean> {
     if (this.firstLogin || this.prepared) return true;
-    await this._initDatabase(SpDataUtil.userId);
+    const userId = SpDataUtil.userId;
+    DBHelper.databaseName(userId);
+    const open = this._initDatabase(userId);
+    // Handled by whoever follows `databaseOpen` (the root view, once the first screen is up).
+    open.catch(() => undefined);
+    this._databaseOpen = open;
     this.prepared = this._loadData();
     return this.prepared;
   }

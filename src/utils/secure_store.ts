@@ -1,6 +1,8 @@
 // The platform's secure credential store (keychain on iOS, keystore-backed storage on Android).
 // Only credentials go here; everything else lives in the preferences (sp_util.ts).
+import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { WebSecretStore, webSecretStoreAvailable } from './web_secret_store';
 
 /** The name the saved login password is kept under. */
 export const PASSWORD_NAME = 'password';
@@ -11,8 +13,8 @@ export interface SecureBackend {
   remove(name: string): Promise<void>;
 }
 
-// The plugin's web fallback keeps items in localStorage; in a process without one (Node tests)
-// items are kept in memory so the same code paths still run.
+// In a process without IndexedDB or WebCrypto (Node tests) items are kept in memory so the same code paths
+// still run.
 const memory = new Map<string, string>();
 const memoryBackend: SecureBackend = {
   async get(name) {
@@ -39,6 +41,10 @@ const pluginBackend: SecureBackend = {
 };
 
 function defaultBackend(): SecureBackend {
+  // On a device the plugin's keychain or keystore holds the items. In a browser its fallback would keep them in
+  // localStorage in the clear, so they are encrypted at rest instead (web_secret_store.ts).
+  if (Capacitor.isNativePlatform()) return pluginBackend;
+  if (webSecretStoreAvailable()) return new WebSecretStore();
   return typeof localStorage === 'undefined' ? memoryBackend : pluginBackend;
 }
 

@@ -6,9 +6,27 @@ import { Toast } from '@capacitor/toast';
 /** Messages shown, newest last; component and logic tests read it. Never holds more than 50. */
 export const toastHistory: string[] = [];
 
+const beforeToast = new Set<() => void>();
+
+/**
+ * Calls `listener` just before each toast is shown, until the returned function is called. A page that keeps a
+ * modal progress box up while it waits closes it here, so the box never hides the message that ends the wait.
+ */
+export function onBeforeToast(listener: () => void): () => void {
+  beforeToast.add(listener);
+  return () => beforeToast.delete(listener);
+}
+
 export function toast(message: string | null | undefined): void {
   if (message == null || message === '') return;
   const text = String(message);
+  for (const listener of [...beforeToast]) {
+    try {
+      listener();
+    } catch {
+      // a listener's fault must not cost the user the message
+    }
+  }
   toastHistory.push(text);
   if (toastHistory.length > 50) toastHistory.shift();
   if (Capacitor.isNativePlatform()) {
@@ -17,6 +35,25 @@ export function toast(message: string | null | undefined): void {
   }
   if (typeof document === 'undefined') return;
   void showIonToast(text);
+}
+
+// The phone's toast: a compact dark box with light text, centred across, a little below the middle so that it
+// does not cover the login button (which sits in the middle of the login page).
+const TOAST_STYLE = [
+  'ion-toast.app-toast{--background:rgba(17,17,17,0.86);--color:#ffffff;--border-radius:8px;--box-shadow:none;--start:0;--end:0;--max-width:78vw}',
+  'ion-toast.app-toast::part(wrapper){left:0;right:0;margin:16vh auto 0;width:fit-content;min-width:0}',
+  'ion-toast.app-toast::part(container){padding:0}',
+  'ion-toast.app-toast::part(message){text-align:center;font-size:14px;line-height:20px;padding:10px 16px}',
+].join('');
+let toastStyleInstalled = false;
+
+function installToastStyle(): void {
+  if (toastStyleInstalled || typeof document === 'undefined') return;
+  toastStyleInstalled = true;
+  const el = document.createElement('style');
+  el.setAttribute('data-app-style', 'toast');
+  el.textContent = TOAST_STYLE;
+  document.head.appendChild(el);
 }
 
 async function showIonToast(text: string) {
@@ -33,6 +70,8 @@ async function showIonToast(text: string) {
     el.duration = 2000;
     el.position = 'middle';
     el.setAttribute('data-testid', 'app-toast');
+    el.classList.add('app-toast');
+    installToastStyle();
     // Ionic puts an overlay it did not create back where it found it after this event: remove it after that.
     el.addEventListener('ionToastDidDismiss', () => setTimeout(() => el.remove(), 0));
     document.body.appendChild(el);

@@ -8,6 +8,7 @@ import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { openOverlay } from '@/base_plugin/page/overlay';
 import { S } from '@/generated/l10n';
 import { subTitleText } from './widgets_util';
+import { log } from '@/base_plugin/logger';
 
 export enum DateType {
   date = 'date',
@@ -45,7 +46,7 @@ export class DatePickState {
       month: this.months.indexOf(text.substring(5, 7)),
       day: this.days.indexOf(text.substring(8, 10)),
     };
-    console.log('splitResult== ', result);
+    log.d('splitResult== ', result);
     return result;
   }
 

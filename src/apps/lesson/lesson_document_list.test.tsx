@@ -81,6 +81,26 @@ describe('the lesson-document list (record table)', () => {
     await waitFor(() => expect(request).toHaveBeenCalledTimes(2), { timeout: 3000 });
   });
 
+  it('shows the unit-selection marks read-only: a tap on a radio moves no mark', async () => {
+    vi.spyOn(loginStore, 'isTA', 'get').mockReturnValue(true);
+    const two = [{ file_id: 'a', cs_id: 'x', stu_list: ['1', '2', '3'], file_list: [{ url: `${H}/a.png,a.png`, best_pick: 1 }, { url: `${H}/b.png,b.png`, best_pick: 0 }, { url: `${H}/v.mp4,v.mp4`, best_pick: 0 }] }];
+    const navigate = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(null);
+    setup({ code: 200, data: two });
+    const tab0 = () => within(screen.getByTestId('lesson-record-tab-0'));
+    await waitFor(() => expect(tab0().getAllByTestId('picture-best-pick')).toHaveLength(2));
+    const marks = () => [...tab0().getAllByTestId('picture-best-pick'), ...tab0().getAllByTestId('video-best-pick')].map((r) => r.getAttribute('aria-checked'));
+    expect(marks()).toEqual(['true', 'false', 'false']);
+    fireEvent.click(tab0().getAllByTestId('picture-best-pick')[1]!);
+    fireEvent.click(tab0().getAllByTestId('video-best-pick')[0]!);
+    expect(marks()).toEqual(['true', 'false', 'false']);
+    // the record handed to the edit form carries the marks the server sent
+    fireEvent.click(tab0().getByRole('button', { name: 'Edit' }));
+    await waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
+    const info = (navigate.mock.calls[0]![1] as { recordInfo: LessonRecordInfo }).recordInfo;
+    expect(info.pictureList!.map((f) => f!.best_pick)).toEqual([1, 0]);
+    expect(info.videoList!.map((f) => f!.best_pick)).toEqual([0]);
+  });
+
   it('Edit hands over the record with its local fields; going back (null) reloads nothing', async () => {
     vi.spyOn(loginStore, 'isTA', 'get').mockReturnValue(true);
     const navigate = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(null);

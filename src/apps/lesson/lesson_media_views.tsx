@@ -1,5 +1,6 @@
 // The media sections of a lesson document: voice notes, pictures and videos, each through its shared view.
 // The grids change the lists they are given in place; `onChange` tells the page to redraw after an add or delete.
+// A read-only section shows the unit-selection marks but does not let a tap move them.
 import type { ReactNode } from 'react';
 import { getHp, getWp } from '@/base_plugin/screen_util';
 import { PictureGridView } from '@/widgets/media/picture_grid_view';
@@ -35,7 +36,7 @@ export function buildPictureGridView(list: Files, { canDel = false, readOnly = t
   if (!shown || shown.length === 0) return null;
   return (
     <div data-testid="picture-section" style={{ ...gap(), padding: `0 ${getWp(14)}px` }}>
-      <PictureGridView list={shown} maxCount={MAX_MEDIA_PER_KIND} canAdd={!readOnly} showBestPick={showBestPick} canDel={canDel} onChange={onChange} />
+      <PictureGridView list={shown} maxCount={MAX_MEDIA_PER_KIND} canAdd={!readOnly} showBestPick={showBestPick} canDel={canDel} onChange={onChange} pickReadOnly={readOnly} />
     </div>
   );
 }
@@ -45,7 +46,7 @@ export function buildVideoGridView(list: Files, { canDel = false, readOnly = tru
   if (!shown || shown.length === 0) return null;
   return (
     <div data-testid="video-section" style={{ ...gap(), padding: `0 ${getWp(14)}px` }}>
-      <VideoGridView list={shown} maxCount={MAX_MEDIA_PER_KIND} canAdd={!readOnly} canDel={canDel} showBestPick={showBestPick} onChange={onChange} />
+      <VideoGridView list={shown} maxCount={MAX_MEDIA_PER_KIND} canAdd={!readOnly} canDel={canDel} showBestPick={showBestPick} onChange={onChange} pickReadOnly={readOnly} />
     </div>
   );
 }

@@ -21,6 +21,7 @@ import { AssetImage } from '@/widgets/asset_image';
 import { RefreshController, RefreshListView } from '@/widgets/refresh_list_view';
 import { appText, studentListView, subTitleText, titleText } from '@/widgets/widgets_util';
 import { ClassInteractionPagePresenter } from './class_interaction_presenter';
+import { log } from '@/base_plugin/logger';
 
 const COLUMN = 36;
 
@@ -136,7 +137,7 @@ export const SliverLessonCardItem = observer(function SliverLessonCardItem({
     try {
       result = await navigateForLesson(id, path, { lessonId: id, classNumber: lesson.classNumber ?? '', studentList: lesson.stuList ?? [] });
     } catch (e) {
-      console.log('open add page err=', e);
+      log.d('open add page err=', e);
     }
     if (result == null) return;
     if (kind === 'feedback') lesson.ifFeedback = true;
@@ -146,7 +147,7 @@ export const SliverLessonCardItem = observer(function SliverLessonCardItem({
   };
 
   const openDetail = () => {
-    void Routes.navigateTo(RoutePaths.lessonDetailPage, { lessonId: lesson.id ?? '' }).catch((e: unknown) => console.log('open detail err=', e));
+    void Routes.navigateTo(RoutePaths.lessonDetailPage, { lessonId: lesson.id ?? '' }).catch((e: unknown) => log.d('open detail err=', e));
   };
 
   const hasPupils = lesson.stuList != null;

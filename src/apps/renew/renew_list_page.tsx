@@ -6,7 +6,7 @@ import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { HttpController } from '@/base_plugin/http/http_controller';
 import { useBasePresenter } from '@/base_plugin/presenter/base_presenter';
 import { BasePresenterView } from '@/base_plugin/presenter/presenter_view';
-import { PagedListPresenter } from '@/base/paged_list_presenter';
+import { PagedListPresenter, useCommitGate } from '@/base/paged_list_presenter';
 import { S } from '@/generated/l10n';
 import type { RenewInfo } from '@/models/renew_info';
 import type { RenewInfoEntity } from '@/models/renew_info_entity';
@@ -42,8 +42,9 @@ export class RenewListPresenter extends PagedListPresenter<RenewInfo, RenewInfoE
 
 const RenewList = observer(function RenewList({ config }: { config: RenewListConfig }) {
   const [paging] = useState(() => new RenewListPresenter(config.reject));
+  const committed = useCommitGate();
   const presenter = useBasePresenter<RenewInfoEntity>({
-    dataFuture: () => paging.request(paging.page),
+    dataFuture: () => (committed() ? paging.request(paging.page) : null),
     typeName: 'RenewInfoEntity',
     transformData: (e, p) => paging.transformData(e as RenewInfoEntity, p.dataNotifier),
     isEmpty: (d) => paging.isEmpty(d),
@@ -87,7 +88,7 @@ const RenewList = observer(function RenewList({ config }: { config: RenewListCon
             onRefresh={() => paging.onRefresh()}
             onLoadMore={() => paging.onLoadMore()}
           >
-            <div style={{ padding: `${getHp(10)}px ${getWp(12)}px 0` }}>
+            <div style={{ padding: `${getHp(10)}px ${getWp(12)}px 0`, backgroundColor: '#F3F4FA', minHeight: '100%' }}>
               {(entity?.content ?? []).map((info, i) => (
                 <RenewCard key={`${info.studentId ?? 'i'}-${i}`} info={info} onTap={() => void openDetail(info)} />
               ))}

@@ -38,6 +38,7 @@ describe('web view address check', () => {
 });
 
 class FakeView implements AppWebView {
+  readonly addedHistoryEntries = 0;
   listener: ((s: WebViewLoadState) => void) | null = null;
   evaluations = 0;
   answer: string | null = 'Title';

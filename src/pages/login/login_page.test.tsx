@@ -4,7 +4,7 @@ import { initScreen } from '@/base_plugin/screen_util';
 import { S } from '@/generated/l10n';
 import { SpUtil } from '@/utils/sp_util';
 import { memoryPrefs } from '@/test/memory_prefs';
-import { toastHistory } from '@/utils/toast';
+import { toast, toastHistory } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 
 const fake = vi.hoisted(() => {
@@ -122,6 +122,30 @@ describe('LoginPage', () => {
     fake.store.syncStatus = fake.SyncStatus.unSynchronized;
     act(() => void vi.advanceTimersByTime(500));
     expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failure toast closes the progress dialog before it shows', async () => {
+    await renderPage({ ...consented, CustomConfigSaveAgreePrivacyPolicy: true });
+    vi.useFakeTimers();
+    const hide = vi.spyOn(Utils, 'hideDialogUtil');
+    type('password', 'wrong');
+    fireEvent.click(screen.getByTestId('login-button'));
+    expect(hide).not.toHaveBeenCalled();
+    const shown = toastHistory.length;
+    let hiddenBeforeToast = false;
+    act(() => {
+      hide.mockImplementationOnce(() => {
+        hiddenBeforeToast = toastHistory.length === shown;
+      });
+      toast('password incorrect!');
+    });
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(hiddenBeforeToast).toBe(true);
+    // The page's later polls close nothing more than once per dialog, and a later toast closes nothing.
+    fake.store.syncStatus = fake.SyncStatus.unSynchronized;
+    act(() => void vi.advanceTimersByTime(500));
+    act(() => toast('another'));
+    expect(hide.mock.calls.length).toBeLessThanOrEqual(2);
   });
 
   it('gives up silently on the 61st poll without a complete login', async () => {

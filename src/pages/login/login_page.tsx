@@ -11,7 +11,7 @@ import { HomeNavigation } from '@/router/home_navigation';
 import { globalStore } from '@/stores/global_store';
 import { LOGIN_PAGE_NAME, loginStore, SyncStatus } from '@/stores/login_store';
 import { SpDataUtil, SpUtil } from '@/utils/sp_util';
-import { toast } from '@/utils/toast';
+import { onBeforeToast, toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import { AssetImage } from '@/widgets/asset_image';
 import { privacyPolicyUrl, userAgreementUrl } from './agreement_config';
@@ -111,6 +111,14 @@ export const LoginPage = observer(function LoginPage() {
   const mounted = useRef(true);
   const { dialog, showProtocolPrivacyDialog } = useProtocolPrivacyDialog();
 
+  // While the progress box is up, the first toast (a refusal, "无权限", a transport error) closes it first.
+  const offToast = useRef<(() => void) | null>(null);
+  const hideProgress = () => {
+    offToast.current?.();
+    offToast.current = null;
+    Utils.hideDialogUtil(dialogContext, { tag: dialogTag });
+  };
+
   const stopPolling = () => {
     if (pollTimer.current) clearInterval(pollTimer.current);
     pollTimer.current = null;
@@ -122,7 +130,7 @@ export const LoginPage = observer(function LoginPage() {
       mounted.current = false;
       stopPolling();
       if (switchTimer.current) clearTimeout(switchTimer.current);
-      Utils.hideDialogUtil(dialogContext, { tag: dialogTag });
+      hideProgress();
     };
   }, []);
 
@@ -154,7 +162,7 @@ export const LoginPage = observer(function LoginPage() {
   const _checkForLogin = () => {
     if (loginStore.isLogin) {
       stopPolling();
-      Utils.hideDialogUtil(dialogContext, { tag: dialogTag });
+      hideProgress();
       void HomeNavigation.goHomePage().catch((e: unknown) => log.d('goHomePage', e));
       return;
     }
@@ -162,7 +170,7 @@ export const LoginPage = observer(function LoginPage() {
     if (pollCount.current > maxLoginPolls || loginStore.syncStatus === SyncStatus.unSynchronized) {
       stopPolling();
       pollCount.current = 0;
-      Utils.hideDialogUtil(dialogContext, { tag: dialogTag });
+      hideProgress();
     }
   };
 
@@ -188,6 +196,8 @@ export const LoginPage = observer(function LoginPage() {
     stopPolling();
     pollTimer.current = setInterval(_checkForLogin, loginPollIntervalMs);
     Utils.showDialogUtil(dialogContext, { tag: dialogTag });
+    offToast.current?.();
+    offToast.current = onBeforeToast(hideProgress);
   };
 
   const _changeEnvironment = () => {

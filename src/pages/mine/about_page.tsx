@@ -11,6 +11,7 @@ import { RoutePaths } from '@/router/route_paths';
 import { globalStore } from '@/stores/global_store';
 import { AssetImage } from '@/widgets/asset_image';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
+import { log } from '@/base_plugin/logger';
 
 export interface AboutInfoRow {
   title: string;
@@ -31,7 +32,7 @@ export function versionLine(label: string, version: string): string {
 }
 
 function openWebView(url: string): void {
-  Routes.navigateTo(RoutePaths.webView, { url }).catch((e: unknown) => console.log('webview err=', e));
+  Routes.navigateTo(RoutePaths.webView, { url }).catch((e: unknown) => log.d('webview err=', e));
 }
 
 const VersionLine = observer(function VersionLine() {

@@ -15,6 +15,7 @@ import { toast } from '@/utils/toast';
 import { AssetImage } from '@/widgets/asset_image';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
 import { checkNewPassword } from './form_rules';
+import { log } from '@/base_plugin/logger';
 
 export const CHANGE_PASSWORD_PAGE_NAME = 'ChangePasswordPage';
 const pageContext = { pageName: CHANGE_PASSWORD_PAGE_NAME };
@@ -25,8 +26,8 @@ const pageContext = { pageName: CHANGE_PASSWORD_PAGE_NAME };
  */
 export function afterPasswordChanged(): void {
   void SpDataUtil.clearPassword();
-  loginStore.logout().catch((e: unknown) => console.log('logout err=', e));
-  Routes.navigateRoot(RoutePaths.loginPage).catch((e: unknown) => console.log('loginPage err=', e));
+  loginStore.logout().catch((e: unknown) => log.d('logout err=', e));
+  Routes.navigateRoot(RoutePaths.loginPage).catch((e: unknown) => log.d('loginPage err=', e));
 }
 
 function _buildTextField({

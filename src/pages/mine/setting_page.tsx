@@ -16,6 +16,7 @@ import { AssetImage } from '@/widgets/asset_image';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
 import { CustomListTile } from '@/widgets/custom_list_tile';
 import { buildListTileCard } from '@/widgets/widgets_util';
+import { log } from '@/base_plugin/logger';
 
 export const SETTING_PAGE_NAME = 'SettingPage';
 const pageContext = { pageName: SETTING_PAGE_NAME };
@@ -27,12 +28,12 @@ const pageContext = { pageName: SETTING_PAGE_NAME };
  */
 export function _onLogout(): Promise<unknown> {
   if (!SpDataUtil.canSavePassword) void SpDataUtil.clearPassword();
-  loginStore.logout().catch((e: unknown) => console.log('logout err=', e));
-  return Routes.navigateRoot(RoutePaths.loginPage).catch((e: unknown) => console.log('loginPage err=', e));
+  loginStore.logout().catch((e: unknown) => log.d('logout err=', e));
+  return Routes.navigateRoot(RoutePaths.loginPage).catch((e: unknown) => log.d('loginPage err=', e));
 }
 
 export function checkAppVersion(): void {
-  UpgradeManager.checkUpgrade(pageContext, true).catch((e: unknown) => console.log('checkUpgrade err=', e));
+  UpgradeManager.checkUpgrade(pageContext, true).catch((e: unknown) => log.d('checkUpgrade err=', e));
 }
 
 /** The rows in their cards, titles in the language current now. */
@@ -52,7 +53,7 @@ export function returnInitList(): AppFunction[][] {
 }
 
 function open(path: string): void {
-  Routes.navigateTo(path).catch((e: unknown) => console.log('err=', e instanceof Error ? e.message : e));
+  Routes.navigateTo(path).catch((e: unknown) => log.d('err=', e instanceof Error ? e.message : e));
 }
 
 export const SettingPageBody = observer(function SettingPageBody() {

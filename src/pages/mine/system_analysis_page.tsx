@@ -21,6 +21,7 @@ import {
   placeholderDeviceRows,
   type InfoRow,
 } from './system_analysis';
+import { log } from '@/base_plugin/logger';
 
 function Arrow() {
   const controller = useExpandableController(true);
@@ -84,7 +85,7 @@ export const SystemAnalysisPageBody = observer(function SystemAnalysisPageBody()
         if (alive) setDeviceRows(rows);
       },
       // The placeholders stay.
-      (e: unknown) => console.log('device info err=', e instanceof Error ? e.message : e),
+      (e: unknown) => log.d('device info err=', e instanceof Error ? e.message : e),
     );
     void networkTest().then((rows) => {
       if (alive) setServiceRows(rows);
@@ -102,7 +103,7 @@ export const SystemAnalysisPageBody = observer(function SystemAnalysisPageBody()
     const text = copyContent(latest.current.device ?? placeholderDeviceRows(), latest.current.services ?? checkingServiceRows());
     ClipboardUtil.setText(text).then(
       () => toast(S.current.copy_successful),
-      (e: unknown) => console.log('clipboard err=', e instanceof Error ? e.message : e),
+      (e: unknown) => log.d('clipboard err=', e instanceof Error ? e.message : e),
     );
   };
 

@@ -19,6 +19,7 @@ import { CustomInkWell } from '@/widgets/custom_ink_well';
 import { RefreshController, RefreshListView } from '@/widgets/refresh_list_view';
 import { subTitleText, titleText } from '@/widgets/widgets_util';
 import { CorrectHomeWorkPagePresenter, correctAuditPageKey } from './correct_homework_page_presenter';
+import { log } from '@/base_plugin/logger';
 
 /** The correction list's tab index in the messages tab; its filter button sends it. */
 export const correctHomeworkTabIndex = 1;
@@ -95,7 +96,7 @@ export const CorrectHomeWorkPage = observer(function CorrectHomeWorkPage() {
     try {
       result = await navigateForLesson(item.csId ?? '', RoutePaths.studentHomeworkPage, { auditInfo: item });
     } catch (e) {
-      console.log('open student homework err=', e);
+      log.d('open student homework err=', e);
     }
     p.afterReview(item, result);
   };

@@ -5,8 +5,21 @@ import { S } from '@/generated/l10n';
 import { getWp } from '@/base_plugin/screen_util';
 import { openOverlay } from '@/base_plugin/page/overlay';
 import { AssetImage } from '@/widgets/asset_image';
+import type { FileInfo } from '@/models/file_info';
+import { lastBestPickIndex } from './media_grid_rules';
 
 export const BEST_PICK_ROW_HEIGHT = 20;
+
+/**
+ * A grid's `groupValue`: derived from the marks when the grid first sees a list, then set by the radio and by
+ * deletions. A page that hands the same grid another list (a reloaded document) gets it derived anew, so a mark
+ * never lingers from the list shown before.
+ */
+export function useGroupValue(list: readonly FileInfo[] | null | undefined): [number, (value: number) => void] {
+  const [pick, setPick] = useState(() => ({ list, value: lastBestPickIndex(list) }));
+  const value = pick.list === list ? pick.value : lastBestPickIndex(list);
+  return [value, (v: number) => setPick({ list, value: v })];
+}
 export const GRID_GAP = 10;
 
 export function MediaGrid({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -59,14 +72,16 @@ function FittedLabel({ text, fontSize }: { text: string; fontSize: number }) {
   );
 }
 
-export function BestPickRow({ checked, onChoose, testId }: { checked: boolean; onChoose: () => void; testId?: string }) {
+/** The "unit selection" radio under a tile; a disabled one shows the mark but takes no tap (read-only lists). */
+export function BestPickRow({ checked, onChoose, testId, disabled = false }: { checked: boolean; onChoose: () => void; testId?: string; disabled?: boolean }) {
   return (
     <div
       role="radio"
       aria-checked={checked}
+      aria-disabled={disabled || undefined}
       data-testid={testId}
-      onClick={onChoose}
-      style={{ height: BEST_PICK_ROW_HEIGHT, display: 'flex', alignItems: 'center', width: '100%', cursor: 'pointer', flexShrink: 0 }}
+      onClick={disabled ? undefined : onChoose}
+      style={{ height: BEST_PICK_ROW_HEIGHT, display: 'flex', alignItems: 'center', width: '100%', cursor: disabled ? 'default' : 'pointer', flexShrink: 0 }}
     >
       <span
         style={{

@@ -63,6 +63,30 @@ describe('PictureGridView', () => {
     expect(screen.getAllByTestId('picture-add')).toHaveLength(1);
   });
 
+  it.each([
+    ['picture', (list: FileInfo[]) => <PictureGridView list={list} maxCount={3} canAdd={false} showBestPick canDel={false} />, 'picture-best-pick'],
+    ['video', (list: FileInfo[]) => <VideoGridView list={list} maxCount={3} canAdd={false} canDel={false} showBestPick />, 'video-best-pick'],
+  ] as const)('a %s grid handed another list (a reloaded document) shows that list\'s marks', (_, grid, testId) => {
+    const { rerender } = render(grid([remote(0, 1), remote(1, 0)]));
+    const radios = () => screen.getAllByTestId(testId).map((r) => r.getAttribute('aria-checked'));
+    expect(radios()).toEqual(['true', 'false']);
+    rerender(grid([remote(0, 0), remote(1, 1)]));
+    expect(radios()).toEqual(['false', 'true']);
+    rerender(grid([remote(0, 0), remote(1, 0)]));
+    expect(radios()).toEqual(['false', 'false']);
+  });
+
+  it.each([
+    ['picture', (list: FileInfo[]) => <PictureGridView list={list} maxCount={3} canAdd={false} showBestPick canDel={false} pickReadOnly />, 'picture-best-pick'],
+    ['video', (list: FileInfo[]) => <VideoGridView list={list} maxCount={3} canAdd={false} canDel={false} showBestPick pickReadOnly />, 'video-best-pick'],
+  ] as const)('read-only %s marks take no tap', (_, grid, testId) => {
+    const list = [remote(0, 1), remote(1, 0)];
+    render(grid(list));
+    fireEvent.click(screen.getAllByTestId(testId)[1]!);
+    expect(list.map((f) => f.best_pick)).toEqual([1, 0]);
+    expect(screen.getAllByTestId(testId).map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+  });
+
   it('a tap opens the black viewer on that picture; a tap on it closes it', async () => {
     render(<PictureGridView list={[remote(0), remote(1)]} maxCount={3} canAdd={false} showBestPick={false} canDel={false} />);
     fireEvent.click(screen.getAllByTestId('picture-tile')[1]!.querySelector('[data-hero]')!);

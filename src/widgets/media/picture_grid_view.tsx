@@ -11,7 +11,7 @@ import { ImageView } from '@/base_plugin/image_view';
 import { LocalFile } from '@/utils/local_file';
 import { showBottomOptionsPickByPicture } from './botom_options_pick';
 import { chooseBestPick, lastBestPickIndex, mediaAddress, removeItem, showsAddTile } from './media_grid_rules';
-import { AddTile, BEST_PICK_ROW_HEIGHT, BestPickRow, DeleteIcon, MediaCell, MediaGrid, openFullScreen } from './media_tile_parts';
+import { AddTile, BEST_PICK_ROW_HEIGHT, BestPickRow, DeleteIcon, MediaCell, MediaGrid, openFullScreen, useGroupValue } from './media_tile_parts';
 import { ScaleGesture, releaseVelocity, type Vec } from './scale_gesture';
 import { useLocalFileSrc } from './use_local_file_src';
 
@@ -23,6 +23,8 @@ export interface PictureGridViewProps {
   showBestPick: boolean;
   canDel: boolean;
   onChange?: (list: FileInfo[]) => void;
+  /** The marks are shown but cannot be changed (a document listed read-only). */
+  pickReadOnly?: boolean;
 }
 
 /** A picture of the device or of the file server, filling its box with the given fit. */
@@ -48,9 +50,9 @@ export function MediaPicture({ file, fit = 'cover', style }: { file: FileInfo; f
   );
 }
 
-export const PictureGridView = observer(function PictureGridView({ list, maxCount, canAdd, showBestPick, canDel, onChange }: PictureGridViewProps) {
+export const PictureGridView = observer(function PictureGridView({ list, maxCount, canAdd, showBestPick, canDel, onChange, pickReadOnly = false }: PictureGridViewProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [groupValue, setGroupValue] = useState(() => lastBestPickIndex(list));
+  const [groupValue, setGroupValue] = useGroupValue(list);
   const heroTagPrefix = useMemo(() => Uuid.v4().toString(), []);
   const itemInset = 0.0;
   if (!list) return null;
@@ -97,6 +99,7 @@ export const PictureGridView = observer(function PictureGridView({ list, maxCoun
               <BestPickRow
                 testId="picture-best-pick"
                 checked={groupValue === i}
+                disabled={pickReadOnly}
                 onChoose={() => {
                   chooseBestPick(list, i);
                   setGroupValue(i);

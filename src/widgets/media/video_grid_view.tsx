@@ -13,7 +13,7 @@ import { LocalFile } from '@/utils/local_file';
 import { AssetImage } from '@/widgets/asset_image';
 import { MEDIA_SHEET_LIMIT, showBottomOptionsPickByVideo } from './botom_options_pick';
 import { chooseBestPick, lastBestPickIndex, removeItem, showsAddTile, videoSourcePath } from './media_grid_rules';
-import { AddTile, BEST_PICK_ROW_HEIGHT, BestPickRow, DeleteIcon, MediaCell, MediaGrid, openFullScreen } from './media_tile_parts';
+import { AddTile, BEST_PICK_ROW_HEIGHT, BestPickRow, DeleteIcon, MediaCell, MediaGrid, openFullScreen, useGroupValue } from './media_tile_parts';
 import { VideoPlayer } from './video_player';
 
 /** Given to every new player before its data source, in this order. */
@@ -33,6 +33,8 @@ export interface VideoGridViewProps {
   canDel: boolean;
   showBestPick: boolean;
   onChange?: (list: FileInfo[]) => void;
+  /** The marks are shown but cannot be changed (a document listed read-only). */
+  pickReadOnly?: boolean;
 }
 
 export function makeVideoPlayer(file: FileInfo): VideoPlayer {
@@ -55,9 +57,9 @@ function PlayerView({ player }: { player: VideoPlayer }) {
   return <div ref={host} style={{ position: 'absolute', inset: 0, borderRadius: 4, overflow: 'hidden' }} />;
 }
 
-export const VideoGridView = observer(function VideoGridView({ list, canAdd, canDel, showBestPick, onChange }: VideoGridViewProps) {
+export const VideoGridView = observer(function VideoGridView({ list, canAdd, canDel, showBestPick, onChange, pickReadOnly = false }: VideoGridViewProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [groupValue, setGroupValue] = useState(() => lastBestPickIndex(list));
+  const [groupValue, setGroupValue] = useGroupValue(list);
   // By identity: a video keeps its player while it stays in the list.
   const players = useRef(new Map<FileInfo, VideoPlayer>());
   const initPlayerController = (file: FileInfo) => {
@@ -123,6 +125,7 @@ export const VideoGridView = observer(function VideoGridView({ list, canAdd, can
               <BestPickRow
                 testId="video-best-pick"
                 checked={groupValue === position}
+                disabled={pickReadOnly}
                 onChoose={() => {
                   chooseBestPick(list, position);
                   setGroupValue(position);

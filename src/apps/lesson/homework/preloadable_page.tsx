@@ -4,6 +4,7 @@
 // Until the chunk is there (a very quick tap) the page still comes through Suspense.
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
+import { log } from '@/base_plugin/logger';
 
 export interface PreloadablePage<P> {
   Page: (props: P) => ReactElement;
@@ -34,7 +35,7 @@ export function preloadablePage<P extends object>(load: () => Promise<Record<str
     preload: () =>
       get().then(
         () => undefined,
-        (e: unknown) => console.log('preload err=', e),
+        (e: unknown) => log.d('preload err=', e),
       ),
   };
 }

@@ -19,6 +19,7 @@ import { appText, buildExpansionPanel, buildSubmitButton } from '@/widgets/widge
 import { useLessonBaseWidget } from '../lesson_base_widegt';
 import { getPictureList, getVideoList, getVoiceList } from '../lesson_media';
 import { buildMediaList } from '../lesson_media_views';
+import { log } from '@/base_plugin/logger';
 
 const PAGE_CONTEXT = { pageName: 'StudentHomeworkPage' };
 
@@ -65,7 +66,7 @@ export const StudentHomeworkPage = observer(function StudentHomeworkPage({ audit
 
   useEffect(() => {
     // The record stays out of the log: it holds a pupil's name and work.
-    console.log(`StudentHomeworkPage open id=${info?.id ?? ''} state=${info?.checkState ?? ''}`);
+    log.d(`StudentHomeworkPage open id=${info?.id ?? ''} state=${info?.checkState ?? ''}`);
   }, [info]);
 
   const stu = info?.cssStuInfo;
@@ -77,7 +78,7 @@ export const StudentHomeworkPage = observer(function StudentHomeworkPage({ audit
     try {
       result = await Routes.navigateTo(RoutePaths.homeworkCorrectPage, { auditInfo: info, correct });
     } catch (e) {
-      console.log('open correction err=', e);
+      log.d('open correction err=', e);
     }
     // A decision was made on this answer: what is shown here is out of date, so the page hands back to its list.
     if (result != null) base.closePage(PAGE_CONTEXT, true);

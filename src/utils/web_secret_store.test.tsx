@@ -1,0 +1,69 @@
+// The browser's credential store: the password is encrypted at rest with a key that cannot be read back, and a
+// password the old fallback left in localStorage in the clear is moved once.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LEGACY_PREFIX, WebSecretStore, webSecretStoreAvailable } from './web_secret_store';
+
+const SECRET = 'demo1234-Ü';
+
+/** Every value in every object store of every IndexedDB database, as the text a reader of the profile would see. */
+async function everythingInIndexedDb(): Promise<string> {
+  const out: string[] = [];
+  for (const info of await indexedDB.databases()) {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open(info.name!);
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    for (const name of [...db.objectStoreNames]) {
+      const values = await new Promise<unknown[]>((resolve, reject) => {
+        const r = db.transaction(name).objectStore(name).getAll();
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+      for (const v of values) {
+        const item = v as { iv?: Uint8Array; data?: ArrayBuffer };
+        if (item?.data instanceof ArrayBuffer) out.push(new TextDecoder().decode(item.data));
+        out.push(JSON.stringify(v));
+      }
+    }
+    db.close();
+  }
+  return out.join('\n');
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  for (const info of await indexedDB.databases()) {
+    await new Promise((resolve) => {
+      const r = indexedDB.deleteDatabase(info.name!);
+      r.onsuccess = r.onerror = r.onblocked = () => resolve(undefined);
+    });
+  }
+});
+
+describe('the browser credential store', () => {
+  it('is used in this environment', () => {
+    expect(webSecretStoreAvailable()).toBe(true);
+  });
+
+  it('keeps the password only encrypted, under a key that cannot be exported, and reads it back', async () => {
+    const store = new WebSecretStore();
+    await store.set('password', SECRET);
+    expect(await store.get('password')).toBe(SECRET);
+    expect(JSON.stringify({ ...localStorage })).not.toContain('demo1234');
+    expect(await everythingInIndexedDb()).not.toContain('demo1234');
+    // A new instance (a new start) reads the same item.
+    expect(await new WebSecretStore().get('password')).toBe(SECRET);
+    await store.remove('password');
+    expect(await store.get('password')).toBeNull();
+  });
+
+  it('moves a password the old fallback kept in localStorage, once', async () => {
+    localStorage.setItem(`${LEGACY_PREFIX}password`, SECRET);
+    const store = new WebSecretStore();
+    expect(await store.get('password')).toBe(SECRET);
+    expect(localStorage.getItem(`${LEGACY_PREFIX}password`)).toBeNull();
+    expect(await everythingInIndexedDb()).not.toContain('demo1234');
+    expect(await new WebSecretStore().get('password')).toBe(SECRET);
+  });
+});
