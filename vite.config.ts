@@ -4,11 +4,13 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { cspPlugin } from './scripts/csp.ts';
+import { compileHintsPlugin } from './scripts/compile_hints.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), cspPlugin()],
+  // MERVANE_COMPILE_HINTS=0 builds without the start-up chunks' compile hints (to measure them).
+  plugins: [react(), cspPlugin(), compileHintsPlugin({ enabled: process.env.MERVANE_COMPILE_HINTS !== '0' })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

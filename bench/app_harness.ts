@@ -22,7 +22,6 @@ export const ionicTreeshake = process.env.BENCH_IONIC_TREESHAKE === '1';
  */
 const distName = process.env.BENCH_DIST ?? (ionicTreeshake ? 'dist-treeshake' : 'dist');
 export const outDir = join(root, 'node_modules', '.cache', 'mervane-bench', distName);
-const reuseBuild = process.env.BENCH_REUSE === '1';
 export const APP_PORT = 4190;
 export const API_PORT = 8790;
 export const appOrigin = `http://localhost:${APP_PORT}`;
@@ -33,7 +32,7 @@ let built: Promise<void> | null = null;
 /** One production build per process, pointed at the bench's stand-in. */
 export function buildApp(): Promise<void> {
   built ??= (async () => {
-    if (reuseBuild) return;
+    if (process.env.BENCH_REUSE === '1') return;
     mkdirSync(outDir, { recursive: true });
     // The SQLite and encoder wasm reach the build through public/, filled by the prebuild step that a build
     // started from here skips; without it a saved-login start never opens its database.
@@ -250,7 +249,14 @@ export async function savedLogin(
     await page.getByTestId('lesson-card').first().waitFor({ timeout: 30_000 });
     // let the login's last preference writes land
     await page.waitForTimeout(500);
-    return (await page.evaluate('Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)]))')) as Record<string, string>;
+    const saved = (await page.evaluate('Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)]))')) as Record<
+      string,
+      string
+    >;
+    // The password lives in the browser's secret store (IndexedDB, under a key that cannot be exported); the
+    // store takes an item left where the plain fallback kept it and moves it in at the first read.
+    saved['capacitor-storage_password'] ??= password;
+    return saved;
   } finally {
     await context.close();
   }

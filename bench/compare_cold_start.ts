@@ -1,10 +1,11 @@
-// Side-by-side cold start of two builds already made by the cold-start bench (BENCH_DIST=<name>), served on two
-// ports of their own and measured in alternating runs, so that a noisy machine weighs on both alike.
-//   npx tsx bench/compare_cold_start.ts dist-base dist-new [runs]
+// Side-by-side cold start of two builds already made (folders under node_modules/.cache/mervane-bench, e.g. by
+// the cold-start bench with BENCH_DIST=<name>, or by `vite build --outDir`), served on two ports of their own and
+// measured in alternating runs, so that a noisy machine weighs on both alike: the login card on a first start
+// and the lesson cards with a saved login, each run with a fresh profile at 4x CPU slowdown.
+//   BENCH_DIST=dist-base npx tsx bench/compare_cold_start.ts dist-base dist-new [runs]
 import { join } from 'node:path';
 import { preview } from 'vite';
-import { installMarks, median, phone, savedLogin, seedStorage, startApp, outDir, waitMark } from './app_harness.ts';
-import type { Browser } from 'playwright-core';
+import { coldStart, median, outDir, savedLogin, showSpread, spread, startApp } from './app_harness.ts';
 
 const [a = 'dist-base', b = 'dist-new', runsArg = '9'] = process.argv.slice(2);
 const RUNS = Number(runsArg);
@@ -17,42 +18,39 @@ const servers = await Promise.all(
   ),
 );
 const origins = [a, b].map((_, i) => `http://localhost:${4191 + i}`);
-const marks = { app: 'ion-app', home: '[data-testid="home-page"]', cards: '[data-testid="lesson-card"]' };
-
-async function run(browser: Browser, origin: string, seed: Record<string, string>): Promise<Record<string, number>> {
-  const context = await browser.newContext({ ...phone, baseURL: origin });
-  try {
-    await context.addInitScript(seedStorage(seed));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await installMarks(page, marks);
-    await page.goto(origin);
-    await waitMark(page, 'cards');
-    return (await page.evaluate('window.__marks')) as Record<string, number>;
-  } finally {
-    await context.close();
-  }
-}
+const cardMarks = { app: 'ion-app', home: '[data-testid="home-page"]', cards: '[data-testid="lesson-card"]' };
 
 try {
   const seeds: Array<Record<string, string>> = [];
-  for (const o of origins) seeds.push(await savedLoginAt(app.browser, o));
-  const results: Array<Array<Record<string, number>>> = [[], []];
+  for (const o of origins) seeds.push(await savedLogin(app.browser, 'ft01', 'demo1234', o));
+  const login: number[][] = [[], []];
+  const cards: Array<Array<Record<string, number>>> = [[], []];
   for (let i = 0; i < RUNS; i++) {
     const order = i % 2 === 0 ? [0, 1] : [1, 0];
-    for (const k of order) results[k]!.push(await run(app.browser, origins[k]!, seeds[k]!));
+    for (const k of order) {
+      login[k]!.push((await coldStart(app.browser, origins[k]!, null, { login: '[data-testid="login-card"]' }, 'login')).login!);
+      cards[k]!.push(await coldStart(app.browser, origins[k]!, seeds[k]!, cardMarks, 'cards'));
+    }
   }
   [a, b].forEach((name, k) => {
-    const r = results[k]!;
+    const r = cards[k]!;
     const at = (m: string) => median(r.map((x) => x[m]!)).toFixed(0);
-    console.log(`${name}: cards ${at('cards')} ms median of ${RUNS} (root ${at('app')}, home ${at('home')}; runs ${r.map((x) => x.cards!.toFixed(0)).join(', ')})`);
+    console.log(`${name}: login card ${showSpread(spread(login[k]!), 0, ' ms')}`);
+    console.log(`${name}: lesson cards ${showSpread(spread(r.map((x) => x.cards!)), 0, ' ms')} (root ${at('app')}, home ${at('home')})`);
   });
+  const ratio = (xs: number[], ys: number[]) => spread(ys.map((y, i) => y / xs[i]!));
+  console.log(`${b} / ${a}, run by run: login card ${showSpread(ratio(login[0]!, login[1]!), 2, 'x')}`);
+  console.log(
+    `${b} / ${a}, run by run: lesson cards ${showSpread(
+      ratio(
+        cards[0]!.map((x) => x.cards!),
+        cards[1]!.map((x) => x.cards!),
+      ),
+      2,
+      'x',
+    )}`,
+  );
 } finally {
   await Promise.all(servers.map((s) => s.close().catch(() => undefined)));
   await app.stop();
-}
-
-async function savedLoginAt(browser: Browser, origin: string): Promise<Record<string, string>> {
-  return savedLogin(browser, 'ft01', 'demo1234', origin);
 }

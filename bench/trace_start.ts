@@ -22,9 +22,48 @@ try {
     path: file,
     categories: ['devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile', 'blink.user_timing', 'loading'],
   });
+  const profiling = process.env.TRACE_PROFILE === '1';
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(appOrigin);
   const end = await waitMark(page, which === 'cards' ? 'cards' : 'login');
   await app.browser.stopTracing();
+  if (profiling) {
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: any[]; samples: number[]; timeDeltas: number[]; startTime: number } };
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const self = new Map<string, number>();
+    const byFile = new Map<string, number>();
+    let t = profile.startTime;
+    const windows = new Map<number, Map<string, number>>();
+    for (let i = 0; i < profile.samples.length; i++) {
+      const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+      t += profile.timeDeltas[i] ?? 0;
+      const n = byId.get(profile.samples[i]);
+      const f = n.callFrame;
+      const file = String(f.url || f.functionName).replace(appOrigin, '');
+      const key = `${f.functionName || '(anon)'} ${file}:${f.lineNumber}`;
+      self.set(key, (self.get(key) ?? 0) + dt);
+      const w = Math.floor((t - profile.startTime) / 100000);
+      const m = windows.get(w) ?? new Map<string, number>();
+      m.set(file, (m.get(file) ?? 0) + dt);
+      windows.set(w, m);
+      byFile.set(file, (byFile.get(file) ?? 0) + dt);
+    }
+    if (process.env.TRACE_WINDOWS === '1') {
+      console.log('cpu profile by 100 ms window (from the profile start): the busiest files');
+      for (const [w, m] of [...windows].sort((a, b) => a[0] - b[0])) {
+        const busy = [...m].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([k, v]) => `${k.replace('/assets/', '')} ${v.toFixed(0)}`);
+        console.log(`  ${String(w * 100).padStart(5)}: ${busy.join(', ')}`);
+      }
+    }
+    console.log('cpu profile, self time by file (ms):');
+    for (const [k, v] of [...byFile].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.log(`  ${k.padEnd(70)} ${v.toFixed(0)}`);
+    console.log('cpu profile, self time by function (ms):');
+    for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${k.slice(0, 90).padEnd(90)} ${v.toFixed(0)}`);
+  }
   const seen = (await page.evaluate('window.__marks')) as Record<string, number>;
   const resources = (await page.evaluate(
     `performance.getEntriesByType('resource').map((e) => [e.name.replace(location.origin, ''), Math.round(e.startTime), Math.round(e.responseEnd), e.encodedBodySize])`,

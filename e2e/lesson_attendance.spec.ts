@@ -318,7 +318,7 @@ test('a garbled or non-numeric lesson id shows the detail\'s error view and asks
 
 // Waits for the navigator to show a page again for new parameters on the same address: the route view now
 // remounts the page under a key of its parameters, and Ionic then leaves the new page element hidden.
-test.fixme('another lesson opened after going back from a first one shows with its own "cs_id"', async ({ page, request }) => {
+test('another lesson opened after going back from a first one shows with its own "cs_id"', async ({ page, request }) => {
   await login(page, 'ta01');
   await openCard(page, lessons[1]);
   const detail = detailPage(page);

@@ -219,6 +219,75 @@ test.describe('lesson records', () => {
     await settled(page, 'h5_record_list_class_tab');
   });
 
+  test('forms and the list left by back and opened again start fresh, and a publish still closes them', async ({ page, request }) => {
+    test.setTimeout(90_000);
+    await recordOverlays(page);
+    const { card } = await finishedLesson(request, null);
+    await openDetail(page, card);
+    const detail = shown(page, 'lesson-detail-page');
+    const back = () => topPage(page).locator('ion-back-button').click();
+    const listLoads = () => log(request).then((l) => l.filter((e) => e.path.endsWith('/get_content_file')).length);
+
+    // An add form left with a marked picture on the student tab...
+    await detail.getByTestId('row-record').click();
+    let form = topPage(page);
+    await pickFile(page, form.getByTestId('add-record-tab-0').getByTestId('picture-add'), { name: 'left.png', mimeType: 'image/png', buffer: png(90, 90, 90) });
+    await form.getByTestId('add-record-tab-0').getByTestId('picture-best-pick').first().click();
+    await form.getByRole('tab', { name: 'Student Record' }).click();
+    await back();
+    await expect(detail.getByTestId('lesson-facts')).toBeVisible();
+    // ...comes back empty, on the class tab, and its publish closes it.
+    await detail.getByTestId('row-record').click();
+    form = topPage(page);
+    await expect(form.getByRole('tab', { name: 'Class Record' })).toHaveAttribute('aria-selected', 'true');
+    const classTab = form.getByTestId('add-record-tab-0');
+    await expect(classTab.getByTestId('picture-count')).toHaveText('0/3');
+    await pickFile(page, classTab.getByTestId('picture-add'), { name: 'kept.png', mimeType: 'image/png', buffer: png(20, 160, 20) });
+    await expect(classTab.getByTestId('picture-count')).toHaveText('1/3');
+    await expect(classTab.getByTestId('picture-best-pick').first()).toHaveAttribute('aria-checked', 'false');
+    const detailLoads = () => log(request).then((l) => l.filter((e) => e.path.endsWith('/get_kq_stu')).length);
+    const before = await detailLoads();
+    await form.getByRole('button', { name: 'Publish' }).click();
+    await expect.poll(() => toasts(page)).toContain('Added successfully');
+    await expect(detail.getByTestId('lesson-facts')).toBeVisible();
+    await expect.poll(detailLoads).toBeGreaterThan(before);
+    const [added] = posts(await log(request), '/add_content_file');
+    expect(added!.body.file_list).toHaveLength(1);
+    expect(added!.body.file_list[0].best_pick).toBe(0);
+
+    // The list opened again loads again, on its first tab.
+    await detail.getByTestId('row-record').click();
+    let list = topPage(page);
+    await expect(list.getByTestId('lesson-record-tab-0').getByTestId('document-item')).toHaveCount(1);
+    await list.getByRole('tab', { name: 'Student Record' }).click();
+    const loads = await listLoads();
+    await back();
+    await detail.getByTestId('row-record').click();
+    list = topPage(page);
+    await expect.poll(listLoads).toBe(loads + 1);
+    await expect(list.getByRole('tab', { name: 'Class Record' })).toHaveAttribute('aria-selected', 'true');
+    const item = list.getByTestId('lesson-record-tab-0').getByTestId('document-item');
+    await expect(item).toHaveCount(1);
+
+    // An edit form left after deleting its picture comes back with the record's picture; its publish closes it.
+    await item.getByRole('button', { name: 'Edit' }).click();
+    let edit = shown(page, 'edit-lesson-record-page');
+    await expect(edit.getByTestId('picture-count')).toHaveText('1/3');
+    await edit.getByTestId('picture-delete').click();
+    await expect(edit.getByTestId('picture-count')).toHaveText('0/3');
+    await back();
+    await item.getByRole('button', { name: 'Edit' }).click();
+    edit = shown(page, 'edit-lesson-record-page');
+    await expect(edit.getByTestId('picture-count')).toHaveText('1/3');
+    await edit.getByTestId('picture-best-pick').first().click();
+    await edit.getByRole('button', { name: 'Publish' }).click();
+    await expect.poll(() => toasts(page)).toContain('Modified successfully');
+    await expect(topPage(page).getByTestId('lesson-record-tab-0')).toBeVisible();
+    const [updated] = posts(await log(request), '/update_content_file');
+    expect(updated!.body.file_list.map((f: { best_pick: number }) => f.best_pick)).toEqual([1]);
+    await expect(item.getByTestId('picture-best-pick').first()).toHaveAttribute('aria-checked', 'true', { timeout: 10_000 });
+  });
+
   test('a registration refused with code 500 is toasted and nothing is posted', async ({ page, request }) => {
     await recordOverlays(page);
     const { card } = await finishedLesson(request, null);

@@ -207,7 +207,7 @@ test('as FT a timeline chip toasts the no-permission text and opens nothing', as
   await expect(page.locator('[data-testid^="homework-tab-"]')).toHaveCount(0);
 });
 
-test('correction: an uncorrected answer corrected with 4 stars and a text shows its new state on the list', async ({ page, request }) => {
+test('correction: an uncorrected answer corrected with 4 stars and a text shows its new state on the list', async ({ page, request, consoleLines }) => {
   await loginInEnglish(page, 'ft01');
   await openMessages(page);
   await page.getByTestId('messages-page').getByRole('tab', { name: 'CorrectHomework' }).click();
@@ -225,6 +225,9 @@ test('correction: an uncorrected answer corrected with 4 stars and a text shows 
   const hw = visible(page, 'student-homework-page');
   await expect(hw).toBeVisible();
   await expect(hw.getByTestId('teacher-correction')).toHaveCount(0);
+  // The route trace names the page and its parameter keys; the pupil's record it carries stays out of the console.
+  const routeLines = consoleLines.map((l) => l.text).filter((t) => t.startsWith('Route didPush， /studentHomeworkPage'));
+  expect(routeLines).toEqual(['Route didPush， /studentHomeworkPage?auditInfo']);
   await settledShot(page, 'messages-student-homework', hw.getByTestId('hw-require'));
   await hw.getByTestId('correct-button').getByRole('button', { name: 'Correct' }).click();
   const form = visible(page, 'homework-correct-page');

@@ -163,13 +163,13 @@ test.describe('navigation', () => {
 
   test('a garbled route parameter shows that page\'s error state, not a blank app', async ({ page }) => {
     const errors = watchConsole(page);
-    await page.goto('/lessonContentPage?lessonId=12,abc');
+    await page.goto('/webview?url=12,abc');
     await expect(page.getByTestId('route-error')).toBeVisible();
     await expect(page.getByTestId('route-error-title')).toBeVisible();
     await shot(page, 'startup-garbled-param');
-    await page.goto('/lessonContentPage?lessonId=49,50');
-    await expect(firstRoute(page)).toHaveText('/lessonContentPage');
-    await expect(page.locator('[data-param="lessonId"]')).toHaveText('"12"');
+    // Pages that read their parameters themselves show their own error view instead.
+    await page.goto('/lessonDetailPage?lessonId=12,abc');
+    await expect(page.getByTestId('lesson-detail-page').getByTestId('load-page-error')).toBeVisible();
     await page.goto('/noSuchPage');
     await expect(page.getByTestId('route-not-found')).toBeVisible();
     expect(errors).toEqual([]);

@@ -252,7 +252,7 @@ export function taskJson(d: Db, t: TaskDoc) {
     check_user: t.checkUser,
     check_time: t.checkTime,
     cs_stu_list: t.csStuList,
-    last_update_time: t.lastUpdate,
+    last_update_time: t.lastUpdate * 1_000_000,
     css_list: lessonPupils(d, l, t.csStuList),
   };
 }

@@ -5,6 +5,20 @@ import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@cap
 import type { SqlDatabase, SqlEngine, SqlRow } from './sql_engine';
 
 const WEB_STORE_TIMEOUT_MS = 15000;
+/** The longest the browser store's set-up waits for the page to be idle before it starts anyway. */
+const WEB_STORE_IDLE_WAIT_MS = 3000;
+
+/**
+ * Resolves at the page's next idle moment (at the latest after `maxMs`). The browser store's set-up (its
+ * component's script, then SQLite's wasm) is main-thread work that a restored start runs beside its first
+ * screen; waiting for idle lets the screen's own work go first.
+ */
+function whenIdle(maxMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: maxMs });
+    else setTimeout(resolve, 0);
+  });
+}
 
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -34,6 +48,7 @@ export class CapacitorSqliteEngine implements SqlEngine {
   }
 
   private async startWebStore(): Promise<void> {
+    await whenIdle(WEB_STORE_IDLE_WAIT_MS);
     // The wasm build that matches jeep-sqlite's glue is copied to /assets at build time.
     const { defineCustomElements } = await import('jeep-sqlite/loader');
     await defineCustomElements(window);

@@ -1,5 +1,4 @@
 // Notices. One page per line: the page that replaces a placeholder takes its line.
-import { PlaceholderPage } from '@/pages/placeholder_page';
 import { IRoutesProvider, RouteArgs as a, type AppRouter } from './routes';
 import { lazyPage } from './lazy_page';
 import type { NotificationInfo } from '@/models/notification_info';

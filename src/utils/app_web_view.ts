@@ -6,6 +6,7 @@
 //   const off = view.onStateChanged((s) => s.kind === 'finished' && later(() => view.evaluate('document.title')));
 //   await view.launch({ url, host: bodyElement, top: headerHeight });
 //   ... await view.close(); off();
+import { log } from '@/base_plugin/logger';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 
 export interface WebViewLoadState {
@@ -48,7 +49,7 @@ class Listeners {
       try {
         l(state);
       } catch (e) {
-        console.log('web view listener err=', e);
+        log.d('web view listener err=', e);
       }
     }
   }

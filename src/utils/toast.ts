@@ -43,7 +43,8 @@ const TOAST_STYLE = [
   'ion-toast.app-toast{--background:rgba(17,17,17,0.86);--color:#ffffff;--border-radius:8px;--box-shadow:none;--start:0;--end:0;--max-width:78vw}',
   'ion-toast.app-toast::part(wrapper){left:0;right:0;margin:16vh auto 0;width:fit-content;min-width:0}',
   'ion-toast.app-toast::part(container){padding:0}',
-  'ion-toast.app-toast::part(message){text-align:center;font-size:14px;line-height:20px;padding:10px 16px}',
+  'ion-toast.app-toast::part(content){padding:9px 16px}',
+  'ion-toast.app-toast::part(message){text-align:center;font-size:14px;line-height:20px;padding:0}',
 ].join('');
 let toastStyleInstalled = false;
 

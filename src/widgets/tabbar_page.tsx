@@ -58,7 +58,7 @@ export const TabStrip = observer(function TabStrip({
               cursor: 'pointer',
             }}
           >
-            <span style={{ position: 'relative', display: 'inline-block', height: '100%', lineHeight: `${getHp(52)}px` }}>
+            <span style={{ position: 'relative', display: 'inline-block', height: '100%', lineHeight: `${getHp(52)}px`, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', verticalAlign: 'top' }}>
               {t}
               {selected ? (
                 <span

@@ -38,6 +38,17 @@ describe('audit list requests', () => {
     expect(p.filterStore.hiddenFtTa).toBe(false);
   });
 
+  it('sends nothing until the list is on screen, then one first request', () => {
+    const srv = server();
+    const p = feedbackList(srv.request);
+    expect(p.presenter.hasRequest).toBe(false);
+    p.start();
+    p.start();
+    expect(srv.calls).toHaveLength(1);
+    expect(srv.calls[0]).toMatchObject({ page: 1, state: '0', ft: '', ta: '' });
+    expect(p.filterStore.list).toHaveLength(4);
+  });
+
   // Each row: what the user did in the panel, then the query of page 1.
   it.each<[string, (p: AuditListPresenter) => void, Partial<AuditQuery>]>([
     ['UnPass chip', (p) => applyChipTap(p.filterStore.list, p.filterStore.list[1] as RadioGroup), { state: '1' }],

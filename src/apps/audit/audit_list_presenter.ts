@@ -3,7 +3,7 @@
 // Everything the list draws (entries, page, whether more pages exist) lives in the one record of the page
 // presenter, which takes in only the answer of the newest load. So a slow answer to an older filter or page
 // never lands over the answer to the filter chosen last.
-import { action, makeObservable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { HttpController } from '@/base_plugin/http/http_controller';
 import { BasePresenter, type RequestFuture } from '@/base_plugin/presenter/base_presenter';
 import { FilterStore } from '@/base/filter_store';
@@ -82,15 +82,20 @@ export function mergeAuditPage<R extends Paged>(shown: R | null, answer: R | nul
 export class AuditListPresenter<R extends Paged = Paged> {
   readonly filterStore = new FilterStore();
   readonly presenter: BasePresenter<R>;
+  /**
+   * Set when the list is on screen. Until then no request is made: a render React throws away (a part of the
+   * page still loading) must not send one.
+   */
+  started = false;
 
   constructor(
     readonly setup: AuditListSetup,
     private readonly make: () => R,
     private readonly request: AuditListRequest = sendAuditListRequest,
   ) {
-    makeObservable(this, { removeItem: action });
+    makeObservable(this, { started: observable, start: action, removeItem: action });
     this.presenter = new BasePresenter<R>({
-      dataFuture: () => this.buildRequest(this.page),
+      dataFuture: () => (this.started ? this.buildRequest(this.page) : null),
       typeName: setup.typeName,
       transformData: (record) => mergeAuditPage(this.presenter.dataNotifier, record as R | null, this.make),
       isEmpty: (data) => !(data?.content?.length ?? 0),
@@ -111,6 +116,17 @@ export class AuditListPresenter<R extends Paged = Paged> {
 
   get entries(): Entry[] {
     return (this.presenter.dataNotifier?.content ?? []) as Entry[];
+  }
+
+  /** The list is shown: the filter is filled and the first page asked for. */
+  start(): void {
+    if (this.started) {
+      this.presenter.initState();
+      return;
+    }
+    this.initFilter();
+    this.started = true;
+    this.presenter.initState();
   }
 
   /** Fills the panel: the three audit chips, the time range, and the TA and FT boxes. */

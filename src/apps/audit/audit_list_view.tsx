@@ -52,8 +52,7 @@ function AuditListViewImpl<T extends AuditEntry>({ config }: { config: AuditList
   const presenter = p.presenter;
 
   useEffect(() => {
-    presenter.initState();
-    p.initFilter();
+    p.start();
     const subs = [
       ApplicationEvent.event.on(AuditFilterEvent, (e) => {
         if (e.tabIndex !== config.tabIndex || e.source !== 'audit') return;
@@ -87,14 +86,18 @@ function AuditListViewImpl<T extends AuditEntry>({ config }: { config: AuditList
 
   return (
     <div data-testid={config.testId} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BasePresenterView presenter={presenter} views={views}>
-        {() => (
-          <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <Entries p={p} config={config} refresh={refresh} util={util} onOpen={(item) => void open(item)} />
-            {overlay()}
-          </div>
-        )}
-      </BasePresenterView>
+      {!p.started ? (
+        views.buildLoadingWidget()
+      ) : (
+        <BasePresenterView presenter={presenter} views={views}>
+          {() => (
+            <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              <Entries p={p} config={config} refresh={refresh} util={util} onOpen={(item) => void open(item)} />
+              {overlay()}
+            </div>
+          )}
+        </BasePresenterView>
+      )}
     </div>
   );
 }

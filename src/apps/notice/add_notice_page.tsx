@@ -1,5 +1,6 @@
 // The notice editor: the receiving classes, a title and a text; publishing closes it with true. Leaving with
 // some text asks whether to drop it or keep it as the user's draft, which the next editor restores.
+import { log } from '@/base_plugin/logger';
 import { useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
@@ -48,7 +49,7 @@ export const AddNoticePage = observer(function AddNoticePage() {
       const picked = await Routes.navigateTo(RoutePaths.selectClassPage, { classList: classesRef.current });
       setClassList((current) => acceptPickedClasses(current, picked));
     } catch (e) {
-      console.log('err=', e instanceof Error ? e.message : e);
+      log.d('err=', e instanceof Error ? e.message : e);
     }
   };
 

@@ -1,5 +1,6 @@
 // The renewal lists of the "me" tab: the pupils still followed up and those without the intention to renew,
 // two twin lists of one component that differ only by the row of their table.
+import { log } from '@/base_plugin/logger';
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
@@ -68,7 +69,7 @@ const RenewList = observer(function RenewList({ config }: { config: RenewListCon
     try {
       result = await Routes.navigateTo(RoutePaths.renewDetailPage, { info, reject: config.reject });
     } catch (e) {
-      console.log('err=', e instanceof Error ? e.message : e);
+      log.d('err=', e instanceof Error ? e.message : e);
     }
     if (result !== true || !mounted.current) return;
     const t = setTimeout(() => {

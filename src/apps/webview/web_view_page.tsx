@@ -1,5 +1,6 @@
 // One web address shown inside the app (the user agreement, the privacy policy): a title bar with the loaded
 // document's title over the web view. An address that is not http(s) on an allowed host loads nothing.
+import { log } from '@/base_plugin/logger';
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { action, makeObservable, observable } from 'mobx';
@@ -71,7 +72,7 @@ export class WebViewPageState {
     try {
       await this.view.close();
     } catch (e) {
-      console.log('web view close err=', e);
+      log.d('web view close err=', e);
     }
   }
 }
@@ -92,7 +93,7 @@ export const WebViewPage = observer(function WebViewPage({ url }: { url: string 
     if (address) {
       state.start();
       const top = body.current?.getBoundingClientRect().top ?? 0;
-      state.view.launch({ url: address, host: body.current, top }).catch((e: unknown) => console.log('web view launch err=', e));
+      state.view.launch({ url: address, host: body.current, top }).catch((e: unknown) => log.d('web view launch err=', e));
     }
     return () => void state.close();
   }, [state, address]);

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { alertHistory, openAlerts, showAlert, topAlert } from './alert';
+import { alertHistory, alertMode, openAlerts, showAlert, topAlert } from './alert';
+import { showLogoutAlert } from '@/base_plugin/presenter/base_presenter';
+import { DefaultDialogManager } from './dialog_manager';
 
 afterEach(() => {
   for (const a of [...openAlerts()]) a.dismiss();
@@ -31,5 +33,24 @@ describe('showAlert', () => {
     await a.closed;
     await a.tap('Update');
     expect(taps).toBe(2);
+  });
+});
+
+describe('alert looks', () => {
+  it.each([
+    ['platform', 'ios', 'ios'],
+    ['platform', 'android', 'md'],
+    ['platform', 'web', 'md'],
+    ['ios', 'android', 'ios'],
+    [undefined, 'web', 'ios'],
+  ] as const)('%s-looking alert on %s is drawn in the %s mode', (look, platform, mode) => {
+    expect(alertMode(look, platform)).toBe(mode);
+  });
+
+  it('the re-login alert and the common confirmation follow the platform; others stay iOS-styled', () => {
+    showLogoutAlert('SomePage').dismiss();
+    new DefaultDialogManager().showCommonConfirmDialog('text').dismiss();
+    showAlert({ header: 'h', message: 'm', buttons: [] }).dismiss();
+    expect(alertHistory.map((o) => o.look)).toEqual(['platform', 'platform', undefined]);
   });
 });

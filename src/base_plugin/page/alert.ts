@@ -5,8 +5,10 @@
 //   a.dismiss();        // close without running a handler
 //   openAlerts()        // alerts on screen, oldest first; alertHistory keeps the last 50 shown
 //
-// In a browser an Ionic alert is presented (iOS style on iOS, material elsewhere, by Ionic's mode); in Node only
-// the record is kept, so logic tests can see what a user would have been shown.
+// In a browser an Ionic alert is presented; in Node only the record is kept, so logic tests can see what a user
+// would have been shown. The app runs Ionic in its iOS mode everywhere, so an alert is iOS-styled on every
+// platform unless it asks for `look: 'platform'`: iOS style on iOS, material on Android and in the browser.
+import { Capacitor } from '@capacitor/core';
 
 export interface AlertButton {
   text: string;
@@ -25,6 +27,13 @@ export interface AlertOptions {
   backdropDismiss?: boolean;
   /** The drawn alert's data-testid. Default "app-alert". */
   testId?: string;
+  /** "ios" (default): iOS-styled on every platform; "platform": iOS style on iOS, material elsewhere. */
+  look?: 'ios' | 'platform';
+}
+
+/** The Ionic mode an alert of that look is drawn in on this platform. */
+export function alertMode(look: AlertOptions['look'], platform: string = Capacitor.getPlatform()): 'ios' | 'md' {
+  return look === 'platform' && platform !== 'ios' ? 'md' : 'ios';
 }
 
 export interface AlertHandle {
@@ -121,6 +130,7 @@ async function present(options: AlertOptions, handle: AlertHandle, attach: (el: 
     };
     el.header = options.header;
     el.message = options.message;
+    (el as unknown as { mode: string }).mode = alertMode(options.look);
     el.backdropDismiss = options.backdropDismiss ?? false;
     el.buttons = options.buttons.map((b) => ({
       text: b.text,

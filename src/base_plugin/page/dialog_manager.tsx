@@ -46,6 +46,7 @@ export class DefaultDialogManager implements DialogManager {
       message: content,
       buttons: [{ text: '确定', handler: onConfirm ? () => onConfirm() : undefined }, { text: '取消', role: 'cancel' }],
       backdropDismiss: false,
+      look: 'platform',
     });
   }
 

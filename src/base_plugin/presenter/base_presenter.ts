@@ -74,6 +74,7 @@ export function showLogoutAlert(context?: unknown): AlertHandle {
     header: S.current.hint,
     message: S.current.loginTimeOut,
     backdropDismiss: false,
+    look: 'platform',
     buttons: [
       {
         text: S.current.ok,

@@ -8,6 +8,7 @@ import { VoiceListView } from './voice_list_view';
 import { showBottomOptionsPick, showBottomOptionsPickByPicture, showBottomOptionsPickByVideo } from './botom_options_pick';
 import { showRecordView } from './record_bottom_sheet';
 import { MediaUtil } from './media_util';
+import { VideoPlayer } from './video_player';
 
 const remote = (n: number, best_pick: number | null = null) => new FileInfo({ url: `https://cdn/${n}.png,${n}.png`, best_pick });
 
@@ -120,6 +121,20 @@ describe('VideoGridView', () => {
     expect(players()).toEqual([second, third]);
     expect(onChange).toHaveBeenCalledWith(list);
     expect(PLAYER_OPTIONS.map(([c, k]) => `${c}:${k}`)).toEqual(['1:analyzemaxduration', '1:probesize', '1:flush_packets', '4:packet-buffering', '4:framedrop']);
+  });
+});
+
+describe('VideoGridView players', () => {
+  it('a video that leaves with a reloaded list lets its player go; one that stays keeps it', () => {
+    const dispose = vi.spyOn(VideoPlayer.prototype, 'dispose');
+    const kept = new FileInfo({ url: 'x,video/k.mp4' });
+    const gone = new FileInfo({ url: 'x,video/g.mp4' });
+    const grid = (list: FileInfo[]) => <VideoGridView list={list} maxCount={3} canAdd={false} canDel={false} showBestPick={false} />;
+    const { rerender } = render(grid([kept, gone]));
+    const keptPlayer = screen.getAllByTestId('video-tile')[0]!.querySelector('video');
+    rerender(grid([kept, new FileInfo({ url: 'x,video/n.mp4' })]));
+    expect(dispose).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('video-tile')[0]!.querySelector('video')).toBe(keptPlayer);
   });
 });
 

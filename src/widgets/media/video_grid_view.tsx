@@ -74,6 +74,15 @@ export const VideoGridView = observer(function VideoGridView({ list, canAdd, can
       map.clear();
     };
   }, []);
+  // A video that left the list by other means than the delete icon (the page handed the grid a reloaded list)
+  // lets its player go too.
+  useEffect(() => {
+    for (const [file, player] of players.current) {
+      if (list?.includes(file)) continue;
+      player.dispose();
+      players.current.delete(file);
+    }
+  });
 
   if (!list) return null;
   const onVideoUpdateCallback = () => onChange?.(list);

@@ -1,5 +1,6 @@
 // LessonContentPage2 ("/lessonContentPage"): a lesson's content entries (text with pictures, videos and voice
 // notes), each with Edit; Add writes a new one. A form that closes with a result makes the list reload 500 ms later.
+import { log } from '@/base_plugin/logger';
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
@@ -86,7 +87,7 @@ export const LessonContentPage2 = observer(function LessonContentPage2({ lessonI
     try {
       result = await Routes.navigateTo(RoutePaths.addLessonContentPage, { contentInfo, lessonId: id });
     } catch (e) {
-      console.log('err=', e instanceof Error ? e.message : e);
+      log.d('err=', e instanceof Error ? e.message : e);
       return;
     }
     if (result == null || !mounted.current) return;

@@ -2,6 +2,7 @@
 // detail; the add button opens the editor and refreshes the list after a publication. Nothing is asked
 // before the user is logged in; the list follows the login, so a first page answered while the profile
 // sync was still running shows as soon as the sync has ended.
+import { log } from '@/base_plugin/logger';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
@@ -85,9 +86,9 @@ export const NotificationPage = observer(function NotificationPage() {
     try {
       result = await Routes.navigateTo(RoutePaths.addNoticePage);
     } catch (e) {
-      console.log('err=', e instanceof Error ? e.message : e);
+      log.d('err=', e instanceof Error ? e.message : e);
     }
-    console.log(`result=${result === null ? 'null' : String(result)}`);
+    log.d(`result=${result === null ? 'null' : String(result)}`);
     if (result == null || !mounted.current) return;
     const t = setTimeout(() => {
       timers.current.delete(t);
@@ -162,11 +163,11 @@ function AddButton({ onTap }: { onTap: () => void }) {
 function NoticeItem({ info }: { info: NotificationInfo }) {
   const classes = info.classNumber ?? [];
   const openDetail = () => {
-    Routes.navigateTo(RoutePaths.noticeDetailPage, { info }).catch((e: unknown) => console.log('err=', e instanceof Error ? e.message : e));
+    Routes.navigateTo(RoutePaths.noticeDetailPage, { info }).catch((e: unknown) => log.d('err=', e instanceof Error ? e.message : e));
   };
   const openClasses = () => {
     Routes.navigateTo(RoutePaths.receiveClassPage, { classNumberList: info.classNumber ?? null }).catch((e: unknown) =>
-      console.log('err=', e instanceof Error ? e.message : e),
+      log.d('err=', e instanceof Error ? e.message : e),
     );
   };
   return (

@@ -1,0 +1,48 @@
+// V8 compiles a function lazily, the first time it is called, on the main thread. For the chunks whose code all
+// runs while the first screen is built, that is only extra work spread over the start; the magic comment
+// `//# allFunctionsCalledOnLoad` at the top of a script tells V8 to compile its functions eagerly, as the
+// script is compiled (off the main thread for a streamed script), and to keep them in the code cache.
+import type { Plugin } from 'vite';
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The modules whose chunks run at start: the root view, the string table, the login store, the home page. */
+export const startChunkModules: readonly string[] = [
+  'src/app.tsx',
+  'src/generated/l10n.ts',
+  'src/stores/login_store.ts',
+  'src/pages/home/home_page.tsx',
+];
+
+export interface ChunkFacts {
+  isEntry: boolean;
+  /** The modules whose code the chunk holds. */
+  moduleIds: readonly string[];
+}
+
+/** Whether a chunk gets the hint: the entry chunk, and every chunk that holds one of `modules`. */
+export function wantsCompileHint(chunk: ChunkFacts, modules: readonly string[] = startChunkModules): boolean {
+  if (chunk.isEntry) return true;
+  return chunk.moduleIds.some((raw) => {
+    const id = raw.replace(/\\/g, '/');
+    return modules.some((m) => id.endsWith('/' + m));
+  });
+}
+
+/** Puts the hint on the first line of the start-up chunks of a build; `enabled: false` leaves a build as it is. */
+export function compileHintsPlugin(options: { enabled?: boolean; modules?: readonly string[] } = {}): Plugin {
+  const enabled = options.enabled ?? true;
+  return {
+    name: 'mervane-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // After every other plugin has written the chunks (the preload helper goes on their first line too).
+    generateBundle(_options, bundle) {
+      if (!enabled) return;
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !wantsCompileHint(chunk, options.modules) || chunk.code.startsWith(COMPILE_HINT)) continue;
+        chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+      }
+    },
+  };
+}
