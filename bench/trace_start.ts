@@ -15,7 +15,7 @@ try {
   if (seed) await context.addInitScript(seedStorage(seed));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const marks = which === 'cards' ? { app: 'ion-app', home: '[data-testid="home-page"]', cards: '[data-testid="lesson-card"]' } : { login: '[data-testid="login-card"]' };
+  const marks: Record<string, string> = which === 'cards' ? { app: 'ion-app', home: '[data-testid="home-page"]', cards: '[data-testid="lesson-card"]' } : { login: '[data-testid="login-card"]' };
   await installMarks(page, marks);
   const file = join(tmpdir(), `mervane-trace-${process.pid}.json`);
   await app.browser.startTracing(page, {
@@ -31,40 +31,14 @@ try {
   await page.goto(appOrigin);
   const end = await waitMark(page, which === 'cards' ? 'cards' : 'login');
   await app.browser.stopTracing();
-  if (profiling) {
-    const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: any[]; samples: number[]; timeDeltas: number[]; startTime: number } };
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    const self = new Map<string, number>();
-    const byFile = new Map<string, number>();
-    let t = profile.startTime;
-    const windows = new Map<number, Map<string, number>>();
-    for (let i = 0; i < profile.samples.length; i++) {
-      const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-      t += profile.timeDeltas[i] ?? 0;
-      const n = byId.get(profile.samples[i]);
-      const f = n.callFrame;
-      const file = String(f.url || f.functionName).replace(appOrigin, '');
-      const key = `${f.functionName || '(anon)'} ${file}:${f.lineNumber}`;
-      self.set(key, (self.get(key) ?? 0) + dt);
-      const w = Math.floor((t - profile.startTime) / 100000);
-      const m = windows.get(w) ?? new Map<string, number>();
-      m.set(file, (m.get(file) ?? 0) + dt);
-      windows.set(w, m);
-      byFile.set(file, (byFile.get(file) ?? 0) + dt);
-    }
-    if (process.env.TRACE_WINDOWS === '1') {
-      console.log('cpu profile by 100 ms window (from the profile start): the busiest files');
-      for (const [w, m] of [...windows].sort((a, b) => a[0] - b[0])) {
-        const busy = [...m].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([k, v]) => `${k.replace('/assets/', '')} ${v.toFixed(0)}`);
-        console.log(`  ${String(w * 100).padStart(5)}: ${busy.join(', ')}`);
-      }
-    }
-    console.log('cpu profile, self time by file (ms):');
-    for (const [k, v] of [...byFile].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.log(`  ${k.padEnd(70)} ${v.toFixed(0)}`);
-    console.log('cpu profile, self time by function (ms):');
-    for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${k.slice(0, 90).padEnd(90)} ${v.toFixed(0)}`);
-  }
+  const profile = profiling
+    ? ((await cdp.send('Profiler.stop')) as { profile: { nodes: any[]; samples: number[]; timeDeltas: number[]; startTime: number } }).profile
+    : null;
   const seen = (await page.evaluate('window.__marks')) as Record<string, number>;
+  const milestones = (await page.evaluate(
+    `performance.getEntriesByType('mark').filter((m) => m.name.startsWith('mervane:')).map((m) => m.name.slice(8) + ' ' + Math.round(m.startTime)).join(', ')`,
+  )) as string;
+  console.log(`start-up milestones (ms): ${milestones}`);
   const resources = (await page.evaluate(
     `performance.getEntriesByType('resource').map((e) => [e.name.replace(location.origin, ''), Math.round(e.startTime), Math.round(e.responseEnd), e.encodedBodySize])`,
   )) as Array<[string, number, number, number]>;
@@ -77,6 +51,41 @@ try {
   const mainPid = events.find((e) => e.name === 'TracingStartedInBrowser')?.args?.data?.frames?.[0]?.processId;
   const mainTid = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (mainPid == null || e.pid === mainPid))?.tid;
   const navStart = events.find((e) => e.name === 'navigationStart' && (mainPid == null || e.pid === mainPid))?.ts ?? nav?.ts ?? 0;
+  if (profile) {
+    // Samples placed on the trace's clock (both count from the same monotonic origin), in ms from navigation.
+    const from = Number(process.env.TRACE_FROM ?? 0);
+    const to = Number(process.env.TRACE_TO ?? 1e9);
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const self = new Map<string, number>();
+    const byFile = new Map<string, number>();
+    const windows = new Map<number, Map<string, number>>();
+    let t = profile.startTime;
+    for (let i = 0; i < profile.samples.length; i++) {
+      t += profile.timeDeltas[i] ?? 0;
+      const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+      const at = (t - navStart) / 1000;
+      const f = byId.get(profile.samples[i]).callFrame;
+      const file = String(f.url || f.functionName).replace(appOrigin, '');
+      const w = Math.floor(at / 100);
+      const m = windows.get(w) ?? new Map<string, number>();
+      m.set(file, (m.get(file) ?? 0) + dt);
+      windows.set(w, m);
+      if (at < from || at > to) continue;
+      const key = `${f.functionName || '(anon)'} ${file}:${f.lineNumber}:${f.columnNumber}`;
+      self.set(key, (self.get(key) ?? 0) + dt);
+      byFile.set(file, (byFile.get(file) ?? 0) + dt);
+    }
+    console.log('cpu profile by 100 ms window (ms from navigation): the busiest files');
+    for (const [w, m] of [...windows].sort((x, y) => x[0] - y[0])) {
+      if (w < 0) continue;
+      const busy = [...m].sort((x, y) => y[1] - x[1]).slice(0, 4).map(([k, v]) => `${k.replace('/assets/', '')} ${v.toFixed(0)}`);
+      console.log(`  ${String(w * 100).padStart(5)}: ${busy.join(', ')}`);
+    }
+    console.log(`cpu profile ${from}-${to} ms, self time by file (ms):`);
+    for (const [k, v] of [...byFile].sort((x, y) => y[1] - x[1]).slice(0, 15)) console.log(`  ${k.padEnd(70)} ${v.toFixed(0)}`);
+    console.log(`cpu profile ${from}-${to} ms, self time by function (ms):`);
+    for (const [k, v] of [...self].sort((x, y) => y[1] - x[1]).slice(0, 30)) console.log(`  ${k.slice(0, 100).padEnd(100)} ${v.toFixed(0)}`);
+  }
   const limit = navStart + end * 1000;
   const top = events.filter((e) => e.tid === mainTid && e.ph === 'X' && e.ts >= navStart && e.ts <= limit);
   const byName = new Map<string, number>();

@@ -44,10 +44,15 @@ test.beforeEach(async ({ request }) => {
 test('TA: the three lists ask for the unaudited of 180 days; the hopper opens the shown tab only; the FT name search filters the list', async ({ page, request }) => {
   const errors = watchConsole(page);
   await loginInEnglish(page, 'ta01');
+  // The messages tab's correction list is built too: the audit list's hopper must leave its panel alone.
+  await page.getByRole('tab', { name: 'Message', exact: true }).click();
+  await page.getByTestId('messages-page').getByRole('tab', { name: 'CorrectHomework' }).click();
+  await expect(page.getByTestId('correct-homework-page')).toBeVisible();
   await openAuditList(page);
   await expect(tabPanel(page, 0).getByTestId('feedback-audit-card').first()).toBeVisible();
 
-  await page.waitForTimeout(1500);
+  // One request per list, and no second round after a moment.
+  await page.waitForTimeout(500);
   await expect.poll(async () => (await sent(request, CHECK_PAGE)).length).toBe(3);
   const first = await sent(request, CHECK_PAGE);
   expect(first.map((r) => r.query.choice).sort()).toEqual(['1', '2', '3']);
@@ -253,7 +258,10 @@ test('the TA name search: back keeps the box, the check mark hands over the type
   await expect(search).toHaveCount(0);
   await expect(ta.locator('input')).toHaveValue('');
 
+  // Opened again, the search starts empty.
   await ta.click();
+  await expect(shown(page, 'ftta-name-select-page').getByTestId('name-search-input')).toHaveValue('');
+  await expect(shown(page, 'ftta-name-select-page').getByTestId('name-row').first()).toBeVisible();
   await shown(page, 'ftta-name-select-page').getByTestId('name-search-input').fill('Lina');
   await shown(page, 'ftta-name-select-page').getByTestId('name-search-confirm').click();
   await expect(ta.locator('input')).toHaveValue('Lina');
@@ -262,4 +270,40 @@ test('the TA name search: back keeps the box, the check mark hands over the type
   await expect.poll(async () => (await sent(request, CHECK_PAGE)).length).toBe(before + 1);
   expect((await sent(request, CHECK_PAGE)).at(-1)!.query).toMatchObject({ choice: '1', ta: 'Lina', ft: '', page: '1' });
   await expect(tabPanel(page, 0).getByTestId('feedback-audit-card').first()).toContainText('TA：李娜 Lina');
+
+  // Closed and opened again, the lists start over with their defaults.
+  await topPage(page).locator('ion-back-button').first().click();
+  await expect(page.getByTestId('mine-row').first()).toBeVisible();
+  const count = (await sent(request, CHECK_PAGE)).length;
+  await page.getByTestId('mine-row').filter({ hasText: 'Audit List' }).click();
+  await expect.poll(async () => (await sent(request, CHECK_PAGE)).length).toBe(count + 3);
+  for (const r of (await sent(request, CHECK_PAGE)).slice(count)) expect(r.query).toMatchObject({ state: '0', ta: '', ft: '' });
+  await page.getByTestId('audit-filter').click();
+  await expect(tabPanel(page, 0).getByTestId('filter-name-ta').locator('input')).toHaveValue('');
+});
+
+test('TA: a correction passed from the student homework page leaves the correction audit list', async ({ page, request }) => {
+  const errors = watchConsole(page);
+  await loginInEnglish(page, 'ta01');
+  await openAuditList(page);
+  await topPage(page).getByRole('tab', { name: 'Correct Audit' }).click();
+  const { card, id } = await firstCard(page, 2, 'correct-audit-card');
+  await expect(card.getByTestId('check-state')).toHaveText('UnAudited');
+  await card.click();
+  const student = shown(page, 'student-homework-page');
+  await expect(student).toBeVisible();
+  await student.getByTestId('audit-button').getByRole('button').click();
+  const form = shown(page, 'homework-correct-page');
+  await form.getByTestId('audit-buttons').getByRole('button', { name: 'Pass', exact: true }).click();
+  await page.getByTestId('audit-affirm-alert').getByRole('button', { name: 'Sure' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(student).toHaveCount(0);
+  await expect(cardById(page, 2, 'correct-audit-card', id)).toHaveCount(0);
+  const audit = await sent(request, '/school_app_class_schedule_ta/check_taskfinsh');
+  expect(audit).toHaveLength(1);
+  expect(audit[0]!.body).toMatchObject({ cstf_id: id, state: 57 });
+  // The lesson of the entry, not the entry's own id.
+  expect(audit[0]!.headers.cs_id).toBe(audit[0]!.body.cs_id);
+  expect(audit[0]!.headers.cs_id).not.toBe(id);
+  expect(errors).toEqual([]);
 });

@@ -167,6 +167,10 @@ test.describe('lesson records', () => {
     await expect(item.getByTestId('selected-student-count')).toHaveText('2/3');
     await expect(item.getByTestId('picture-tile')).toHaveCount(2);
     await expect(item.getByTestId('picture-best-pick').nth(1)).toHaveAttribute('aria-checked', 'true');
+    // The list is read-only: a tap on the other radio moves no mark.
+    await item.getByTestId('picture-best-pick').nth(0).click();
+    await expect(item.getByTestId('picture-best-pick').nth(0)).toHaveAttribute('aria-checked', 'false');
+    await expect(item.getByTestId('picture-best-pick').nth(1)).toHaveAttribute('aria-checked', 'true');
     await settled(page, 'h5_record_list_student_tab');
 
     // Edit: add a video and publish.
@@ -194,6 +198,7 @@ test.describe('lesson records', () => {
     expect(updated!.body.file_list[2].url).toMatch(/_water\.mp4$/);
     // the stored pictures were sent again by their link, not uploaded again
     expect(updated!.body.file_list.slice(0, 2).map((f: { url: string }) => f.url)).toEqual(added!.body.file_list.map((f: { url: string }) => f.url));
+    expect(updated!.body.file_list.map((f: { best_pick: number }) => f.best_pick)).toEqual([0, 1, 0]);
     await expect(list.getByTestId('lesson-record-tab-1').getByTestId('document-item').getByTestId('video-tile')).toHaveCount(1, { timeout: 15_000 });
     await settled(page, 'h5_record_list_after_edit');
     expect(missing).toEqual([]);

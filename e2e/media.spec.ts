@@ -335,6 +335,43 @@ test('a voice note of the file server: downloaded behind "loading", played to it
   expect(errors.filter((e) => !/404|Failed to load resource/.test(e))).toEqual([]);
 });
 
+test('a voice note of the file server recorded again becomes a local take in its own place', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = watchConsole(page);
+  await openMediaPage(page);
+  // Notes as a document's file list gives them: no name of their own.
+  await page.evaluate(() => {
+    const m = (window as unknown as { __mervaneMedia: { addRemoteVoice: (u: string, d: number) => void } }).__mervaneMedia;
+    m.addRemoteVoice('first,demo/voice_note_0.wav', 1600);
+    m.addRemoteVoice('second,demo/voice_note_0.wav', 3000);
+  });
+  await page.evaluate(() => {
+    const m = (window as unknown as { __mervaneMedia: { json: () => string; restore: (j: string) => void } }).__mervaneMedia;
+    const j = JSON.parse(m.json()) as { voices: Array<Record<string, unknown>> };
+    for (const v of j.voices) delete v.name;
+    m.restore(JSON.stringify(j));
+  });
+  await expect(page.getByTestId('voice-length')).toHaveText(['00:01\u2019\u2019', '00:03\u2019\u2019']);
+  await page.getByTestId('voice-pill').nth(1).click();
+  await page.getByTestId('record-rerecord').click();
+  await expect(page.getByTestId('record-hint')).toHaveText('Click Finish Record');
+  await page.waitForTimeout(1300);
+  await page.getByTestId('record-button').click();
+  await expect(page.getByTestId('record-play')).toBeVisible({ timeout: 60_000 });
+  await page.getByTestId('record-save').click();
+  await expect(page.getByTestId('record-page')).toHaveCount(0);
+
+  const voices = (await lists(page)).voices as Array<{ url: string | null; path: string | null; isLocal: boolean; duration: number }>;
+  expect(voices).toHaveLength(2);
+  // the first note is untouched; the second holds the new take, without its stored address (so a submit uploads it)
+  expect(voices[0]).toMatchObject({ url: 'first,demo/voice_note_0.wav', duration: 1600 });
+  expect(voices[1]!.url).toBeNull();
+  expect(voices[1]!.isLocal).toBe(true);
+  expect(voices[1]!.path).toMatch(/\.aac$/);
+  expect(voices[1]!.duration).toBeLessThan(3000);
+  expect(errors).toEqual([]);
+});
+
 test('a video stamped in the browser by FFmpeg: H.264/AAC, the logo in the top-left corner', async ({ page }) => {
   test.setTimeout(180_000);
   const errors = watchConsole(page);

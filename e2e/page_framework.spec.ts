@@ -71,6 +71,9 @@ test('an expired login (HTTP 401) on refresh opens the re-login alert, whose OK 
   await expect(alert).toBeVisible();
   await expect(alert).toContainText('Hint');
   await expect(alert).toContainText('System timeout, Please click OK to login again');
+  // Platform-styled: material in the browser (iOS style only on iOS), its one button red.
+  await expect(alert).toHaveClass(/\bmd\b/);
+  await expect(alert.getByRole('button', { name: 'OK' })).toHaveCSS('color', 'rgb(197, 0, 15)');
   await expect(page.getByTestId('index-page').getByTestId('refresh-header-content')).toHaveText('Pull down to refresh', { timeout: 5000 });
   await shot(page, 'framework-relogin-alert');
   await alert.getByRole('button', { name: 'OK' }).click();

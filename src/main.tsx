@@ -21,7 +21,13 @@ const e2e = import.meta.env.VITE_E2E === '1';
 // iOS page transition and swipe-back on both platforms; no animations in the test build.
 setupIonicReact({ mode: 'ios', animated: !e2e, swipeBackEnabled: true });
 
+/** Start-up milestones on the browser's performance timeline ("mervane:…"), read by the start-up benchmark. */
+function milestone(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(`mervane:${name}`);
+}
+
 async function main(): Promise<void> {
+  milestone('entry');
   // The root view's code (routes, pages, stores) loads and runs while the start-up initialisations, mostly
   // waits on the browser's storage, are under way, instead of before them.
   const rootView = import('./app');
@@ -44,7 +50,9 @@ async function main(): Promise<void> {
   initialised.catch(() => undefined);
   rootView.catch(() => undefined);
   const { MyApp, startUp } = await rootView;
-  const first = await startUp(() => initialised);
+  milestone('root-view-loaded');
+  const first = await startUp(() => initialised.then(() => milestone('initialised')));
+  milestone('first-screen-chosen');
   createRoot(document.getElementById('root')!).render(<MyApp {...first} />);
 }
 

@@ -69,6 +69,27 @@ describe('FilterPage', () => {
     expect(store.showFilter).toBe(false);
   });
 
+  it('closes at a tap anywhere on the panel but its chips, boxes and buttons', async () => {
+    const store = correctionStore();
+    const onChange = vi.fn();
+    render(<FilterPage store={store} onChange={onChange} />);
+    fireEvent.click(chip('Time'));
+    fireEvent.click(chip('Student'));
+    fireEvent.click(screen.getByTestId('filter-save').querySelector('[role="button"]')!);
+    fireEvent.click(screen.getByTestId('filter-date-start'));
+    const wheel = await screen.findByTestId('date-pick');
+    await act(async () => {
+      fireEvent.click([...wheel.querySelectorAll('button')].find((b) => b.textContent === 'Cancel')!);
+    });
+    expect(store.showFilter).toBe(true);
+    // the free space of a chip row, then the label of the time row
+    fireEvent.click(screen.getByTestId('filter-row-1'));
+    expect(store.showFilter).toBe(false);
+    store.setShowFilter(true);
+    fireEvent.click(screen.getByTestId('filter-time-row'));
+    expect(store.showFilter).toBe(false);
+  });
+
   it('the name boxes take a typed name until the name search exists; the search icon only reports', async () => {
     const store = correctionStore();
     store.setHiddenFtTa(false);

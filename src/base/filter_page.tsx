@@ -74,24 +74,29 @@ const selectedBg = 'rgba(250,54,57,0.4)';
 const idleText = '#A1A9B5';
 const idleBg = '#F3F4FB';
 
+// Taps on the chips, boxes and buttons stay theirs; a tap anywhere else on the panel closes it.
+const keepTap = (e: { stopPropagation: () => void }) => e.stopPropagation();
+
 function Chip({ label, selected, onTap, testId }: { label: string; selected: boolean; onTap: () => void; testId: string }) {
   return (
-    <CustomInkWell
-      testId={testId}
-      ariaLabel={label}
-      onTap={onTap}
-      color={selected ? selectedBg : idleBg}
-      borderRadius={getWp(4)}
-      style={{ flex: 1, minWidth: 0, height: getHp(30), position: 'relative' }}
-      innerStyle={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${getWp(4)}px` }}
-    >
-      <span data-selected={selected ? 'true' : 'false'} style={{ display: 'contents' }}>
-        {appText(label, { fontSize: getSp(12), color: selected ? selectedText : idleText })}
-      </span>
-      {selected ? (
-        <AssetImage name="assets/images/lesson/lesson_select_tag.png" width={getWp(14)} style={{ position: 'absolute', top: 0, right: 0 }} />
-      ) : null}
-    </CustomInkWell>
+    <div onClick={keepTap} style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+      <CustomInkWell
+        testId={testId}
+        ariaLabel={label}
+        onTap={onTap}
+        color={selected ? selectedBg : idleBg}
+        borderRadius={getWp(4)}
+        style={{ flex: 1, minWidth: 0, height: getHp(30), position: 'relative' }}
+        innerStyle={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${getWp(4)}px` }}
+      >
+        <span data-selected={selected ? 'true' : 'false'} style={{ display: 'contents' }}>
+          {appText(label, { fontSize: getSp(12), color: selected ? selectedText : idleText })}
+        </span>
+        {selected ? (
+          <AssetImage name="assets/images/lesson/lesson_select_tag.png" width={getWp(14)} style={{ position: 'absolute', top: 0, right: 0 }} />
+        ) : null}
+      </CustomInkWell>
+    </div>
   );
 }
 
@@ -188,7 +193,10 @@ export const FilterPage = observer(function FilterPage({ store, onChange }: Filt
   const dateBox = (which: 'start' | 'end') => (
     <div
       data-testid={`filter-date-${which}`}
-      onClick={() => void pickDate(which)}
+      onClick={(e) => {
+        keepTap(e);
+        void pickDate(which);
+      }}
       style={{ height: getHp(30), border: '0.5px solid #D8D8D8', borderRadius: 4, display: 'flex', alignItems: 'center', gap: getWp(4), padding: `0 ${getWp(6)}px`, cursor: 'pointer' }}
     >
       {appText(current?.[which] ?? '', { fontSize: getSp(12), color: '#323741' })}
@@ -196,8 +204,6 @@ export const FilterPage = observer(function FilterPage({ store, onChange }: Filt
     </div>
   );
 
-  // Everything but the chips, boxes and buttons closes the panel.
-  const stop = (e: { stopPropagation: () => void }) => e.stopPropagation();
   return (
     <div
       data-testid="filter-page"
@@ -205,8 +211,8 @@ export const FilterPage = observer(function FilterPage({ store, onChange }: Filt
       style={{ position: 'absolute', inset: 0, zIndex: 20, background: 'rgba(50,55,65,0.25)', display: 'flex', flexDirection: 'column' }}
     >
       <div data-testid="filter-sheet" style={{ background: '#FFFFFF' }}>
-        <div onClick={stop}>{row(store.list, '1')}</div>
-        <div onClick={stop}>{row(store.map2, '2')}</div>
+        {row(store.list, '1')}
+        {row(store.map2, '2')}
         {store.hiddenFtTa ? null : (
           <div style={{ display: 'flex', gap: getWp(10), padding: getWp(10) }}>
             {nameBox('ta', 1)}
@@ -216,7 +222,6 @@ export const FilterPage = observer(function FilterPage({ store, onChange }: Filt
         {showTime && current ? (
           <div
             data-testid="filter-time-row"
-            onClick={stop}
             style={{ height: getHp(58), borderTop: '0.5px solid #E5E5E5', display: 'flex', alignItems: 'center', gap: getWp(6), padding: `0 ${getWp(10)}px`, fontSize: getSp(12) }}
           >
             {appText(`${s.timeSetting}：`, { fontSize: getSp(12), color: '#323741', style: { flexShrink: 0 } })}
@@ -224,16 +229,18 @@ export const FilterPage = observer(function FilterPage({ store, onChange }: Filt
             <span>~</span>
             {dateBox('end')}
             <span style={{ flex: 1 }} />
-            <CustomInkWell
-              testId="filter-save"
-              onTap={() => onChange?.('time', { start: current.start, end: current.end })}
-              color="#F43C46"
-              borderRadius={getWp(4)}
-              style={{ height: getHp(30), flexShrink: 0 }}
-              innerStyle={{ height: '100%', display: 'flex', alignItems: 'center', padding: `0 ${getWp(12)}px` }}
-            >
-              {appText(s.save, { fontSize: getSp(12), color: '#FFFFFF' })}
-            </CustomInkWell>
+            <div onClick={keepTap} style={{ flexShrink: 0 }}>
+              <CustomInkWell
+                testId="filter-save"
+                onTap={() => onChange?.('time', { start: current.start, end: current.end })}
+                color="#F43C46"
+                borderRadius={getWp(4)}
+                style={{ height: getHp(30), flexShrink: 0 }}
+                innerStyle={{ height: '100%', display: 'flex', alignItems: 'center', padding: `0 ${getWp(12)}px` }}
+              >
+                {appText(s.save, { fontSize: getSp(12), color: '#FFFFFF' })}
+              </CustomInkWell>
+            </div>
           </div>
         ) : null}
         <div style={{ height: 1 }} />

@@ -162,6 +162,9 @@ export class NativeWebView implements AppWebView {
       y: Math.round(top),
       height: Math.max(0, Math.round(window.innerHeight - top)),
       isPresentAfterPageLoad: false,
+      // Zoom off and no app links handed to other apps.
+      enableZoom: false,
+      authorizedAppLinks: [],
     });
   }
 

@@ -92,19 +92,29 @@ describe('CalendarView', () => {
     expect(current().querySelector('[data-day="2027-02-02"]')!.getAttribute('data-kinds')).toBe('normal selected');
   });
 
-  it('pages by the controller after the animation, once per request', () => {
+  it('pages by the controller as the slide starts, once per request, and comes to rest on the new page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const c = new CalendarController(d(2027, 1, 15));
     const seen = vi.fn();
     c.addListener(seen);
-    render(<CalendarView controller={c} builder={builder} />);
+    const { container } = render(<CalendarView controller={c} builder={builder} />);
+    const track = () => (container.querySelector('[data-page="current"]')!.parentElement as HTMLElement).style;
     act(() => c.nextPage(500));
-    expect(seen).not.toHaveBeenCalled();
+    // The new month is the displayed one at once (its lessons can be asked for), drawn where the old one stood.
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect(ymd(c.displayedDate)).toBe('2027-2-1');
+    expect(container.querySelector('[data-page="current"] [data-day="2027-02-10"]')).not.toBeNull();
+    // It slides from where the old month stood (one page to the right of rest) to rest.
+    expect(track().transition).toBe('transform 500ms linear');
+    expect(track().transform).toContain('+ 0px');
     act(() => void vi.advanceTimersByTime(600));
     expect(seen).toHaveBeenCalledTimes(1);
+    expect(track().transition).toBe('none');
     act(() => c.previousPage(200));
     act(() => c.previousPage(200));
     act(() => void vi.advanceTimersByTime(300));
+    expect(seen).toHaveBeenCalledTimes(3);
     expect(ymd(c.displayedDate)).toBe('2026-12-1');
+    expect(track().transform).toContain('+ 0px');
   });
 });

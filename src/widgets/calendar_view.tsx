@@ -179,7 +179,22 @@ export const CalendarView = observer(function CalendarView({ controller, builder
   const { format, displayedDate, selectedDay } = controller;
   const boxRef = useRef<HTMLDivElement>(null);
   const [motion, setMotion] = useState<Motion>({ px: 0, ms: 0, easing: 'linear' });
-  const pendingDelta = useRef(0);
+  // Counts the slides, so that a slide's late start step does nothing once another has begun.
+  const slide = useRef(0);
+  const motionPx = useRef(0);
+  motionPx.current = motion.px;
+  const trackRef = useRef<HTMLDivElement>(null);
+  /** A slide whose starting offset is being drawn; its transition to rest begins right after. */
+  const slideToRest = useRef<{ slide: number; ms: number; easing: string } | null>(null);
+  useLayoutEffect(() => {
+    const next = slideToRest.current;
+    if (!next) return;
+    slideToRest.current = null;
+    if (next.slide !== slide.current) return;
+    // The browser takes in the starting offset first, so the transition runs from there (not from the rest).
+    trackRef.current?.getBoundingClientRect();
+    setMotion({ px: 0, ms: next.ms, easing: next.easing });
+  }, [motion]);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const drag = useRef<{ id: number; x: number; y: number; t: number; horizontal: boolean | null } | null>(null);
   const suppressClick = useRef(false);
@@ -195,18 +210,26 @@ export const CalendarView = observer(function CalendarView({ controller, builder
   const commit = () => {
     if (settleTimer.current) clearTimeout(settleTimer.current);
     settleTimer.current = null;
-    const delta = pendingDelta.current;
-    pendingDelta.current = 0;
+    slide.current += 1;
     setMotion({ px: 0, ms: 0, easing: 'linear' });
-    if (delta !== 0) controller.setDisplayedDate(shiftPage(controller.format, controller.displayedDate, delta));
   };
 
   const animateTo = (delta: number, ms: number, easing: string) => {
     // A second request while one runs finishes the first at once, so none is lost.
     if (settleTimer.current) commit();
     setNeighbours(true);
-    pendingDelta.current = delta;
-    setMotion({ px: -delta * width(), ms, easing });
+    const from = motionPx.current;
+    if (delta !== 0) {
+      // The page changes as the slide starts, so the new page's month is known (and its lessons asked for)
+      // while it slides in: the track is centred on the new page at once and starts from where the old page
+      // stood, then slides to rest.
+      controller.setDisplayedDate(shiftPage(controller.format, controller.displayedDate, delta));
+      setMotion({ px: from + delta * width(), ms: 0, easing });
+      slide.current += 1;
+      slideToRest.current = { slide: slide.current, ms, easing };
+    } else {
+      setMotion({ px: 0, ms, easing });
+    }
     settleTimer.current = setTimeout(commit, ms + 30);
   };
 
@@ -299,6 +322,7 @@ export const CalendarView = observer(function CalendarView({ controller, builder
         style={{ overflow: 'hidden', height, transition: 'height 200ms', touchAction: 'pan-y', userSelect: 'none' }}
       >
         <div
+          ref={trackRef}
           style={{
             display: 'flex',
             width: '300%',

@@ -10,12 +10,19 @@ import { studentHomeworkPage } from '@/apps/lesson/homework/homework_pages';
 import { AssetImage } from '@/widgets/asset_image';
 import { TabBarPage } from '@/widgets/tabbar_page';
 import { TabController } from '@/widgets/tab_controller';
+import { useReopened } from '@/router/lazy_page';
 import { CorrectAuditPage, FeedbackAuditPage, HomeworkAuditPage } from './audit_list_config';
 import { auditHomeWorkPage, editHomeWorkPage, fttaNameSelectPage } from './audit_pages';
 
 export const AuditListPage = observer(function AuditListPage() {
   const [tabTitles] = useState(() => [S.current.feedbackAudit, S.current.addHomeworkAudit, S.current.correctAudit]);
   const [tabController] = useState(() => new TabController(tabTitles.length));
+  // Opened again on the same address: the lists start over, as on a first opening.
+  const [generation, setGeneration] = useState(0);
+  useReopened(() => {
+    tabController.animateTo(0);
+    setGeneration((g) => g + 1);
+  });
 
   useEffect(() => {
     // The pages the cards and the filter open, ready before the first tap.
@@ -45,7 +52,9 @@ export const AuditListPage = observer(function AuditListPage() {
       controller={tabController}
       actions={hopper}
       tabBarColor="#FFFFFF"
-      itemBuilder={(i) => (i === 0 ? <FeedbackAuditPage /> : i === 1 ? <HomeworkAuditPage /> : i === 2 ? <CorrectAuditPage /> : null)}
+      itemBuilder={(i) =>
+        i === 0 ? <FeedbackAuditPage key={generation} /> : i === 1 ? <HomeworkAuditPage key={generation} /> : i === 2 ? <CorrectAuditPage key={generation} /> : null
+      }
     />
   );
 });

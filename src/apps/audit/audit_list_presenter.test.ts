@@ -23,7 +23,7 @@ const answer = (page: number, totalPageSize: number, ids: string[]) =>
   new HttpResponse(200, { code: 200, msg: '', data: { page, totalPageSize, content: ids.map((id) => ({ id })) } }, {} as HttpRequest);
 const feedbackList = (request: ReturnType<typeof server>['request'], choice = 1) =>
   new AuditListPresenter({ choice, typeName: 'FeedbackAuditInfoEntity', pageName: 'FeedbackAuditPage' }, () => new FeedbackAuditInfoEntity(), request);
-const shownIds = (p: AuditListPresenter) => p.entries.map((x) => x.id);
+const shownIds = (p: { entries: Array<{ id: string | null }> }) => p.entries.map((x) => x.id);
 
 describe('audit list requests', () => {
   it.each([1, 2, 3])('choice %i: the first request, before and after the filter exists, asks for the unaudited of the last 180 days', (choice) => {
@@ -50,7 +50,7 @@ describe('audit list requests', () => {
   });
 
   // Each row: what the user did in the panel, then the query of page 1.
-  it.each<[string, (p: AuditListPresenter) => void, Partial<AuditQuery>]>([
+  it.each<[string, (p: ReturnType<typeof feedbackList>) => void, Partial<AuditQuery>]>([
     ['UnPass chip', (p) => applyChipTap(p.filterStore.list, p.filterStore.list[1] as RadioGroup), { state: '1' }],
     ['Pass chip', (p) => applyChipTap(p.filterStore.list, p.filterStore.list[2] as RadioGroup), { state: '2' }],
     [

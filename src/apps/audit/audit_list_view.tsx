@@ -61,6 +61,7 @@ function AuditListViewImpl<T extends AuditEntry>({ config }: { config: AuditList
       }),
       ApplicationEvent.event.on(AuditListRemoveEvent, (e) => {
         if (e.pageKey !== config.pageKey) return;
+        log.d('AuditListRemoveEvent ==', e.itemId);
         p.removeItem(e.itemId);
       }),
     ];

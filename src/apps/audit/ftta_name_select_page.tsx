@@ -7,6 +7,7 @@ import { checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { S } from '@/generated/l10n';
+import { useReopened } from '@/router/lazy_page';
 import { Routes } from '@/router/routes';
 import { titleTextColor } from '@/widgets/widgets_util';
 import { FttaNameSearch } from './ftta_name_search';
@@ -17,7 +18,9 @@ export interface FttaNameSelectPageProps {
 }
 
 export const FttaNameSelectPage = observer(function FttaNameSelectPage({ hint, code }: FttaNameSelectPageProps) {
-  const [search] = useState(() => new FttaNameSearch(code ?? ''));
+  const [search, setSearch] = useState(() => new FttaNameSearch(code ?? ''));
+  // Opened again on the same address (the navigator revives a page closed by back): a fresh, empty search.
+  useReopened(() => setSearch(new FttaNameSearch(code ?? '')));
 
   useEffect(() => {
     void search.loadData();

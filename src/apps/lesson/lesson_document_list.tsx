@@ -17,7 +17,6 @@ import { S } from '@/generated/l10n';
 import type { FileInfo } from '@/models/file_info';
 import type { StudentInfo } from '@/models/student_info';
 import { Routes, type RouteParamInput } from '@/router/routes';
-import { useReopened } from '@/router/lazy_page';
 import { toast } from '@/utils/toast';
 import { AssetImage } from '@/widgets/asset_image';
 import { actionButton } from '@/widgets/custom_app_bar';
@@ -27,7 +26,6 @@ import { TabBarPage } from '@/widgets/tabbar_page';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { buildExpansionPanel, buildRedOutlineButton } from '@/widgets/widgets_util';
 import { useLessonBaseWidget } from './lesson_base_widegt';
-import { rebindToCurrentRoute } from './feedback/reopen';
 import { getPictureList, getVideoList, getVoiceList } from './lesson_media';
 import { buildMediaList } from './lesson_media_views';
 import { buildClassAndStudentGroup } from './student/select_student_widget';
@@ -148,20 +146,6 @@ function LessonDocumentListImpl<T>({ config, params }: { config: LessonDocumentL
     // One load at start; later loads come from the refresh and the forms.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // Shown again on the same address (the navigator revives a page closed by back): start over as a fresh page
-  // would, on the first tab with a new load, and follow the new route so the page hears its own events.
-  useReopened(() => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-    rebindToCurrentRoute(base);
-    base.tabController?.animateTo(0);
-    const empty = { classList: [] as T[], studentList: [] as T[] };
-    listsRef.current = empty;
-    setLists(empty);
-    store.loadPageStatus = LoadPageStatus.LOADING;
-    void loadData();
-  });
 
   const currentTab = () => base.tabIndex;
   const listOf = (tab: number) => (tab === 0 ? listsRef.current.classList : listsRef.current.studentList);

@@ -116,6 +116,18 @@ function takeDown(el: HTMLElement & { dismiss?: () => Promise<boolean> }) {
   }
 }
 
+// Ionic draws a destructive button red only in its iOS look; the material look of a platform-styled alert gets
+// the same red, as the app's other platform shows it.
+let alertStyleInstalled = false;
+function installAlertStyle(): void {
+  if (alertStyleInstalled || typeof document === 'undefined') return;
+  alertStyleInstalled = true;
+  const el = document.createElement('style');
+  el.setAttribute('data-app-style', 'alert');
+  el.textContent = 'ion-alert.md .alert-button-role-destructive{color:var(--ion-color-danger,#c5000f)}';
+  document.head.appendChild(el);
+}
+
 async function present(options: AlertOptions, handle: AlertHandle, attach: (el: HTMLElement & { dismiss?: () => Promise<boolean> }) => void) {
   try {
     const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
@@ -131,6 +143,7 @@ async function present(options: AlertOptions, handle: AlertHandle, attach: (el: 
     el.header = options.header;
     el.message = options.message;
     (el as unknown as { mode: string }).mode = alertMode(options.look);
+    installAlertStyle();
     el.backdropDismiss = options.backdropDismiss ?? false;
     el.buttons = options.buttons.map((b) => ({
       text: b.text,

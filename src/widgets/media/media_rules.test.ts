@@ -3,7 +3,7 @@ import { FileInfo } from '@/models/file_info';
 import { chooseBestPick, lastBestPickIndex, mediaAddress, NO_BEST_PICK, showsAddTile, videoSourcePath } from './media_grid_rules';
 import { pictureTargetSize, roundProgress } from './media_util';
 import { FLING_MIN_VELOCITY, ScaleGesture, releaseVelocity } from './scale_gesture';
-import { createTempFileInfo, getDateTimeStr, putVoiceNote, remoteVoiceAddress } from './record_bottom_sheet';
+import { createTempFileInfo, getDateTimeStr, putVoiceNote, remoteVoiceAddress, saveTake } from './record_bottom_sheet';
 import { voiceLengthText } from './voice_list_view';
 
 const files = (...marks: Array<number | null>) => marks.map((best_pick, i) => new FileInfo({ url: `l${i},n${i}.png`, best_pick }));
@@ -212,6 +212,29 @@ describe('voice notes', () => {
     expect(putVoiceNote(list, take)).toBe(changed);
     expect(list.map((f) => f.name)).toEqual(after);
     if (changed) expect(list[after.indexOf(name)]).toBe(take);
+  });
+
+  it('notes of the file server (no name): a take of the second keeps its place and leaves the first alone', () => {
+    const first = new FileInfo({ url: 'l1,record/a.aac', duration: 1000 });
+    const second = new FileInfo({ url: 'l2,record/b.aac', duration: 2000 });
+    const list = [first, second];
+    saveTake(second, '/TEMPORARY/new.aac', 3456.7);
+    expect(putVoiceNote(list, second)).toBe(true);
+    expect(list).toEqual([first, second]);
+    expect(list[0]).toBe(first);
+    // a nameless new take is appended, never put in place of a stored note
+    const fresh = new FileInfo({ path: '/TEMPORARY/c.aac', duration: 10 });
+    expect(putVoiceNote(list, fresh)).toBe(true);
+    expect(list).toEqual([first, second, fresh]);
+  });
+
+  it('a stored note recorded again becomes a local take, so it plays the take and is uploaded with the form', () => {
+    const stored = new FileInfo({ url: 'l1,record/a.aac', duration: 1000, isLocal: false });
+    saveTake(stored, '/TEMPORARY/new.aac', 3456.7);
+    expect([stored.path, stored.duration, stored.url, stored.isLocal]).toEqual(['/TEMPORARY/new.aac', 3456, null, true]);
+    const local = createTempFileInfo();
+    saveTake(local, '/TEMPORARY/x.aac', 12.9);
+    expect([local.path, local.duration, local.url, local.isLocal]).toEqual(['/TEMPORARY/x.aac', 12, null, true]);
   });
 
   it.each([

@@ -45,11 +45,13 @@ export function createTempFileInfo(): FileInfo {
 
 /**
  * A recorded note goes in place of the first note of the same name; a new name is appended while the list
- * holds fewer than 3. Answers whether the list changed.
+ * holds fewer than 3. Answers whether the list changed. The note itself, when the list holds it, keeps its
+ * place; notes of the file server come without a name, so an absent name never matches another note.
  */
 export function putVoiceNote(list: FileInfo[], note: FileInfo): boolean {
   return runInAction(() => {
-    const at = list.findIndex((f) => f.name === note.name);
+    let at = list.indexOf(note);
+    if (at < 0 && note.name) at = list.findIndex((f) => f.name === note.name);
     if (at >= 0) {
       list[at] = note;
       return true;
@@ -62,11 +64,19 @@ export function putVoiceNote(list: FileInfo[], note: FileInfo): boolean {
   });
 }
 
-/** Stores a stop's result in the note: its path and its length in whole milliseconds. */
+/**
+ * Stores a stop's result in the note: its path and its length in whole milliseconds. A note of the file server
+ * recorded again becomes a local take: it loses its stored address, so it plays the new take and the form's
+ * upload sends it (a note that keeps an address is never uploaded again).
+ */
 export function saveTake(note: FileInfo, path: string, duration: number): void {
   runInAction(() => {
     note.path = path;
     note.duration = Math.trunc(duration);
+    if (note.url) {
+      note.url = null;
+      note.isLocal = true;
+    }
   });
 }
 

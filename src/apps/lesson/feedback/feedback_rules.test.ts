@@ -41,7 +41,8 @@ describe('applying a template', () => {
 
   it.each([
     ['nothing typed (null)', null, 'Template text'],
-    ['everything taken back ("")', '', 'Template text'],
+    // Only a box nothing was ever typed into takes the template: typed and then deleted stays empty.
+    ['typed, then all taken back ("")', '', ''],
     ['typed text stays', 'mine', 'mine'],
     ['typed blanks stay', '  ', '  '],
   ])('text: %s', (_name, typed, expected) => {

@@ -61,15 +61,19 @@ export function readTemplateAnswer(body: unknown): FeedBackTemplateEntity | null
   }
 }
 
-/** The form's text is still untouched (nothing typed, or all of it taken back). */
+/**
+ * The form's text was never touched. A box typed into and then cleared holds "" and stays as the user left it:
+ * a late template must not look as if it undid the user's deletion.
+ */
 export function isContentEmpty(content: string | null | undefined): boolean {
-  return content == null || content === '';
+  return content == null;
 }
 
 /**
- * Puts a template into a feedback record: the text only when the record's text is still empty (typed text always
- * stays), then every template file by its extension into the record's pictures, videos or voice notes. Template
- * files keep their server address, so no upload sends them again. Answers whether the text was set.
+ * Puts a template into a feedback record: the text only when nothing was typed yet (typed text always stays, also
+ * when it was all taken back), then every template file by its extension into the record's pictures, videos or
+ * voice notes. Template files keep their server address, so no upload sends them again. Answers whether the text
+ * was set.
  */
 export function applyTemplate(record: LessonFeedbackInfo, template: FeedBackTemplateEntity): boolean {
   const data = template.data;

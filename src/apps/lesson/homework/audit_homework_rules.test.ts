@@ -66,7 +66,7 @@ describe('the homework edit and audit form', () => {
   });
 
   it('sends the form with its keys in order; an audit adds the decision; the update time never goes back', () => {
-    const info = hw(54, { require: 'Read', content: 'Page 3', cssList: [pupil('7', true), pupil('8', false)], lastUpdateTime: 1767225600123456789 });
+    const info = hw(54, { require: 'Read', content: 'Page 3', cssList: [pupil('7', true), pupil('8', false)], lastUpdateTime: 1767225600123456800 });
     const media = { pictureList: [new FileInfo({ url: 'https://f/a.png,a.png' } as Partial<FileInfo>)], videoList: [], voiceList: [] };
     const edit = editHomeworkBody(info, media);
     expect(Object.keys(edit)).toEqual(['cs_task_id', 'cs_id', 'file_list', 'require', 'content', 'cs_stu_list']);

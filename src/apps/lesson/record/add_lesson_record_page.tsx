@@ -1,7 +1,6 @@
 // AddLessonRecordPage ("/addLessonRecordPage"): a class tab and a student tab, each with its own working record
 // (pictures, videos, pupils); Publish posts the record of the tab shown.
 import { useState } from 'react';
-import { useReopened } from '@/router/lazy_page';
 import { observer } from 'mobx-react-lite';
 import { S } from '@/generated/l10n';
 import { LessonRecordInfo } from '@/models/lesson_record_info';
@@ -10,7 +9,6 @@ import type { StudentInfo } from '@/models/student_info';
 import { actionButton } from '@/widgets/custom_app_bar';
 import { TabBarPage } from '@/widgets/tabbar_page';
 import { useLessonBaseWidget, type LessonPageContext } from '../lesson_base_widegt';
-import { rebindToCurrentRoute } from '../feedback/reopen';
 import { buildClassAndStudentGroup } from '../student/select_student_widget';
 import { publishLessonRecord } from './lesson_record_form';
 import { RecordMediaBlock } from './record_media_block';
@@ -32,25 +30,13 @@ function newWorkingRecord(pupils: (StudentInfo | null)[]): LessonRecordInfo {
 
 export const AddLessonRecordPage = observer(function AddLessonRecordPage({ lessonId, classNumber, studentList, tabIndex, tb_id, unit_id }: AddLessonRecordPageProps) {
   const base = useLessonBaseWidget({ lessonId, context: ctx });
-  const start = () => {
+  const [records] = useState(() => {
     base.initTabBar([S.current.classRecord, S.current.studentRecord], { tabIndex: tabIndex ?? 0 });
     // Both tabs start from the lesson's pupils as the detail marked them.
     const pupils = studentList ?? [];
     return [newWorkingRecord(pupils), newWorkingRecord(pupils)] as const;
-  };
-  const [records, setRecords] = useState(start);
-  // Each start gets its own media block, so no grid keeps a mark from the form shown before.
-  const [generation, setGeneration] = useState(0);
-  const [, setStudentPupils] = useState(records[1].studentList);
-
-  // Opened again on the same address (a form left by back is revived): a new, empty form on the asked tab.
-  useReopened(() => {
-    rebindToCurrentRoute(base);
-    const fresh = start();
-    setRecords(fresh);
-    setStudentPupils(fresh[1].studentList);
-    setGeneration((g) => g + 1);
   });
+  const [, setStudentPupils] = useState(records[1].studentList);
   const current = () => records[base.tabIndex === 1 ? 1 : 0];
 
   const onSubmit = () =>
@@ -90,7 +76,7 @@ export const AddLessonRecordPage = observer(function AddLessonRecordPage({ lesso
                   },
                 })
               : null}
-            <RecordMediaBlock key={`${generation}-${tab}`} pictureList={r.pictureList as FileInfo[]} videoList={r.videoList as FileInfo[]} />
+            <RecordMediaBlock pictureList={r.pictureList as FileInfo[]} videoList={r.videoList as FileInfo[]} />
           </div>
         );
       }}

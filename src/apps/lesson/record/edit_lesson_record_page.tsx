@@ -1,16 +1,14 @@
 // EditLessonRecordPage ("/editLessonRecordPage"): one record (its own copy) with its pupils and media; Publish
 // posts the changes.
 import { useState } from 'react';
-import { useReopened } from '@/router/lazy_page';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { IonContent, IonPage } from '@ionic/react';
 import { S } from '@/generated/l10n';
-import { LessonRecordInfo } from '@/models/lesson_record_info';
+import type { LessonRecordInfo } from '@/models/lesson_record_info';
 import type { FileInfo } from '@/models/file_info';
 import { actionButton, CommonAppBar } from '@/widgets/custom_app_bar';
 import { useLessonBaseWidget, type LessonPageContext } from '../lesson_base_widegt';
-import { rebindToCurrentRoute } from '../feedback/reopen';
 import { buildClassAndStudentGroup } from '../student/select_student_widget';
 import { publishLessonRecord } from './lesson_record_form';
 import { RecordMediaBlock } from './record_media_block';
@@ -23,38 +21,16 @@ export interface EditLessonRecordPageProps {
 
 const ctx: LessonPageContext = { pageName: 'EditLessonRecordPage' };
 
-/** A deep copy through the record's JSON form (its local fields included). */
-function copyRecord(info: LessonRecordInfo): LessonRecordInfo {
-  try {
-    return LessonRecordInfo.fromJson(JSON.parse(JSON.stringify(info.toJson())));
-  } catch {
-    return info;
-  }
-}
-
 export const EditLessonRecordPage = observer(function EditLessonRecordPage({ recordInfo, tb_id, unit_id }: EditLessonRecordPageProps) {
   const base = useLessonBaseWidget({ lessonId: recordInfo?.lessonId ?? null, context: ctx });
-  // The form works on its own copy: the record it was handed stays as it came, so a revived page starts from it.
-  const start = () => {
-    const copy = recordInfo ? copyRecord(recordInfo) : null;
+  const [record] = useState(() => {
     runInAction(() => {
-      base.pictureList = (copy?.pictureList ?? []).filter((f): f is FileInfo => f != null);
-      base.videoList = (copy?.videoList ?? []).filter((f): f is FileInfo => f != null);
+      base.pictureList = (recordInfo?.pictureList ?? []).filter((f): f is FileInfo => f != null);
+      base.videoList = (recordInfo?.videoList ?? []).filter((f): f is FileInfo => f != null);
     });
-    return copy;
-  };
-  const [record, setRecord] = useState(start);
-  const [pupils, setPupils] = useState(record?.studentList ?? []);
-  const [generation, setGeneration] = useState(0);
-
-  // Opened again on the same address (a form left by back is revived): start over from the record handed in.
-  useReopened(() => {
-    rebindToCurrentRoute(base);
-    const fresh = start();
-    setRecord(fresh);
-    setPupils(fresh?.studentList ?? []);
-    setGeneration((g) => g + 1);
+    return recordInfo;
   });
+  const [pupils, setPupils] = useState(record?.studentList ?? []);
 
   const onSubmit = () =>
     void base.submit(() =>
@@ -85,7 +61,7 @@ export const EditLessonRecordPage = observer(function EditLessonRecordPage({ rec
             setPupils(list);
           },
         })}
-        <RecordMediaBlock key={generation} pictureList={base.pictureList} videoList={base.videoList} />
+        <RecordMediaBlock pictureList={base.pictureList} videoList={base.videoList} />
       </IonContent>
     </IonPage>
   );

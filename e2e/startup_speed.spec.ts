@@ -1,0 +1,131 @@
+import { test, expect, type Page, type APIRequestContext, loginInEnglish, resetServer, shot, STANDIN, watchConsole } from './support';
+
+const PREFIX = 'CapacitorStorage.';
+
+const savedLogin = {
+  id: '1001',
+  login_id: 'ft01',
+  name: 'Tom',
+  token: 'tok-saved',
+  roles: [{ id: 'r-ft', name: 'Foreign Teacher', code: 'FT' }],
+};
+
+/** A saved, synchronised login of ft01, put into the browser's storage before the app loads. */
+async function seedSavedLogin(page: Page) {
+  const values: Record<string, unknown> = {
+    firstLogin: false,
+    databaseVersion: 1,
+    userId: '1001',
+    loginId: 'ft01',
+    locale: 'en',
+    isFirstOpenApp: false,
+    loginInfo: JSON.stringify(savedLogin),
+    userInfo: JSON.stringify({ id: '1001', name: 'Tom', role_name: 'Foreign Teacher' }),
+  };
+  const entries = [...Object.entries(values).map(([k, v]) => [PREFIX + k, JSON.stringify(v)]), ['capacitor-storage_password', 'demo1234']];
+  await page.addInitScript((all) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of all) localStorage.setItem(k!, v!);
+  }, entries);
+}
+
+async function pref(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
+  return raw == null ? null : JSON.parse(raw);
+}
+
+const firstScreen = (page: Page) => page.evaluate(() => (window.__mervaneApp?.firstScreen as (() => string) | undefined)?.());
+
+interface Logged {
+  path: string;
+  query: Record<string, unknown>;
+}
+
+async function monthsAsked(request: APIRequestContext): Promise<string[]> {
+  const log = (await (await request.get(`${STANDIN}/__test/log`)).json()) as Logged[];
+  return log.filter((r) => r.path.endsWith('/school_app_class_schedule_page/page')).map((r) => String(r.query.time));
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const keyOf = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}`;
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('a saved login shows the home screen while its database opens, and the database is open behind it', async ({ page }) => {
+  const errors = watchConsole(page);
+  await seedSavedLogin(page);
+  // Hold the browser store's component back until the home screen is up.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/loader-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(await firstScreen(page)).toBe('/homePage');
+  release();
+  const open = await page.evaluate(async () => {
+    const h = window.__mervane!;
+    const helper = new h.DBHelper();
+    const db = await (helper as unknown as { whenOpen(): Promise<unknown> }).whenOpen();
+    return { db: db !== null, name: helper.databaseName, open: await helper.isOpen() };
+  });
+  expect(open).toEqual({ db: true, name: 'zilvo_1001', open: true });
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  await shot(page, 'startup-speed-home-before-database');
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+test('a saved login whose database fails to open ends on the login screen, its saved login cleared', async ({ page }) => {
+  await seedSavedLogin(page);
+  // The browser store's component never arrives: the open fails.
+  await page.route(/\/assets\/loader-[^/]*\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByTestId('login-card')).toBeVisible();
+  // The home screen came first; the failed open replaced it.
+  expect(await firstScreen(page)).toBe('/homePage');
+  await expect.poll(() => pref(page, 'loginInfo')).toBe('');
+  expect(await pref(page, 'firstLogin')).toBe(true);
+  expect(await pref(page, 'userId')).toBe('');
+  const routes = await page.evaluate(() => (window.__mervaneApp!.routeNames as () => string[])());
+  expect(routes).toEqual(['/loginPage']);
+  await shot(page, 'startup-speed-failed-database');
+});
+
+test('paging to a new month asks for it as the slide starts, once', async ({ page, request }) => {
+  const errors = watchConsole(page);
+  await loginInEnglish(page, 'ft01');
+  await expect(page.locator('[data-page="current"] [data-testid="calendar-badge"]').first()).toBeVisible();
+  await expect(page.getByTestId('registry-dialog')).toHaveCount(0);
+  const now = new Date();
+  const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+  expect(await monthsAsked(request)).toEqual([keyOf(now)]);
+  // Hold the month's answer, to see that its request left while the new page was still sliding in.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let askedAt = -1;
+  await page.route(/school_app_class_schedule_page\/page/, async (route) => {
+    askedAt = await page.evaluate(() => {
+      const pager = document.querySelector('[data-testid="calendar-pager"]')!;
+      const current = pager.querySelector('[data-page="current"]')!;
+      return Math.round(current.getBoundingClientRect().left - pager.getBoundingClientRect().left);
+    });
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId('calendar-next').click();
+  await expect.poll(() => askedAt).not.toBe(-1);
+  // The new month's page had not reached its place yet when its request left.
+  expect(askedAt).toBeGreaterThan(0);
+  await shot(page, 'startup-speed-paging-mid-slide');
+  release();
+  await expect(page.locator(`[data-page="current"] [data-day^="${next.getFullYear()}-${pad(next.getMonth() + 1)}-"] [data-testid="calendar-badge"]`).first()).toBeVisible();
+  await page.waitForTimeout(700);
+  expect(await monthsAsked(request)).toEqual([keyOf(now), keyOf(next)]);
+  await shot(page, 'startup-speed-paging-settled');
+  expect(errors).toEqual([]);
+});
