@@ -9,8 +9,12 @@ import { compileHintsPlugin } from './scripts/compile_hints.ts';
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  // MERVANE_COMPILE_HINTS=0 builds without the start-up chunks' compile hints (to measure them).
-  plugins: [react(), cspPlugin(), compileHintsPlugin({ enabled: process.env.MERVANE_COMPILE_HINTS !== '0' })],
+  // MERVANE_COMPILE_HINTS=0 builds without the start-up chunks' compile hints, =app without the entry's (to measure them).
+  plugins: [
+    react(),
+    cspPlugin(),
+    compileHintsPlugin({ enabled: process.env.MERVANE_COMPILE_HINTS !== '0', entry: process.env.MERVANE_COMPILE_HINTS !== 'app' }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,7 +1,8 @@
 // Gzipped bytes the browser loads before the first screen, for a first start (the login card) and for a saved
 // login (the lesson cards): JavaScript and WebAssembly together (goal: neither grows; JavaScript under 350 kB),
 // and everything else beside them (the page, styles, pictures). A file counts when its response ended before the
-// screen showed, both taken from the page's own clock. The browser's video encoder must not be among them.
+// screen showed, both taken from the page's own clock, at the cold-start bench's 4x CPU slowdown. The browser's
+// video encoder must not be among them.
 import { gzipSync } from 'node:zlib';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,6 +26,9 @@ async function loadedBefore(browser: Browser, seed: Record<string, string> | nul
   try {
     if (seed) await context.addInitScript(seedStorage(seed));
     const page = await context.newPage();
+    // The cold-start bench's conditions: what arrives before the screen depends on how long the screen takes.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const bodies = new Map<string, Promise<number>>();
     page.on('response', (r) => {
       if (!r.url().startsWith(appOrigin)) return;
@@ -74,6 +78,7 @@ try {
     );
     const encoder = [...r.before.map((l) => l.url)].filter((u) => u.includes('/assets/ffmpeg/'));
     if (encoder.length) throw new Error(`the video encoder was loaded before the ${label}: ${encoder.join(', ')}`);
+    if (process.env.BENCH_LIST === '1') for (const l of r.before) console.log(`  ${(l.gz / 1024).toFixed(1).padStart(6)} kB  ${new URL(l.url).pathname}`);
     const wasmLater = r.after.filter((u) => kind(u) === 'wasm').map((u) => new URL(u).pathname);
     if (wasmLater.length) console.log(`  loaded after it shows: ${wasmLater.join(', ')}`);
   }

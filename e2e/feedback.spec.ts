@@ -1,4 +1,5 @@
-import { test, expect, loginInEnglish, resetServer, shot, STANDIN, watchConsole, type Page, type APIRequestContext } from './support';
+import { makePng } from '../server/media';
+import { test, expect, loginInEnglish, resetServer, shot, STANDIN, watchConsole, type Page, type APIRequestContext, type Locator } from './support';
 
 interface Logged {
   method: string;
@@ -22,6 +23,7 @@ const CHECK = `${API}/school_app_class_schedule_ta/check_feedback`;
 const LIST = `${API}/school_app_class_schedule_page/get_feedback`;
 const CM_GET = `${API}/school_app_cmp/get_feedback`;
 const CM_PUT = `${API}/school_app_cmp/put_feedback`;
+const APPLY_FILE = `${API}/erp_user_info/apply_file`;
 const PLAN_ID = 9901;
 
 async function serverLog(request: APIRequestContext): Promise<Logged[]> {
@@ -94,9 +96,24 @@ async function expectCsId(request: APIRequestContext, paths: string[], id: strin
 
 let lesson: { id: string; index: number };
 
-// The media tiles load a stored file by the second part of its reference, which the stand-in writes as the bare
-// file name (not its path on the file host): those picture loads fail apart from the pages under test.
-const appErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource: the server responded with a status of 404'));
+const png = (r: number, g: number, b: number) => makePng(64, 48, () => [r, g, b, 255]);
+
+/** Picks one picture through the gallery entry of the sheet opened by the add tile. */
+async function pickPicture(page: Page, addTile: Locator, name: string, rgb: [number, number, number]) {
+  await addTile.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('option-sheet-item-1').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(...rgb) });
+}
+
+/**
+ * `count` pictures in `where`, every one loaded: a file of the server (its view has loaded it) or one just picked
+ * on the device. A stored reference that names no file would show the failed or the grey loading tile.
+ */
+async function expectPicturesLoaded(where: Locator, count: number) {
+  await expect(where.locator('[data-testid="image-loaded"], [data-testid="media-picture"]')).toHaveCount(count);
+  await expect(where.locator('[data-testid="image-failed"], [data-testid="image-loading"]')).toHaveCount(0);
+}
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request);
@@ -149,6 +166,8 @@ test('FT: add feedback from the template, publish, see it in the list, edit it',
   const list = shown(page, 'lesson-feedback-tab-0');
   await expect(list.getByTestId('document-item')).toHaveCount(1);
   await expect(list.getByTestId('document-item').first()).toContainText('Class Feedback ( 1 )');
+  // The stored template pictures show (their references name the file on the file host).
+  await expectPicturesLoaded(list, 2);
   await page.waitForTimeout(300);
   await shot(page, 'feedback-list');
 
@@ -159,6 +178,7 @@ test('FT: add feedback from the template, publish, see it in the list, edit it',
   const box = edit.locator('textarea').first();
   await expect(box).toHaveValue(/today we sang/);
   await box.fill('Edited: the class did very well.');
+  await expectPicturesLoaded(edit, 2);
   await page.waitForTimeout(200);
   await shot(page, 'feedback-edit');
   await edit.getByRole('button', { name: 'Publish' }).click();
@@ -170,8 +190,47 @@ test('FT: add feedback from the template, publish, see it in the list, edit it',
   // The list reloads 500 ms later with the edited text.
   await expect(list.locator('textarea').first()).toHaveValue('Edited: the class did very well.');
 
-  await expectCsId(request, [TEMPLATE, ADD, UPDATE, LIST], lesson.id);
-  expect(appErrors(errors)).toEqual([]);
+  // Add on the student tab: the form opens there, the template lands in that tab, one pupil is left out and a
+  // picture of the lesson's own is added; the feedback then shows on the list's student tab.
+  await topPage(page).getByRole('tab', { name: 'Feedback List' }).click();
+  const studentList = shown(page, 'lesson-feedback-tab-1');
+  await expect(studentList.getByTestId('document-item')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'Add', exact: true }).click();
+  const addStudent = topPage(page);
+  await expect(addStudent.getByRole('tab', { name: 'Feedback List' })).toHaveAttribute('aria-selected', 'true');
+  const tab1 = addStudent.getByTestId('add-feedback-tab-1');
+  await expect(tab1.locator('textarea')).toHaveValue(/today we sang the unit song/);
+  const pupils = (await tab1.getByTestId('selected-student-count').textContent())!.split('/')[1];
+  await tab1.getByTestId('select-student-row').click();
+  const picker = shown(page, 'select-student-page');
+  await picker.getByTestId('student-card').first().click();
+  await picker.getByRole('button', { name: 'Confirm' }).click();
+  await expect(tab1.getByTestId('selected-student-count')).toHaveText(`${Number(pupils) - 1}/${pupils}`);
+  await pickPicture(page, tab1.getByTestId('picture-add'), 'board.png', [40, 120, 200]);
+  await expect(tab1.getByRole('button', { name: 'Delete' })).toHaveCount(3);
+  await expectPicturesLoaded(tab1, 3);
+  await page.waitForTimeout(300);
+  await shot(page, 'feedback-add-student');
+  await addStudent.getByRole('button', { name: 'Publish' }).click();
+  await expect.poll(async () => (await sent(request, ADD)).length).toBe(2);
+  const studentAdd = (await sent(request, ADD))[1];
+  expect(studentAdd.body.cs_stu_list).toHaveLength(Number(pupils) - 1);
+  expect(studentAdd.body.file_list).toHaveLength(3);
+  expect(studentAdd.body.file_list[2].url).toMatch(/^http/);
+  await expect(studentList.getByTestId('document-item')).toHaveCount(1);
+  await expect(studentList.getByTestId('document-item').first()).toContainText('Feedback List ( 1 )');
+  // Back on the list, the student tab is still the one selected and in view.
+  await page.waitForTimeout(400);
+  await expect(topPage(page).getByRole('tab', { name: 'Feedback List' })).toHaveAttribute('aria-selected', 'true');
+  await expect(studentList.getByTestId('document-item')).toBeInViewport();
+  await expect(studentList.getByTestId('selected-student-count')).toHaveText(`${Number(pupils) - 1}/${pupils}`);
+  await expectPicturesLoaded(studentList, 3);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+  await shot(page, 'feedback-list-student');
+  await expect(list.getByTestId('document-item')).toHaveCount(1);
+
+  await expectCsId(request, [TEMPLATE, ADD, UPDATE, LIST, APPLY_FILE], lesson.id);
+  expect(errors).toEqual([]);
 });
 
 test('TA audit: an empty reason is refused, UnPass with a reason sends 58 and closes the form; FT sees re-edit', async ({ page, request }) => {
@@ -203,16 +262,29 @@ test('TA audit: an empty reason is refused, UnPass with a reason sends 58 and cl
   await page.context().clearCookies();
   await page.evaluate(() => localStorage.clear());
   await loginInEnglish(page, 'ta01');
-  await page.evaluate((fb) => {
-    const app = window.__mervaneApp as { Routes: { navigateTo(p: string, params: unknown): Promise<unknown> } };
-    (window as unknown as { __auditResult: unknown }).__auditResult = 'open';
-    void app.Routes.navigateTo('/editLessonFeedbackPage', { feedbackInfo: fb, isAudit: true }).then((r) => {
-      (window as unknown as { __auditResult: unknown }).__auditResult = r;
-    });
-  }, feedbacks[0]);
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  // The review of the lesson, as the feedback audit list opens it; its Audit button opens the form in audit mode.
+  await page.evaluate(
+    ({ id, fb }) => {
+      const app = window.__mervaneApp as { Routes: { navigateTo(p: string, params: unknown): Promise<unknown> } };
+      (window as unknown as { __reviewResult: unknown }).__reviewResult = 'open';
+      void app.Routes.navigateTo('/auditLessonFeedbackPage', { auditInfo: { id, class_number: 'XH-SuperKids2-B01', content: [fb] }, auditState: '54' }).then((r) => {
+        (window as unknown as { __reviewResult: unknown }).__reviewResult = r;
+      });
+    },
+    { id: lesson.id, fb: feedbacks[0] },
+  );
+  const pending = shown(page, 'audit-lesson-feedback-page').getByTestId('audit-feedback-item');
+  await expect(pending).toHaveCount(1);
+  await expect(pending).toContainText('Lesson Feedback ( 1 )');
+  await expect(pending.getByRole('button', { name: 'Edit', exact: true })).toHaveCount(0);
+  await expectPicturesLoaded(pending, 2);
+  await pending.getByRole('button', { name: 'Audit', exact: true }).click();
   const form = shown(page, 'edit-lesson-feedback-page');
   await expect(form.getByTestId('audit-buttons')).toBeVisible();
   await expect(form.getByRole('button', { name: 'Publish' })).toHaveCount(0);
+  await expect(form.getByText('XH-SuperKids2-B01')).toBeVisible();
+  await expectPicturesLoaded(form, 2);
   await page.waitForTimeout(300);
   await shot(page, 'feedback-audit');
 
@@ -232,9 +304,16 @@ test('TA audit: an empty reason is refused, UnPass with a reason sends 58 and cl
   await reason.getByRole('button', { name: 'Submit' }).click();
 
   await expect.poll(() => toasts(page)).toContain('Audit successfully');
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __auditResult: unknown }).__auditResult)).toBe(false);
+  // The form closed with its result; the review, its only feedback handled, closed with true.
+  await expect(form).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __reviewResult: unknown }).__reviewResult)).toBe(true);
   const checked = (await sent(request, CHECK))[1];
   expect(checked.body).toMatchObject({ cs_id: lesson.id, state: 58, reason: 'Please name the new words.', hear: 0, total: 0 });
+  // What the form held goes with the decision: the pictures keep their stored links.
+  expect(checked.body.file_list.map((f: { url: string }) => f.url)).toEqual([
+    expect.stringMatching(/\/files\/demo\/class_photo_1\.png$/),
+    expect.stringMatching(/\/files\/demo\/class_photo_2\.png$/),
+  ]);
   expect(Object.keys(checked.body).slice(-2)).toEqual(['state', 'reason']);
   expect(checked.headers.cs_id).toBe(lesson.id);
   const after = await shapeDocuments(request, { id: lesson.id });
@@ -259,6 +338,7 @@ test('TA audit: an empty reason is refused, UnPass with a reason sends 58 and cl
   await expect(item.getByRole('button', { name: 'reedit Feedback' })).toBeVisible();
   await expect(item.getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
   await expect(item.getByRole('button', { name: 'Audit', exact: true })).toHaveCount(0);
+  await expectPicturesLoaded(item, 2);
   await page.waitForTimeout(300);
   await shot(page, 'feedback-review-rejected');
   await item.getByRole('button', { name: 'reedit Feedback' }).click();
@@ -270,7 +350,7 @@ test('TA audit: an empty reason is refused, UnPass with a reason sends 58 and cl
   await expect(item).toHaveCount(1);
   await expect(item.getByTestId('refusal-reason')).toBeVisible();
   await expect(item.getByRole('button', { name: 'reedit Feedback' })).toBeVisible();
-  expect(appErrors(errors)).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 test('CM task: levels proposed from the percents, sent as scores, then read-only', async ({ page, request }) => {
@@ -286,6 +366,8 @@ test('CM task: levels proposed from the percents, sent as scores, then read-only
   const chosen = async (i: number) => firstPupil.getByTestId('cm-level').nth(i).evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.textContent);
   expect([await chosen(0), await chosen(1), await chosen(2)]).toEqual(['Improving', 'Good', 'Excellent']);
   await cm.getByTestId('cm-text').locator('textarea').fill('The pupils worked well together.');
+  await pickPicture(page, cm.getByTestId('picture-add'), 'cm board.png', [200, 140, 40]);
+  await expectPicturesLoaded(cm, 1);
   await page.waitForTimeout(300);
   await shot(page, 'feedback-cm-edit');
 
@@ -301,6 +383,7 @@ test('CM task: levels proposed from the percents, sent as scores, then read-only
     { score_id: 3, score: 100 },
   ]);
   expect(put.body.students.every((s: { student_id: unknown }) => Number.isInteger(s.student_id))).toBe(true);
+  expect(put.body.file_ids).toEqual([expect.stringMatching(/^http.*\.png$/)]);
 
   // The detail reloads with the plan fed back: the page opens read-only with its detail title.
   await expect(detail.getByTestId('row-cmTask').getByTestId('row-done')).toBeVisible();
@@ -310,13 +393,16 @@ test('CM task: levels proposed from the percents, sent as scores, then read-only
   await expect(ro.getByTestId('cm-text').locator('textarea')).toHaveValue('The pupils worked well together.');
   await expect(ro.getByRole('button', { name: 'Submit' })).toHaveCount(0);
   await expect(ro.getByTestId('cm-level').first()).toBeDisabled();
+  await expect(ro.getByTestId('picture-add')).toHaveCount(0);
+  await expectPicturesLoaded(ro, 1);
   const shownLevel = async (i: number) => ro.getByTestId('cm-student').first().getByTestId('cm-level').nth(i).evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.textContent);
   expect([await shownLevel(0), await shownLevel(1), await shownLevel(2)]).toEqual(['Improving', 'Good', 'Excellent']);
   // Past the detail's own reload after the first visit: the read-only page stays on top.
   await page.waitForTimeout(700);
   await expect(ro).toHaveCount(1);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
   await shot(page, 'feedback-cm-readonly');
   await back(page);
-  await expectCsId(request, [CM_GET, CM_PUT], lesson.id);
-  expect(appErrors(errors)).toEqual([]);
+  await expectCsId(request, [CM_GET, CM_PUT, APPLY_FILE], lesson.id);
+  expect(errors).toEqual([]);
 });

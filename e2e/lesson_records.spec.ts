@@ -167,8 +167,9 @@ test.describe('lesson records', () => {
     await expect(item.getByTestId('selected-student-count')).toHaveText('2/3');
     await expect(item.getByTestId('picture-tile')).toHaveCount(2);
     await expect(item.getByTestId('picture-best-pick').nth(1)).toHaveAttribute('aria-checked', 'true');
-    // The list is read-only: a tap on the other radio moves no mark.
-    await item.getByTestId('picture-best-pick').nth(0).click();
+    // The list is read-only (the radios are marked disabled): a tap on the other one moves no mark.
+    await expect(item.getByTestId('picture-best-pick').nth(0)).toHaveAttribute('aria-disabled', 'true');
+    await item.getByTestId('picture-best-pick').nth(0).dispatchEvent('click');
     await expect(item.getByTestId('picture-best-pick').nth(0)).toHaveAttribute('aria-checked', 'false');
     await expect(item.getByTestId('picture-best-pick').nth(1)).toHaveAttribute('aria-checked', 'true');
     await settled(page, 'h5_record_list_student_tab');

@@ -361,7 +361,7 @@ test('a voice note of the file server recorded again becomes a local take in its
   await page.getByTestId('record-save').click();
   await expect(page.getByTestId('record-page')).toHaveCount(0);
 
-  const voices = (await lists(page)).voices as Array<{ url: string | null; path: string | null; isLocal: boolean; duration: number }>;
+  const voices = (await lists(page)).voices as unknown as Array<{ url: string | null; path: string | null; isLocal: boolean; duration: number }>;
   expect(voices).toHaveLength(2);
   // the first note is untouched; the second holds the new take, without its stored address (so a submit uploads it)
   expect(voices[0]).toMatchObject({ url: 'first,demo/voice_note_0.wav', duration: 1600 });

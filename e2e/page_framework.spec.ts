@@ -40,11 +40,18 @@ test.beforeEach(async ({ request }) => {
 
 test('pull-down on the calendar shows the refresh header and reloads the month', async ({ page, request }) => {
   await loginToCalendar(page);
+  // The messages tab keeps its lists mounted once shown: the calendar's own list is the one pulled, and only it reloads.
+  await page.getByRole('tab', { name: 'Message', exact: true }).click();
+  await expect(page.getByTestId('messages-page').getByTestId('refresh-list').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Calendar', exact: true }).click();
+  await expect(page.getByTestId('index-page')).toBeVisible();
+  expect(await page.getByTestId('refresh-list').count()).toBeGreaterThan(1);
   const list = page.getByTestId('index-page').getByTestId('refresh-list');
   const box = (await list.boundingBox())!;
-  const before = ((await (await request.get(`${STANDIN}/__test/log`)).json()) as Array<{ path: string }>).filter((r) =>
-    r.path.endsWith('/school_app_class_schedule_page/page'),
-  ).length;
+  const logged = async (end: string) =>
+    ((await (await request.get(`${STANDIN}/__test/log`)).json()) as Array<{ path: string }>).filter((r) => r.path.endsWith(end)).length;
+  const before = await logged('/school_app_class_schedule_page/page');
+  const timelineBefore = await logged('/school_app_class_schedule_page/kq_cs_page');
   // Past the 50 that arms it, short of the 110 at which the refresher starts by itself.
   const cdp = await touchDrag(page, box.x + box.width / 2, box.y + 40, 90, false);
   await expect(page.getByTestId('index-page').getByTestId('refresh-header-content')).toHaveText('Release to refresh');
@@ -60,6 +67,7 @@ test('pull-down on the calendar shows the refresh header and reloads the month',
       ).length,
     )
     .toBeGreaterThan(before);
+  expect(await logged('/school_app_class_schedule_page/kq_cs_page')).toBe(timelineBefore);
 });
 
 test('an expired login (HTTP 401) on refresh opens the re-login alert, whose OK returns to the login page', async ({ page, request }) => {

@@ -20,9 +20,9 @@ export interface ChunkFacts {
   moduleIds: readonly string[];
 }
 
-/** Whether a chunk gets the hint: the entry chunk, and every chunk that holds one of `modules`. */
-export function wantsCompileHint(chunk: ChunkFacts, modules: readonly string[] = startChunkModules): boolean {
-  if (chunk.isEntry) return true;
+/** Whether a chunk gets the hint: the entry chunk (unless `entry` is false), and every chunk that holds one of `modules`. */
+export function wantsCompileHint(chunk: ChunkFacts, modules: readonly string[] = startChunkModules, entry = true): boolean {
+  if (chunk.isEntry) return entry;
   return chunk.moduleIds.some((raw) => {
     const id = raw.replace(/\\/g, '/');
     return modules.some((m) => id.endsWith('/' + m));
@@ -30,7 +30,7 @@ export function wantsCompileHint(chunk: ChunkFacts, modules: readonly string[] =
 }
 
 /** Puts the hint on the first line of the start-up chunks of a build; `enabled: false` leaves a build as it is. */
-export function compileHintsPlugin(options: { enabled?: boolean; modules?: readonly string[] } = {}): Plugin {
+export function compileHintsPlugin(options: { enabled?: boolean; modules?: readonly string[]; entry?: boolean } = {}): Plugin {
   const enabled = options.enabled ?? true;
   return {
     name: 'mervane-compile-hints',
@@ -40,7 +40,7 @@ export function compileHintsPlugin(options: { enabled?: boolean; modules?: reado
     generateBundle(_options, bundle) {
       if (!enabled) return;
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !wantsCompileHint(chunk, options.modules) || chunk.code.startsWith(COMPILE_HINT)) continue;
+        if (chunk.type !== 'chunk' || !wantsCompileHint(chunk, options.modules, options.entry) || chunk.code.startsWith(COMPILE_HINT)) continue;
         chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
       }
     },

@@ -129,6 +129,24 @@ describe('reading parameters back', () => {
   });
 });
 
+describe('unreadable records', () => {
+  it.each<[string, string, string]>([
+    ['text that is not JSON', '{"stu_name":Anna Lee}', 'Map'],
+    ['a record list that is not JSON', '[{"stu_name":"Anna Lee", }', 'List<StudentInfo>'],
+    ['a record whose field has the wrong kind', '{"id": "7", "css_stu_info": "Anna Lee"}', 'CorrectAuditInfo'],
+  ])('name the key but never quote the record: %s', (_name, json, kind) => {
+    let thrown: unknown;
+    try {
+      IRoutesProvider.getParams(parseQuery(`v=${Routes._encode(json)}`), 'v', kind);
+    } catch (e) {
+      thrown = e;
+    }
+    expect(thrown).toBeInstanceOf(RouteParamError);
+    expect((thrown as Error).message).toMatch(/^route parameter "v": /);
+    expect((thrown as Error).message).not.toContain('Anna');
+  });
+});
+
 describe('navigation texts', () => {
   it('fails the whole query on a broken percent escape (the page then shows its error state)', () => {
     expect(() => parseQuery('v=%E0%A4%A&w=97')).toThrow(URIError);

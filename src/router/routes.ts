@@ -173,8 +173,21 @@ export abstract class IRoutesProvider {
       }
     } catch (e) {
       if (e instanceof RouteParamError) throw e;
-      throw new RouteParamError(key, (e as Error).message);
+      throw new RouteParamError(key, IRoutesProvider._reason(e, kind));
     }
+  }
+
+  /**
+   * Why a parameter could not be read, without its contents: the message is logged and shown on the error page,
+   * and the parser's and the decoder's own messages quote pieces of the text (a pupil's record, say).
+   */
+  static _reason(error: unknown, kind: string): string {
+    const scalar = kind === 'String' || kind === 'int' || kind === 'num' || kind === 'double' || kind === 'bool';
+    if (scalar) return (error as Error).message;
+    if (error instanceof SyntaxError) return 'not valid JSON';
+    const where = (error as { where?: unknown }).where;
+    if (typeof where === 'string') return `${where}: not of the expected kind`;
+    return error instanceof TypeError ? error.message : 'not a readable record';
   }
 
   static _decode(value: string | null | undefined): string | null {
