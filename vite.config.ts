@@ -9,11 +9,13 @@ import { compileHintsPlugin } from './scripts/compile_hints.ts';
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  // MERVANE_COMPILE_HINTS=0 builds without the start-up chunks' compile hints, =app without the entry's (to measure them).
+  // Compile hints on the start-up chunks but not on the entry chunk, which holds the libraries (measured: the
+  // entry's hint compiles code the start never runs). MERVANE_COMPILE_HINTS=0 builds without any, =all with the
+  // entry's too, to measure them again.
   plugins: [
     react(),
     cspPlugin(),
-    compileHintsPlugin({ enabled: process.env.MERVANE_COMPILE_HINTS !== '0', entry: process.env.MERVANE_COMPILE_HINTS !== 'app' }),
+    compileHintsPlugin({ enabled: process.env.MERVANE_COMPILE_HINTS !== '0', entry: process.env.MERVANE_COMPILE_HINTS === 'all' }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

@@ -107,8 +107,11 @@ test('referrals page through two pages; the message page shows its three entries
   await page.waitForTimeout(200);
   await shot(page, 'referral-list');
   // Scrolled to the end, the list asks for the next page.
-  // The end of the list reached: Ionic's infinite scroll reports it (a headless wheel does not reach it).
-  await list.locator('ion-infinite-scroll').dispatchEvent('ionInfinite');
+  await list.locator('ion-content').first().evaluate(async (el) => {
+    const s = await (el as HTMLElement & { getScrollElement: () => Promise<HTMLElement> }).getScrollElement();
+    s.scrollTop = s.scrollHeight;
+    s.dispatchEvent(new Event('scroll'));
+  });
   await expect(cards).toHaveCount(14);
   const pages = (await serverLog(request)).filter((r) => r.path.endsWith('/get_recomment_stu')).map((r) => r.query.page);
   expect(pages).toEqual(['1', '2']);

@@ -5,7 +5,7 @@ const root = '/work/app/';
 
 describe('compile hints', () => {
   it.each<[string, boolean, string[], boolean]>([
-    ['the entry chunk', true, [root + 'src/main.tsx', root + 'node_modules/react/index.js'], true],
+    ['the entry chunk (the libraries)', true, [root + 'src/main.tsx', root + 'node_modules/react/index.js'], false],
     ['the root view', false, [root + 'src/app.tsx'], true],
     ['a shared chunk holding the string table', false, [root + 'src/generated/intl/messages_en.ts', root + 'src/generated/l10n.ts'], true],
     ['the login store', false, [root + 'src/stores/login_store.ts'], true],
@@ -17,15 +17,15 @@ describe('compile hints', () => {
     expect(wantsCompileHint({ isEntry, moduleIds })).toBe(wanted);
   });
 
-  it('can leave the entry chunk out', () => {
-    expect(wantsCompileHint({ isEntry: true, moduleIds: [root + 'src/main.tsx'] }, undefined, false)).toBe(false);
-    expect(wantsCompileHint({ isEntry: false, moduleIds: [root + 'src/app.tsx'] }, undefined, false)).toBe(true);
+  it('hints the entry chunk too when asked', () => {
+    expect(wantsCompileHint({ isEntry: true, moduleIds: [root + 'src/main.tsx'] }, undefined, true)).toBe(true);
   });
 
   it('puts the hint on the first line of the chosen chunks once, and leaves the rest alone', () => {
     const bundle = {
       'app.js': { type: 'chunk', isEntry: false, moduleIds: [root + 'src/app.tsx'], code: 'export const a = 1;' },
-      'again.js': { type: 'chunk', isEntry: true, moduleIds: [], code: `${COMPILE_HINT}\nrun();` },
+      'again.js': { type: 'chunk', isEntry: false, moduleIds: [root + 'src/stores/login_store.ts'], code: `${COMPILE_HINT}\nrun();` },
+      'entry.js': { type: 'chunk', isEntry: true, moduleIds: [root + 'src/main.tsx'], code: 'main();' },
       'setting.js': { type: 'chunk', isEntry: false, moduleIds: [root + 'src/pages/mine/setting_page.tsx'], code: 'x();' },
       'style.css': { type: 'asset', source: 'a{}' },
     };
@@ -34,6 +34,7 @@ describe('compile hints', () => {
     expect(bundle['app.js'].code).toBe(`${COMPILE_HINT}\nexport const a = 1;`);
     expect(bundle['again.js'].code).toBe(`${COMPILE_HINT}\nrun();`);
     expect(bundle['setting.js'].code).toBe('x();');
+    expect(bundle['entry.js'].code).toBe('main();');
     const off = { 'app.js': { ...bundle['setting.js'], moduleIds: [root + 'src/app.tsx'] } };
     (compileHintsPlugin({ enabled: false }).generateBundle as unknown as (o: unknown, b: typeof off) => void).call({}, {}, off);
     expect(off['app.js'].code).toBe('x();');

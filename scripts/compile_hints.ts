@@ -6,7 +6,10 @@ import type { Plugin } from 'vite';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** The modules whose chunks run at start: the root view, the string table, the login store, the home page. */
+/**
+ * The modules whose chunks run at start: the root view, the string table, the login store, the home page. The
+ * entry chunk (the libraries with the entry module) is hinted only when asked: most of its code never runs at start.
+ */
 export const startChunkModules: readonly string[] = [
   'src/app.tsx',
   'src/generated/l10n.ts',
@@ -20,8 +23,8 @@ export interface ChunkFacts {
   moduleIds: readonly string[];
 }
 
-/** Whether a chunk gets the hint: the entry chunk (unless `entry` is false), and every chunk that holds one of `modules`. */
-export function wantsCompileHint(chunk: ChunkFacts, modules: readonly string[] = startChunkModules, entry = true): boolean {
+/** Whether a chunk gets the hint: every chunk that holds one of `modules`, and the entry chunk when `entry`. */
+export function wantsCompileHint(chunk: ChunkFacts, modules: readonly string[] = startChunkModules, entry = false): boolean {
   if (chunk.isEntry) return entry;
   return chunk.moduleIds.some((raw) => {
     const id = raw.replace(/\\/g, '/');
@@ -29,7 +32,10 @@ export function wantsCompileHint(chunk: ChunkFacts, modules: readonly string[] =
   });
 }
 
-/** Puts the hint on the first line of the start-up chunks of a build; `enabled: false` leaves a build as it is. */
+/**
+ * Puts the hint on the first line of the start-up chunks of a build (`entry: true`: the entry chunk's too);
+ * `enabled: false` leaves a build as it is.
+ */
 export function compileHintsPlugin(options: { enabled?: boolean; modules?: readonly string[]; entry?: boolean } = {}): Plugin {
   const enabled = options.enabled ?? true;
   return {

@@ -268,7 +268,8 @@ export function correctionJson(d: Db, info: SchoolInfo, c: Correction) {
     css_stu_info: studentJson(d.pupils.get(c.pupilId), c.cssId),
     cst_id: c.taskId,
     id: c.id,
-    last_update_time: c.lastUpdate,
+    // Nanoseconds since the epoch, as for every other document.
+    last_update_time: c.lastUpdate * 1_000_000,
     pgbtg_reason: c.pgbtgReason,
     require: task?.require ?? null,
     stu_finish_desc: c.stuFinishDesc,

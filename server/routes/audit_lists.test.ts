@@ -33,3 +33,25 @@ describe('audit list filters', () => {
     expect(body.data.content.map((x: { name: string }) => x.name)).toEqual(names);
   });
 });
+
+describe('audit list records', () => {
+  it('feedback, homework and corrections all count their update time in nanoseconds', async () => {
+    const master = await tokenOf('master01');
+    const now = Date.now();
+    const times: number[] = [];
+    for (const [choice, state] of [['1', '0'], ['2', '0'], ['3', '0'], ['3', '1'], ['3', '2']] as const) {
+      const content = (await get(checkPage({ choice, state }), master)).data.content as Array<Record<string, unknown>>;
+      for (const entry of content) {
+        if (choice === '3') times.push(entry.last_update_time as number);
+        else for (const doc of entry.content as Array<{ last_update_time: number }>) times.push(doc.last_update_time);
+      }
+    }
+    expect(times.length).toBeGreaterThan(3);
+    for (const t of times) {
+      const ms = t / 1_000_000;
+      // A date of this century, not one in the 1970s.
+      expect(ms).toBeGreaterThan(Date.UTC(2020, 0, 1));
+      expect(ms).toBeLessThan(now + 400 * 86_400_000);
+    }
+  });
+});

@@ -351,7 +351,8 @@ export function RefreshListView({
             </span>
           </div>
           <IonInfiniteScroll data-testid="refresh-infinite" threshold="60px" ref={infiniteRef}>
-            <div />
+            {/* Ionic ignores the scroll while its trigger has no height, so load-more would never fire. */}
+            <div style={{ minHeight: 1 }} />
           </IonInfiniteScroll>
         </>
       ) : null}

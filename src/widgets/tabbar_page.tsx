@@ -102,6 +102,21 @@ const TabPages = observer(function TabPages({
     if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo?.({ left, behavior: 'smooth' });
   }, [index]);
 
+  // A page hidden under another one (display: none) loses its scroll offset, and a smooth scroll still under way
+  // when it was covered never ends: once it shows again (or changes size), put the selected tab back in view at
+  // once, or the next scroll event would take the tab that happens to be in view for the user's choice.
+  useEffect(() => {
+    const el = row.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === 0) return;
+      const left = controller.index * el.clientWidth;
+      if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo?.({ left, behavior: 'instant' });
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [controller]);
+
   useEffect(
     () => () => {
       if (settle.current) clearTimeout(settle.current);

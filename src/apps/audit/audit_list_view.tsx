@@ -2,7 +2,6 @@
 // audit_list_config.tsx (feedback, homework, corrections).
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
-import '@/apps/messages/messages_lists.css';
 import { getHp, getWp } from '@/base_plugin/screen_util';
 import { log } from '@/base_plugin/logger';
 import { BasePresenterView } from '@/base_plugin/presenter/presenter_view';

@@ -2,7 +2,6 @@
 // drop-down filter of the messages tab (two local chips and a time range that goes to the server).
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import './messages_lists.css';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { BasePresenterView } from '@/base_plugin/presenter/presenter_view';
 import { FilterPage } from '@/base/filter_page';

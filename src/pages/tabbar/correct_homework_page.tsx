@@ -2,7 +2,6 @@
 // two-row filter (class or student homework; uncorrected or corrected) and a time range.
 import { useEffect, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import '@/apps/messages/messages_lists.css';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { BasePresenterView } from '@/base_plugin/presenter/presenter_view';
 import { FilterPage } from '@/base/filter_page';
