@@ -209,6 +209,7 @@ test('FT: add feedback from the template, publish, see it in the list, edit it',
   await pickPicture(page, tab1.getByTestId('picture-add'), 'board.png', [40, 120, 200]);
   await expect(tab1.getByRole('button', { name: 'Delete' })).toHaveCount(3);
   await expectPicturesLoaded(tab1, 3);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
   await page.waitForTimeout(300);
   await shot(page, 'feedback-add-student');
   await addStudent.getByRole('button', { name: 'Publish' }).click();
@@ -285,6 +286,9 @@ test('TA audit: an empty reason is refused, UnPass with a reason sends 58 and cl
   await expect(form.getByRole('button', { name: 'Publish' })).toHaveCount(0);
   await expect(form.getByText('XH-SuperKids2-B01')).toBeVisible();
   await expectPicturesLoaded(form, 2);
+  // The auditor may add media before deciding: it is uploaded first and sent with the decision.
+  await pickPicture(page, form.getByTestId('picture-add'), 'advisor.png', [30, 160, 90]);
+  await expectPicturesLoaded(form, 3);
   await page.waitForTimeout(300);
   await shot(page, 'feedback-audit');
 
@@ -313,7 +317,11 @@ test('TA audit: an empty reason is refused, UnPass with a reason sends 58 and cl
   expect(checked.body.file_list.map((f: { url: string }) => f.url)).toEqual([
     expect.stringMatching(/\/files\/demo\/class_photo_1\.png$/),
     expect.stringMatching(/\/files\/demo\/class_photo_2\.png$/),
+    expect.stringMatching(/^http.*\.png$/),
   ]);
+  const applied = await sent(request, APPLY_FILE);
+  expect(applied).toHaveLength(1);
+  expect(applied[0].headers.cs_id).toBe(lesson.id);
   expect(Object.keys(checked.body).slice(-2)).toEqual(['state', 'reason']);
   expect(checked.headers.cs_id).toBe(lesson.id);
   const after = await shapeDocuments(request, { id: lesson.id });
@@ -338,7 +346,7 @@ test('TA audit: an empty reason is refused, UnPass with a reason sends 58 and cl
   await expect(item.getByRole('button', { name: 'reedit Feedback' })).toBeVisible();
   await expect(item.getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
   await expect(item.getByRole('button', { name: 'Audit', exact: true })).toHaveCount(0);
-  await expectPicturesLoaded(item, 2);
+  await expectPicturesLoaded(item, 3);
   await page.waitForTimeout(300);
   await shot(page, 'feedback-review-rejected');
   await item.getByRole('button', { name: 'reedit Feedback' }).click();

@@ -84,32 +84,79 @@ test('lesson content: Add publishes a new entry, Edit changes it; the list reloa
   expect(errors).toEqual([]);
 });
 
-test('homework list: the lesson\'s homework by route; Add opens the add form, Edit the edit form or the audited hint', async ({ page, request }) => {
+/** The calendar record of a lesson (its class and pupils), as the timeline passes it to the homework pages. */
+async function calendarLesson(request: APIRequestContext, lessonId: string) {
+  const login = await request.post(`${STANDIN}/api/v1/sso_v2/app_login`, { data: { account: 'ta01', password: 'demo1234' } });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  for (let back = 0; back < 3; back++) {
+    const d = new Date();
+    d.setDate(1);
+    d.setMonth(d.getMonth() - back);
+    const time = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}`;
+    const answer = await request.get(`${STANDIN}/api/v1/school_app_class_schedule_page/page?time=${time}`, { headers: { token } });
+    const found = ((await answer.json()) as { data: Array<{ id: string; class_number: string; stu_list: Array<{ css_id: unknown }> }> }).data.find((l) => l.id === lessonId);
+    if (found) return { token, classNumber: found.class_number, studentList: found.stu_list };
+  }
+  throw new Error('lesson not in the calendar');
+}
+
+test('homework list: Add publishes a class homework and Edit changes it, each followed by a reload; a passed homework gives the hint', async ({ page, request }) => {
   const errors = watchConsole(page);
-  const lessonId = await takenLesson(request, true);
+  const lessonId = await takenLesson(request);
+  const { token, classNumber, studentList } = await calendarLesson(request, lessonId);
   await loginInEnglish(page, 'ta01');
-  await openRoute(page, '/homeworkPage', { lessonId, classNumber: 'XH-Test' });
+  await openRoute(page, '/homeworkPage', { lessonId, classNumber, studentList });
   const list = top(page, 'homework-list-tab-0').first();
   await expect(list).toBeVisible();
   await expect(page.getByTestId('state-loading').filter({ visible: true })).toHaveCount(0);
-  await page.waitForTimeout(200);
-  await shot(page, 'homework-list');
   const items = list.getByTestId('document-item');
-  const count = await items.count();
-  const tasks = (await serverLog(request)).filter((r) => r.path.endsWith('/get_task'));
-  expect(tasks.length).toBeGreaterThan(0);
+  const before = await items.count();
 
   await page.getByRole('button', { name: 'Add' }).filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/addHomeworkPage\?/);
-  await page.goBack();
+  const add = top(page, 'homework-tab-0');
+  await add.getByTestId('homework-require').locator('textarea').fill('Read page 12 aloud.');
+  await add.getByTestId('homework-content').locator('textarea').fill('Record it as a voice note.');
+  await page.getByRole('button', { name: 'Publish' }).filter({ visible: true }).click();
+  await expect.poll(() => toasts(page)).toContain('Added successfully');
   await expect(page).toHaveURL(/\/homeworkPage\?/);
+  const added = (await serverLog(request)).filter((r) => r.path.endsWith('/add_task'));
+  expect(added).toHaveLength(1);
+  // Every pupil of the lesson named: a class homework, on the class tab after the reload.
+  expect((added[0]!.body as { cs_stu_list: unknown[] }).cs_stu_list).toHaveLength(studentList.filter((s) => s.css_id != null).length);
+  await expect(items).toHaveCount(before + 1);
+  const item = items.nth(before);
+  await expect(item).toContainText(`Class Homework ( ${before + 1} )`);
+  await expect(item.locator('textarea').first()).toHaveValue('Read page 12 aloud.');
+  await page.waitForTimeout(200);
+  await shot(page, 'homework-list');
 
-  expect(count).toBeGreaterThan(0);
-  {
-    await items.first().getByRole('button', { name: 'Edit' }).click();
-    await expect
-      .poll(async () => /\/editHomeworkPage\?/.test(page.url()) || (await toasts(page)).includes('The homework has been audited and can not be modified'))
-      .toBe(true);
-  }
+  await item.getByRole('button', { name: 'Edit' }).click();
+  await expect(page).toHaveURL(/\/editHomeworkPage\?/);
+  const edit = page.getByTestId('homework-require').filter({ visible: true }).locator('textarea');
+  await expect(edit).toHaveValue('Read page 12 aloud.');
+  await edit.fill('Read pages 12 and 13 aloud.');
+  await page.getByRole('button', { name: 'Publish' }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/homeworkPage\?/);
+  expect((await serverLog(request)).filter((r) => r.path.endsWith('/update_task'))).toHaveLength(1);
+  await expect(items.nth(before).locator('textarea').first()).toHaveValue('Read pages 12 and 13 aloud.');
+
+  // Passed by an advisor meanwhile: after a pull-down, Edit only gives the hint.
+  const tasks = (await (await request.get(`${STANDIN}/api/v1/school_app_class_schedule_page/get_task?cs_id=${lessonId}`, { headers: { token } })).json()) as {
+    data: Array<{ id: string; require: string; content: string; cs_stu_list: unknown[] }>;
+  };
+  const task = tasks.data.find((t) => t.require === 'Read pages 12 and 13 aloud.')!;
+  const audit = await request.post(`${STANDIN}/api/v1/school_app_class_schedule_ta/check_task`, {
+    headers: { token, cs_id: lessonId },
+    data: { cs_id: lessonId, cs_task_id: task.id, require: task.require, content: task.content, file_list: [], cs_stu_list: task.cs_stu_list, state: 57, reason: '' },
+  });
+  expect(((await audit.json()) as { code: number }).code).toBe(200);
+  await openRoute(page, '/homeworkPage', { lessonId, classNumber, studentList });
+  const again = top(page, 'homework-list-tab-0').first().getByTestId('document-item').nth(before);
+  await expect(again.locator('textarea').first()).toHaveValue('Read pages 12 and 13 aloud.');
+  await again.getByRole('button', { name: 'Edit' }).click();
+  await expect.poll(() => toasts(page)).toContain('The homework has been audited and can not be modified');
+  await page.waitForTimeout(300);
+  expect(page.url()).toMatch(/\/homeworkPage\?/);
   expect(errors).toEqual([]);
 });

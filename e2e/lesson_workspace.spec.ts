@@ -54,3 +54,76 @@ test('every page the detail opens shows a back arrow that returns to the detail 
   }
   expect(errors).toEqual([]);
 });
+
+test('the detail opened from the timeline: its document pages have their back arrow each time they open', async ({ page, request }) => {
+  const errors = watchConsole(page);
+  await resetServer(request);
+  await loginInEnglish(page, 'ta01');
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Message', exact: true }).click();
+  const card = page.getByTestId('messages-page').getByTestId('timeline-card').first();
+  await expect(card).toBeVisible();
+  await card.getByTestId('lesson-box').click();
+  const detail = detailPage(page);
+  await expect(detail.getByTestId('row-feedback')).toBeVisible();
+  for (let round = 1; round <= 2; round++) {
+    for (const row of ['row-feedback', 'row-attendance']) {
+      await detail.getByTestId(row).click();
+      await expect(detail).toHaveCount(0);
+      const arrow = topPage(page).locator('ion-header ion-back-button');
+      await expect(arrow, `${row}, round ${round}: back arrow`).toBeVisible();
+      await arrow.click();
+      await expect(detail.getByTestId('lesson-facts')).toBeVisible();
+    }
+  }
+  await topPage(page).locator('ion-header ion-back-button').click();
+  await expect(page.getByTestId('messages-page')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the lesson-state wheel: turning it notes a state, Confirm takes it, the close icon does not', async ({ page, request }) => {
+  const errors = watchConsole(page);
+  await resetServer(request);
+  const [lesson] = await todayLessons(request, 'ta01');
+  await request.post(`${STANDIN}/__test/lesson`, { data: { id: lesson.id, state: '45' } });
+  await loginInEnglish(page, 'ta01');
+  await page
+    .getByTestId('lesson-card')
+    .filter({ has: page.getByTestId('lesson-time').getByText(lesson.time, { exact: true }) })
+    .click();
+  await detailPage(page).getByTestId('row-attendance').click();
+  const att = page.locator('[data-testid="lesson-attendance-page"]:not(.ion-page-hidden)');
+  await expect(att.getByTestId('lesson-state-pill')).toHaveText('Attend');
+
+  const turn = async (dy: number) => {
+    const wheel = page.getByTestId('attendance-state-wheel');
+    const box = (await wheel.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(400);
+  };
+  const selected = () => page.getByTestId('attendance-state-wheel').getByRole('option', { selected: true });
+
+  await att.getByTestId('lesson-state-row').click();
+  await expect(selected()).toHaveText('Attend');
+  await turn(60);
+  await expect(selected()).toHaveText('Cancel');
+  await page.waitForTimeout(200);
+  await shot(page, 'lesson-attendance-state-wheel');
+  await page.getByTestId('picker-confirm').click();
+  await expect(att.getByTestId('lesson-state-pill')).toHaveText('Cancel');
+  await expect(att.getByTestId('cancel-reason-block')).toBeVisible();
+
+  // Opens at the confirmed state; turned back and closed by the icon, nothing changes.
+  await att.getByTestId('lesson-state-row').click();
+  await expect(selected()).toHaveText('Cancel');
+  await turn(-60);
+  await expect(selected()).toHaveText('Attend');
+  await page.getByTestId('picker-close').click();
+  await expect(page.getByTestId('attendance-state-picker')).toHaveCount(0);
+  await expect(att.getByTestId('lesson-state-pill')).toHaveText('Cancel');
+  await att.getByTestId('lesson-state-row').click();
+  await expect(selected()).toHaveText('Cancel');
+  await page.getByTestId('picker-close').click();
+  expect(errors).toEqual([]);
+});

@@ -51,6 +51,8 @@ test('pull-down on the calendar shows the refresh header and reloads the month',
   const logged = async (end: string) =>
     ((await (await request.get(`${STANDIN}/__test/log`)).json()) as Array<{ path: string }>).filter((r) => r.path.endsWith(end)).length;
   const before = await logged('/school_app_class_schedule_page/page');
+  // The messages tab builds its lists after a moment; wait for the timeline's own first load before counting.
+  await expect.poll(() => logged('/school_app_class_schedule_page/kq_cs_page')).toBeGreaterThan(0);
   const timelineBefore = await logged('/school_app_class_schedule_page/kq_cs_page');
   // Past the 50 that arms it, short of the 110 at which the refresher starts by itself.
   const cdp = await touchDrag(page, box.x + box.width / 2, box.y + 40, 90, false);

@@ -1,9 +1,17 @@
 // Runs the type check, the linter and every unit, component and end-to-end test, and prints one closing
 // "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
-mkdirSync('test-results', { recursive: true });
+// The same results folder as scripts/e2e.sh for the slot, so parallel runs never read each other's reports.
+const slot = process.env.E2E_SLOT && process.env.E2E_SLOT !== '0' ? process.env.E2E_SLOT : '';
+const results = slot ? `test-results/slot-${slot}` : 'test-results';
+const unitReport = `${results}/unit.json`;
+const e2eReport = `${results}/e2e.json`;
+mkdirSync(results, { recursive: true });
+// A report left by an earlier run must not be counted for this one.
+rmSync(unitReport, { force: true });
+rmSync(e2eReport, { force: true });
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', shell: false, env: process.env }).status ?? 1;
 
 let passed = 0;
@@ -20,24 +28,28 @@ for (const [name, script] of [['type check', 'typecheck'], ['lint', 'lint']]) {
   }
 }
 
-const unitStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
-if (existsSync('test-results/unit.json')) {
-  const r = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
+const unitStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${unitReport}`]);
+let unitFailed = 0;
+if (existsSync(unitReport)) {
+  const r = JSON.parse(readFileSync(unitReport, 'utf8'));
   passed += r.numPassedTests ?? 0;
-  failed += (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0) + (r.numFailedTestSuites && !r.numFailedTests ? r.numFailedTestSuites : 0);
+  unitFailed = (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0) + (r.numFailedTestSuites && !r.numFailedTests ? r.numFailedTestSuites : 0);
 }
-if (unitStatus !== 0 && failed === 0) failed += 1;
+// Vitest failed without a failing test to count (a file that does not load, no report at all): one failure.
+if (unitStatus !== 0 && unitFailed === 0) unitFailed = 1;
+failed += unitFailed;
 
 const buildStatus = run('npm', ['run', 'test:e2e']);
-let e2eCounted = false;
-if (existsSync('test-results/e2e.json')) {
-  const r = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
+let e2eFailed = 0;
+if (existsSync(e2eReport)) {
+  const r = JSON.parse(readFileSync(e2eReport, 'utf8'));
   const s = r.stats ?? {};
   passed += s.expected ?? 0;
-  failed += (s.unexpected ?? 0) + (s.flaky ?? 0);
-  e2eCounted = true;
+  e2eFailed = (s.unexpected ?? 0) + (s.flaky ?? 0);
 }
-if (buildStatus !== 0 && (!e2eCounted || failed === 0)) failed += 1;
+// The build or Playwright failed without a failing test to count: one failure.
+if (buildStatus !== 0 && e2eFailed === 0) e2eFailed = 1;
+failed += e2eFailed;
 
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

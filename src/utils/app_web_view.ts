@@ -162,9 +162,11 @@ export class NativeWebView implements AppWebView {
       y: Math.round(top),
       height: Math.max(0, Math.round(window.innerHeight - top)),
       isPresentAfterPageLoad: false,
-      // Zoom off and no app links handed to other apps.
+      // Zoom off, and no link handed to another app: neither app links nor app schemes (intent:, tel:, ...),
+      // which the plug-in would otherwise open outside the view.
       enableZoom: false,
       authorizedAppLinks: [],
+      preventDeeplink: true,
     });
   }
 

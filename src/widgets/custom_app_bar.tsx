@@ -26,7 +26,7 @@ export function CommonAppBar({ title, actions, backgroundColor, bottom, onBack }
       <IonToolbar style={{ ['--background' as string]: background, ['--border-width' as string]: 0 }}>
         <IonButtons slot="start">
           {onBack ? (
-            <IonButton onClick={onBack} aria-label="back" style={{ color: titleTextColor }}>
+            <IonButton onClick={onBack} aria-label="back" style={{ ['--color' as string]: titleTextColor, color: titleTextColor }}>
               <IonIcon slot="icon-only" icon={chevronBack} />
             </IonButton>
           ) : (

@@ -1,6 +1,6 @@
 // A multi-line text box with the app's character filter and a 10000-character limit; read-only boxes
 // open their text full screen on tap.
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useIonModal } from '@ionic/react';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
@@ -17,6 +17,14 @@ export interface MultiLinesTextFieldProps {
   readOnly?: boolean;
   onChanged?: (text: string) => void;
   testId?: string;
+}
+
+/**
+ * The height of a read-only box: its text's own height, at least one line and at most `maxLines` lines (it
+ * scrolls beyond). An editable box keeps the height of all its lines, so typing never moves the page.
+ */
+export function readOnlyBoxHeight(contentHeight: number, lineHeight: number, maxLines: number): number {
+  return Math.min(Math.max(contentHeight, lineHeight), lineHeight * maxLines);
 }
 
 /** The writing mark shows on an editable, empty box. */
@@ -37,6 +45,29 @@ export const MultiLinesTextField = observer(function MultiLinesTextField({
   const prefix = showPrefix(readOnly, text);
   const fontSize = getSp(13);
   const lineHeight = 1.4;
+  const linePx = fontSize * lineHeight;
+  const area = useRef<HTMLTextAreaElement>(null);
+
+  // A read-only box is as high as its text (up to maxLines lines): measured again when the text or the width
+  // changes, e.g. when the box first shows inside a panel that was closed.
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!readOnly || !el) return;
+    const fit = () => {
+      el.style.height = 'auto';
+      el.style.height = `${readOnlyBoxHeight(el.scrollHeight, linePx, maxLines)}px`;
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    let width = el.clientWidth;
+    const watcher = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      fit();
+    });
+    watcher.observe(el);
+    return () => watcher.disconnect();
+  }, [readOnly, text, linePx, maxLines]);
 
   const style: CSSProperties = {
     display: 'block',
@@ -53,7 +84,7 @@ export const MultiLinesTextField = observer(function MultiLinesTextField({
     background: 'transparent',
     padding: 0,
     paddingLeft: prefix ? getWp(22) : 0,
-    height: maxLines * fontSize * lineHeight,
+    height: readOnly ? undefined : maxLines * linePx,
     overflowY: 'auto',
   };
 
@@ -81,11 +112,12 @@ export const MultiLinesTextField = observer(function MultiLinesTextField({
           />
         ) : null}
         <textarea
+          ref={area}
           className="app-multi-lines-text-field"
           value={text}
           readOnly={readOnly}
           placeholder={hintText}
-          rows={maxLines}
+          rows={readOnly ? 1 : maxLines}
           enterKeyHint={maxLines === 1 ? 'done' : 'enter'}
           inputMode="text"
           onKeyDown={

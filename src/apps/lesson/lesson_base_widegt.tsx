@@ -12,7 +12,7 @@
 // the page's lesson), never through a header that another page could change. A page opened without a lesson id
 // works on the lesson of the lesson page that opened it.
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useIonViewWillEnter } from '@ionic/react';
 import { S } from '@/generated/l10n';
 import { toast } from '@/utils/toast';
@@ -35,6 +35,7 @@ import { appNavigator, type AppRoute } from '@/router/app_navigator';
 import type { RouteAware } from '@/router/route_observer';
 import { globalStore } from '@/stores/global_store';
 import { TabController } from '@/widgets/tab_controller';
+import './lesson_base_widegt.css';
 
 /** A request, or what starts it: a starter is not called at all when the page is already submitting. */
 export type SubmitRequest = Promise<HttpResponse> | (() => Promise<HttpResponse>);
@@ -333,6 +334,15 @@ export class LessonBaseWidget implements RouteAware {
     const own = this.route;
     if (own && appNavigator.top && appNavigator.top.id !== own.id && appNavigator.routes.some((r) => r.id === own.id)) return;
     Routes.pop(result);
+  }
+
+  /** A page's list inside a scroll area without overscroll glow or bounce (the list's own scrolling is kept). */
+  buildScrollConfiguration(list: ReactNode): ReactNode {
+    return (
+      <div className="lesson-scroll-configuration" style={{ height: '100%', overscrollBehavior: 'none' }}>
+        {list}
+      </div>
+    );
   }
 
   /** The re-login alert ("Hint", the login time-out text, "OK" logs out); one at a time. */

@@ -1,7 +1,7 @@
 // The renewal lists of the "me" tab: the pupils still followed up and those without the intention to renew,
 // two twin lists of one component that differ only by the row of their table.
 import { log } from '@/base_plugin/logger';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { HttpController } from '@/base_plugin/http/http_controller';
@@ -154,6 +154,19 @@ export function RejectListPage() {
   return <RenewList config={renewLists.reject} />;
 }
 
+/**
+ * A tab's list from the first time its tab is chosen on: a list asks for its first page only once it is shown,
+ * and then stays, with its pages, while the user switches tabs.
+ */
+const ShownOnce = observer(function ShownOnce({ index, controller, children }: { index: number; controller: TabController; children: ReactNode }) {
+  const [shown, setShown] = useState(controller.index === index);
+  const selected = controller.index === index;
+  useEffect(() => {
+    if (selected) setShown(true);
+  }, [selected]);
+  return shown || selected ? <>{children}</> : null;
+});
+
 export const RenewListPage = observer(function RenewListPage() {
   const [controller] = useState(() => new TabController(2));
   useEffect(() => () => controller.dispose(), [controller]);
@@ -162,7 +175,11 @@ export const RenewListPage = observer(function RenewListPage() {
       title={S.current.renewList}
       tabs={[S.current.followUp, S.current.notIntention]}
       controller={controller}
-      itemBuilder={(i) => (i === 0 ? <FollowListPage /> : <RejectListPage />)}
+      itemBuilder={(i) => (
+        <ShownOnce index={i} controller={controller}>
+          {i === 0 ? <FollowListPage /> : <RejectListPage />}
+        </ShownOnce>
+      )}
     />
   );
 });

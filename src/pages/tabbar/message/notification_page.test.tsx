@@ -7,7 +7,8 @@ import { LoginSuccessEvent } from '@/event/events';
 import { S } from '@/generated/l10n';
 import { loginStore, SyncStatus } from '@/stores/login_store';
 import { LOGIN_POLL_MS } from '@/apps/notice/use_login_state';
-import { NotificationPage } from './notification_page';
+import { Routes } from '@/router/routes';
+import { NOTICE_RELOAD_MS, NotificationPage } from './notification_page';
 
 const page1 = {
   code: 200,
@@ -72,5 +73,47 @@ describe('notice list and the login', () => {
     expect(times[0]).toMatch(/^(2027-01-01|2026-12-31) \d{2}:\d{2}:30$/);
     expect(times[1]).toBe('');
     expect(screen.getByTestId('notice-add')).toBeInTheDocument();
+  });
+  it('a list shown while logged in asks once, whatever the login does next; leaving stops the login watch', async () => {
+    loginStore.loggedIn = true;
+    loginStore.setSyncStatus(SyncStatus.synchronized);
+    const started = vi.spyOn(globalThis, 'setInterval');
+    const stopped = vi.spyOn(globalThis, 'clearInterval');
+    const view = render(<NotificationPage />);
+    await wait(LOGIN_POLL_MS * 2);
+    expect(sent).toHaveBeenCalledTimes(1);
+    // The login drops and comes back without a new login event (a profile sync run again): nothing more is asked.
+    loginStore.setSyncStatus(SyncStatus.synchronizing);
+    await wait(LOGIN_POLL_MS * 2);
+    loginStore.setSyncStatus(SyncStatus.synchronized);
+    await wait(LOGIN_POLL_MS * 2);
+    expect(sent).toHaveBeenCalledTimes(1);
+    const watches = started.mock.results.filter((_, i) => started.mock.calls[i]![1] === LOGIN_POLL_MS).map((r) => r.value);
+    expect(watches.length).toBeGreaterThan(0);
+    view.unmount();
+    for (const id of watches) expect(stopped).toHaveBeenCalledWith(id);
+  });
+});
+
+describe('notice list after publishing', () => {
+  it.each([
+    ['an empty first page', { code: 200, msg: 'ok', data: { totalSize: 0, totalPageSize: 0, page: 1, rows: 10, content: [] } }],
+    ['a failed first page', { code: 500, msg: 'busy', data: null }],
+  ])('%s: page 1 is asked again 0.5 s after the editor published, and the new notices show', async (_, firstAnswer) => {
+    loginStore.loggedIn = true;
+    loginStore.setSyncStatus(SyncStatus.synchronized);
+    sent.mockImplementationOnce(async () => new HttpResponse(200, firstAnswer, {} as HttpRequest));
+    vi.spyOn(Routes, 'navigateTo').mockResolvedValue(true);
+    render(<NotificationPage />);
+    await wait(50);
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('notice-card')).toBeNull();
+    act(() => screen.getByTestId('notice-add').click());
+    await wait(NOTICE_RELOAD_MS - 150);
+    expect(sent).toHaveBeenCalledTimes(1);
+    await wait(300);
+    expect(sent).toHaveBeenLastCalledWith(1);
+    expect(sent).toHaveBeenCalledTimes(2);
+    expect(await screen.findAllByTestId('notice-card')).toHaveLength(2);
   });
 });

@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { HttpController } from '@/base_plugin/http/http_controller';
-import { useBasePresenter } from '@/base_plugin/presenter/base_presenter';
+import { useBasePresenter, type BasePresenter } from '@/base_plugin/presenter/base_presenter';
 import { BasePresenterView } from '@/base_plugin/presenter/presenter_view';
 import { PagedListPresenter } from '@/base/paged_list_presenter';
 import { StackLoadPagePresenter } from '@/base/stack_load_page_presenter';
@@ -29,6 +29,11 @@ import { appText } from '@/widgets/widgets_util';
 const PAGE_CONTEXT = { pageName: 'NotificationPage' };
 /** How long after a publication the list refreshes itself, ms. */
 export const NOTICE_RELOAD_MS = 500;
+
+/** Whether the notices are on screen as a list (not the loading, empty or error view). */
+export function listShown(presenter: BasePresenter<NotificationEntity>): boolean {
+  return presenter.hasRequest && presenter.statusNotifier === 200 && !presenter.isEmptyNow();
+}
 
 /** `NotificationPagePresenter`: the paging of the notice list. */
 export class NotificationPagePresenter extends PagedListPresenter<NotificationInfo, NotificationEntity> {
@@ -92,7 +97,10 @@ export const NotificationPage = observer(function NotificationPage() {
     if (result == null || !mounted.current) return;
     const t = setTimeout(() => {
       timers.current.delete(t);
-      if (mounted.current && loginStore.isLogin) void paging.refreshController.requestRefresh();
+      if (!mounted.current || !loginStore.isLogin) return;
+      // The pull-down runs on the list; an empty or failed first page shows no list, so page 1 is asked directly.
+      if (listShown(presenter)) void paging.refreshController.requestRefresh();
+      else void paging.onRefresh();
     }, NOTICE_RELOAD_MS);
     timers.current.add(t);
   };
