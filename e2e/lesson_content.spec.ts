@@ -26,6 +26,18 @@ async function takenLesson(request: APIRequestContext, withHomework = false): Pr
   throw new Error('no taken lesson');
 }
 
+/** A finger drag down from (x, y), as touch events (a mouse drag does not move Ionic's refresher). */
+async function pullDown(page: Page, x: number, y: number, dy = 160) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (py: number) => [{ x, y: py, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y + (dy * i) / 12) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function openRoute(page: Page, path: string, params: Record<string, unknown>) {
   await page.evaluate(
     ([p, q]) => void (window.__mervaneApp!.Routes as { navigateTo(p: string, q: unknown): Promise<unknown> }).navigateTo(p as string, q),
@@ -151,10 +163,13 @@ test('homework list: Add publishes a class homework and Edit changes it, each fo
     data: { cs_id: lessonId, cs_task_id: task.id, require: task.require, content: task.content, file_list: [], cs_stu_list: task.cs_stu_list, state: 57, reason: '' },
   });
   expect(((await audit.json()) as { code: number }).code).toBe(200);
-  await openRoute(page, '/homeworkPage', { lessonId, classNumber, studentList });
-  const again = top(page, 'homework-list-tab-0').first().getByTestId('document-item').nth(before);
-  await expect(again.locator('textarea').first()).toHaveValue('Read pages 12 and 13 aloud.');
-  await again.getByRole('button', { name: 'Edit' }).click();
+  const gets = (await serverLog(request)).filter((r) => r.path.endsWith('/get_task')).length;
+  await page.waitForTimeout(400);
+  const box = (await items.first().boundingBox())!;
+  await pullDown(page, box.x + box.width / 2, box.y + 10);
+  await expect.poll(async () => (await serverLog(request)).filter((r) => r.path.endsWith('/get_task')).length).toBe(gets + 1);
+  await page.waitForTimeout(300);
+  await items.nth(before).getByRole('button', { name: 'Edit' }).click();
   await expect.poll(() => toasts(page)).toContain('The homework has been audited and can not be modified');
   await page.waitForTimeout(300);
   expect(page.url()).toMatch(/\/homeworkPage\?/);

@@ -44,6 +44,14 @@ test('renewals: a follow-up pupil marked "Not Intention" leaves the list 350 ms 
   const follow = renew.locator('[data-page="FollowListPage"]');
   const cards = follow.getByTestId('renew-card');
   await expect(cards).toHaveCount(10);
+  // The rejection list asks for nothing until its tab is first shown.
+  expect((await serverLog(request)).filter((r) => r.path.endsWith('/get_renewal_stu')).map((r) => r.query.reject)).toEqual(['0']);
+  // Shown once, the rejection list keeps its rows while the user is on the other tab.
+  await renew.getByRole('tab', { name: 'Not Intention' }).click();
+  await expect(renew.locator('[data-page="RejectListPage"]').getByTestId('renew-card').first()).toBeVisible();
+  expect((await serverLog(request)).filter((r) => r.path.endsWith('/get_renewal_stu')).map((r) => r.query.reject)).toEqual(['0', '1']);
+  await renew.getByRole('tab', { name: 'Follow Up' }).click();
+  await page.waitForTimeout(400);
   const first = cards.first();
   // 12.6, 8.4 and 4.2 periods left, shown whole.
   await expect(first.getByTestId('renew-hours')).toHaveText(['13', '8', '4']);

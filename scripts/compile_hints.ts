@@ -48,6 +48,14 @@ export function compileHintsPlugin(options: { enabled?: boolean; modules?: reado
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !wantsCompileHint(chunk, options.modules, options.entry) || chunk.code.startsWith(COMPILE_HINT)) continue;
         chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+        // A source map (when the build writes one) gets the same empty first line, so its lines still match.
+        const map = bundle[`${chunk.fileName}.map`];
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const json = JSON.parse(map.source) as { mappings: string };
+          json.mappings = ';' + json.mappings;
+          map.source = JSON.stringify(json);
+        }
+        if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
       }
     },
   };

@@ -92,13 +92,16 @@ describe('post', () => {
     expect(onFinally).toHaveBeenCalledTimes(1);
   });
 
-  it('an answer after the page went away is dropped', async () => {
+  it('an answer after the page went away is dropped, and its loading dialog went with the page', async () => {
     const { w } = widget();
     let resolve!: (r: HttpResponse) => void;
     const onFinally = vi.fn();
     const onSuccess = vi.fn();
     const p = w.post(new Promise((r) => (resolve = r)), 'x', onFinally, onSuccess);
+    expect(openOverlays()).toHaveLength(1);
     w.dispose();
+    // The page's loading dialog goes with the page (a log-out may close every page while it is up).
+    expect(openOverlays()).toHaveLength(0);
     resolve(new HttpResponse(200, { code: 500, msg: 'late' }, req));
     await p;
     expect(onFinally).not.toHaveBeenCalled();

@@ -109,6 +109,8 @@ export class LessonBaseWidget implements RouteAware {
   /** A submit is on its way (from the tap until its request has ended). */
   private guarding = false;
   private posting = false;
+  /** Loading dialogs of this page's requests still up: they go with the page. */
+  private readonly loadingDialogs = new Set<OverlayHandle>();
 
   /** False once the page has gone: late answers are then dropped. */
   mounted = true;
@@ -197,6 +199,9 @@ export class LessonBaseWidget implements RouteAware {
     this.mounted = false;
     globalStore.routeObserver.unsubscribe(this);
     this.tabController?.dispose();
+    // A page closed under its own loading dialog (every page goes at a log-out) must not leave it over the next.
+    for (const d of this.loadingDialogs) if (d.isOpen) d.close();
+    this.loadingDialogs.clear();
     if (lessonScopes.some((s) => s.owner === this)) {
       dropScope(this);
       resetSharedLessonHeader();
@@ -220,11 +225,14 @@ export class LessonBaseWidget implements RouteAware {
     let dialog: OverlayHandle | undefined;
     try {
       dialog = dialogBase().showLoadingDialog(this.context, text);
+      this.loadingDialogs.add(dialog);
     } catch (e) {
       console.log('loading dialog err=', e);
     }
     const closeDialog = () => {
-      if (dialog?.isOpen) dialog.close();
+      if (!dialog) return;
+      this.loadingDialogs.delete(dialog);
+      if (dialog.isOpen) dialog.close();
     };
     let relogin = false;
     let response: HttpResponse;

@@ -28,7 +28,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
-const calls = () => sent.mock.calls.map(([page, reject]) => `${page}:${reject ? 1 : 0}`);
+const calls = () => (sent.mock.calls as [number, boolean][]).map(([page, reject]) => `${page}:${reject ? 1 : 0}`);
 
 describe('renewal lists', () => {
   it('each list asks for its first page when its tab is first shown, and keeps it after', async () => {

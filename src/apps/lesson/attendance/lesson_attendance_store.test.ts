@@ -147,6 +147,13 @@ describe('cancelling', () => {
     expect(attendanceSubmission(info.classState!, store, reason, texts)).toEqual(what);
   });
 
+  it.each([['30001a'], [''], [null]])('a lesson id %j that is not a number refuses the cancel with the same message as the attendance', (id) => {
+    const info = lesson({ classState: { id } });
+    const store = storeOf(info);
+    store.updateAttendanceStatus(cancel);
+    expect(attendanceSubmission(info.classState!, store, '外教病假', texts)).toEqual({ kind: 'refused', message: 'invalid' });
+  });
+
   it('sends one entry with the lesson id as an integer and the remark', async () => {
     await HttpController.addCancelLesson('30001', '外教年假').catch(() => undefined);
     const entry = standIn.state.log.find((l) => l.path === '/school_app_class_schedule_ta/cs_cancel')!;

@@ -185,5 +185,11 @@ export function attendanceSubmission(
     }
   }
   if (reasonText === '') return { kind: 'refused', message: texts.pleaseEnterCancelReason };
-  return { kind: 'cancel', id: String(cs.id ?? ''), remark: reasonText };
+  try {
+    // The request sends the id as an integer: one that is not gets the user's message, not the parser's.
+    return { kind: 'cancel', id: String(parseDecimalInt(cs.id, 'id')), remark: reasonText };
+  } catch (e) {
+    console.log('cancel body err=', e);
+    return { kind: 'refused', message: texts.attendanceDataInvalid };
+  }
 }
