@@ -70,6 +70,17 @@ test('pull-down on the calendar shows the refresh header and reloads the month',
     )
     .toBeGreaterThan(before);
   expect(await logged('/school_app_class_schedule_page/kq_cs_page')).toBe(timelineBefore);
+
+  // And the other way round: the timeline's pull reloads the timeline, not the calendar.
+  await page.getByRole('tab', { name: 'Message', exact: true }).click();
+  const timeline = page.getByTestId('messages-page').getByTestId('refresh-list').first();
+  await expect(timeline).toBeVisible();
+  const tbox = (await timeline.boundingBox())!;
+  const months = await logged('/school_app_class_schedule_page/page');
+  const timelines = await logged('/school_app_class_schedule_page/kq_cs_page');
+  await (await touchDrag(page, tbox.x + tbox.width / 2, tbox.y + 40, 90)).detach();
+  await expect.poll(() => logged('/school_app_class_schedule_page/kq_cs_page')).toBeGreaterThan(timelines);
+  expect(await logged('/school_app_class_schedule_page/page')).toBe(months);
 });
 
 test('an expired login (HTTP 401) on refresh opens the re-login alert, whose OK returns to the login page', async ({ page, request }) => {

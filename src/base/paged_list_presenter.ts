@@ -72,10 +72,9 @@ export class PagedListPresenter<T, E extends PagedRecord<T> = PagedRecord<T>> {
 }
 
 /**
- * Whether the page has been committed to the screen. A presenter's first request is asked for while the page
- * is drawn; a draw that React throws away (a page coming in from its own chunk is drawn several times before
- * it shows) would send it once per draw. Call this before `useBasePresenter` and let `dataFuture` answer null
- * until it is true: the presenter's own start, right after, then sends the one request.
+ * Whether the page has been committed to the screen. No longer needed by a page over `useBasePresenter`: the
+ * presenter itself sends nothing until the page is on screen (a draw React throws away sends no request).
+ * Kept for the pages that still call it; `dataFuture` answering null until this is true changes nothing now.
  */
 export function useCommitGate(): () => boolean {
   const committed = useRef(false);

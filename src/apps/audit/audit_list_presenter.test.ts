@@ -41,7 +41,9 @@ describe('audit list requests', () => {
   it('sends nothing until the list is on screen, then one first request', () => {
     const srv = server();
     const p = feedbackList(srv.request);
-    expect(p.presenter.hasRequest).toBe(false);
+    // A draw before the list is on screen asks whether there is a request: that must send none.
+    void p.presenter.hasRequest;
+    expect(srv.calls).toHaveLength(0);
     p.start();
     p.start();
     expect(srv.calls).toHaveLength(1);

@@ -7,7 +7,7 @@ import { HttpController } from '@/base_plugin/http/http_controller';
 import { useBasePresenter } from '@/base_plugin/presenter/base_presenter';
 import { BasePresenterView } from '@/base_plugin/presenter/presenter_view';
 import { BaseHeaderPresenter } from '@/base/base_header_presenter';
-import { PagedListPresenter, useCommitGate } from '@/base/paged_list_presenter';
+import { PagedListPresenter } from '@/base/paged_list_presenter';
 import { S } from '@/generated/l10n';
 import type { ReferralInfo } from '@/models/referral_info';
 import type { ReferralInfoEntity } from '@/models/referral_info_entity';
@@ -27,9 +27,8 @@ export class ReferralListPagePresenter extends PagedListPresenter<ReferralInfo, 
 
 export const ReferralListPage = observer(function ReferralListPage() {
   const [paging] = useState(() => new ReferralListPagePresenter());
-  const committed = useCommitGate();
   const presenter = useBasePresenter<ReferralInfoEntity>({
-    dataFuture: () => (committed() ? paging.request(paging.page) : null),
+    dataFuture: () => paging.request(paging.page),
     typeName: 'ReferralInfoEntity',
     transformData: (e, p) => paging.transformData(e as ReferralInfoEntity, p.dataNotifier),
     isEmpty: (d) => paging.isEmpty(d),

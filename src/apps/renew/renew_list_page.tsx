@@ -7,7 +7,7 @@ import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { HttpController } from '@/base_plugin/http/http_controller';
 import { useBasePresenter } from '@/base_plugin/presenter/base_presenter';
 import { BasePresenterView } from '@/base_plugin/presenter/presenter_view';
-import { PagedListPresenter, useCommitGate } from '@/base/paged_list_presenter';
+import { PagedListPresenter } from '@/base/paged_list_presenter';
 import { S } from '@/generated/l10n';
 import type { RenewInfo } from '@/models/renew_info';
 import type { RenewInfoEntity } from '@/models/renew_info_entity';
@@ -43,9 +43,8 @@ export class RenewListPresenter extends PagedListPresenter<RenewInfo, RenewInfoE
 
 const RenewList = observer(function RenewList({ config }: { config: RenewListConfig }) {
   const [paging] = useState(() => new RenewListPresenter(config.reject));
-  const committed = useCommitGate();
   const presenter = useBasePresenter<RenewInfoEntity>({
-    dataFuture: () => (committed() ? paging.request(paging.page) : null),
+    dataFuture: () => paging.request(paging.page),
     typeName: 'RenewInfoEntity',
     transformData: (e, p) => paging.transformData(e as RenewInfoEntity, p.dataNotifier),
     isEmpty: (d) => paging.isEmpty(d),

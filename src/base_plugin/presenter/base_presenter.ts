@@ -233,6 +233,7 @@ export class BasePresenter<T> {
       message: observable,
       statusNotifier: observable,
       dataNotifier: observableRef,
+      _loaded: observable,
       _setStatus: action,
       onTry: action,
     });
@@ -268,7 +269,12 @@ export class BasePresenter<T> {
   }
 
   /** Whether the page shows its content without any request (no first request and nothing stored). */
+  // Asked while the page is drawn. Until the page is on screen (initState) this only looks whether there is a
+  // first request, and sends nothing: React throws away draws of a page whose parts are still loading their
+  // code, and each such draw would otherwise send the request once more.
   get hasRequest(): boolean {
+    if (this._requestFuture != null) return true;
+    if (!this._loaded) return this.host().dataFuture != null;
     return this._future != null;
   }
 
@@ -280,7 +286,9 @@ export class BasePresenter<T> {
   initState(): void {
     this.mounted = true;
     if (!this._loaded) {
-      this._loaded = true;
+      runInAction(() => {
+        this._loaded = true;
+      });
       void this.loadData();
     }
   }

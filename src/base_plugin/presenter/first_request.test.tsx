@@ -2,7 +2,7 @@
 // only the page that reaches the screen asks, once.
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { Suspense, use } from 'react';
+import { lazy, Suspense } from 'react';
 import { HttpResponse, type HttpRequest } from '@/base_plugin/http/http_manager';
 import { useBasePresenter } from './base_presenter';
 import { BasePresenterView } from './presenter_view';
@@ -14,21 +14,21 @@ function ListPage({ dataFuture }: { dataFuture: () => Promise<HttpResponse> }) {
   return <BasePresenterView presenter={p}>{(rows) => <ul>{rows?.map((r) => <li key={r}>{r}</li>)}</ul>}</BasePresenterView>;
 }
 
-/** Stands for a piece of the page whose code is still on its way. */
-function Later({ ready }: { ready: Promise<void> }) {
-  use(ready);
-  return null;
-}
 
 describe('the first request of a page', () => {
   it('is sent once, by the page that is shown, not by draws thrown away while part of it loads', async () => {
     const dataFuture = vi.fn(answer);
     let arrive!: () => void;
     const ready = new Promise<void>((r) => (arrive = r));
+    // Stands for a piece of the page whose code is still on its way.
+    const Later = lazy(async () => {
+      await ready;
+      return { default: () => null };
+    });
     render(
       <Suspense fallback={<p>waiting</p>}>
         <ListPage dataFuture={dataFuture} />
-        <Later ready={ready} />
+        <Later />
       </Suspense>,
     );
     await act(async () => {
@@ -38,7 +38,8 @@ describe('the first request of a page', () => {
     await act(async () => {
       arrive();
       await ready;
-      await new Promise((r) => setTimeout(r, 20));
+      // React shows a boundary's content no sooner than 300 ms after its fallback.
+      await new Promise((r) => setTimeout(r, 400));
     });
     expect(await screen.findAllByRole('listitem')).toHaveLength(2);
     expect(dataFuture).toHaveBeenCalledTimes(1);

@@ -1,13 +1,19 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { S } from '@/generated/l10n';
+import { LoginInfo } from '@/models/login_info';
+import { RoleInfo } from '@/models/role_info';
+import { loginStore } from '@/stores/login_store';
 import { lesson } from '../lesson_test_data';
 import { LessonAttendancePage } from './lesson_attendance_page';
 
 beforeAll(async () => {
   await S.load('en');
 });
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  loginStore.loginInfo = new LoginInfo({ roles: [] });
+});
 
 describe('LessonAttendancePage', () => {
   it('shows its error view for a missing or unreadable lesson', async () => {
@@ -26,6 +32,21 @@ describe('LessonAttendancePage', () => {
     expect(within(screen.getByTestId('teacher-block')).getAllByTestId('person-row')).toHaveLength(1);
     // no English name: the name alone
     expect(within(pupils[2]).getByTestId('person-name')).toHaveTextContent(/^吴可馨$/);
+  });
+
+  it.each([
+    ['TA', { state: '45' }, true],
+    ['FT', { state: '45' }, true],
+    ['qenoschoolmaster', { state: '45' }, true],
+    ['EA', { state: '45' }, false],
+    ['TA', { state: '45', classState: { cm_state: 402 } }, false],
+    ['TA', { state: '45', classState: { class_type: 1624 } }, false],
+    ['TA', { state: '47' }, false],
+  ] as const)('a %s on %j: Submit shown %s', async (role, over, shown) => {
+    loginStore.loginInfo = new LoginInfo({ roles: [new RoleInfo({ code: role })] });
+    render(<LessonAttendancePage leesonInfo={lesson(over)} />);
+    await screen.findByTestId('summary-expected-value');
+    expect(screen.queryByTestId('attendance-submit')?.querySelector('button') ?? null).toEqual(shown ? expect.anything() : null);
   });
 
   it('shows a taken lesson read-only: the server\'s states, chips disabled, no picker arrow', async () => {
