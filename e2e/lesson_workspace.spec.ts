@@ -127,3 +127,39 @@ test('the lesson-state wheel: turning it notes a state, Confirm takes it, the cl
   await page.getByTestId('picker-close').click();
   expect(errors).toEqual([]);
 });
+
+test('in Chinese: the detail of a finished lesson and its attendance', async ({ page, request }) => {
+  const errors = watchConsole(page);
+  await resetServer(request);
+  const [lesson] = await todayLessons(request, 'ta01');
+  await request.post(`${STANDIN}/__test/lesson`, { data: { id: lesson.id, state: '47' } });
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  const agree = page.getByTestId('privacy-agree');
+  if (await agree.isVisible().catch(() => false)) await agree.click();
+  const lang = page.getByTestId('switch-language');
+  if ((await lang.textContent()) === '切换至中文') await lang.click();
+  await expect(lang).not.toHaveText('切换至中文');
+  await page.getByTestId('user-name').fill('ta01');
+  await page.getByTestId('password').fill('demo1234');
+  if ((await page.getByTestId('agreement-check').getAttribute('aria-checked')) !== 'true') await page.getByTestId('agreement-check').click();
+  await page.getByTestId('login-button').click();
+  await page
+    .getByTestId('lesson-card')
+    .filter({ has: page.getByTestId('lesson-time').getByText(lesson.time, { exact: true }) })
+    .click();
+  const detail = detailPage(page);
+  await expect(detail.getByTestId('lesson-banner-state')).toHaveText('已上课');
+  await expect(detail.getByTestId('row-attendance')).toContainText('学员到课情况');
+  await expect(detail.getByTestId('row-feedback')).toContainText('添加课堂反馈');
+  await expect(detail.getByTestId('fact-class')).toContainText('班号：');
+  await page.waitForTimeout(400);
+  await shot(page, 'lesson-detail-47-zh');
+  await detail.getByTestId('row-attendance').click();
+  const att = page.locator('[data-testid="lesson-attendance-page"]:not(.ion-page-hidden)');
+  await expect(att.getByTestId('lesson-state-pill')).toHaveText('正常上课');
+  await expect(att.getByTestId('attendance-summary').first()).toContainText('学员应到');
+  await page.waitForTimeout(400);
+  await shot(page, 'lesson-attendance-read-only-zh');
+  expect(errors).toEqual([]);
+});
