@@ -1,4 +1,4 @@
-import { test, expect, type Page, type APIRequestContext, loginInEnglish, resetServer, shot, STANDIN, watchConsole } from './support';
+import { test, expect, type Page, type APIRequestContext, holdRequests, loginInEnglish, resetServer, shot, STANDIN, watchConsole } from './support';
 
 const CALENDAR_PATH = '/school_app_class_schedule_page/page';
 
@@ -237,9 +237,12 @@ for (const [user, rows] of [
 test('a restored login renews itself behind "logging..." which closes when the server answers', async ({ page, request }) => {
   await login(page, 'ft01');
   await resetServer(request);
+  // The stand-in answers in a few milliseconds: the box is held up until it has been seen.
+  const renewal = await holdRequests(page, '**/sso_v2/app_login');
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('loading-box').filter({ hasText: 'logging...' })).toBeVisible();
+  renewal.release();
   await calendarReady(page);
   await expect(page.getByTestId('loading-box')).toHaveCount(0);
   const paths = (await serverLog(request)).map((r) => r.path);
@@ -250,10 +253,11 @@ test('a restored login renews itself behind "logging..." which closes when the s
 test('the renewal dialog also closes when the server cannot be reached', async ({ page, request }) => {
   await login(page, 'ft01');
   await resetServer(request);
-  await page.route('**/sso_v2/app_login', (route) => route.abort('connectionrefused'));
+  const renewal = await holdRequests(page, '**/sso_v2/app_login', 'connectionrefused');
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('loading-box').filter({ hasText: 'logging...' })).toBeVisible();
+  renewal.release();
   await expect(page.getByTestId('loading-box')).toHaveCount(0);
   await expect(page.getByTestId('index-page')).toBeVisible();
   await expect(page.getByTestId('registry-dialog')).toHaveCount(0);

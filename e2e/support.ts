@@ -109,3 +109,21 @@ export async function loginInEnglish(page: Page, user: string, pass = 'demo1234'
   await page.getByTestId('login-button').click();
   await expect(page.getByTestId('index-page')).toBeVisible();
 }
+
+/**
+ * Holds every request to `url` until `release()`, then lets it go on (or fails it, `abort`). A state the app shows
+ * only while a request runs (a "logging..." box, a spinner) stays up until the test has seen it, however fast the
+ * stand-in answers.
+ */
+export async function holdRequests(page: Page, url: string | RegExp, abort?: 'connectionrefused' | 'failed') {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  let held = 0;
+  await page.route(url, async (route) => {
+    held += 1;
+    await gate;
+    if (abort) await route.abort(abort);
+    else await route.continue();
+  });
+  return { release, held: () => held };
+}

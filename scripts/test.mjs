@@ -17,6 +17,16 @@ const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', shell: false
 let passed = 0;
 let failed = 0;
 
+// A report cut short by a crash reads as no report.
+const readReport = (path) => {
+  if (!existsSync(path)) return null;
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+};
+
 // The type check and the linter run first; each counts as one test, so a type error or a lint error fails the
 // run like a failing test does (the closing line is still printed).
 for (const [name, script] of [['type check', 'typecheck'], ['lint', 'lint']]) {
@@ -30,10 +40,16 @@ for (const [name, script] of [['type check', 'typecheck'], ['lint', 'lint']]) {
 
 const unitStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${unitReport}`]);
 let unitFailed = 0;
-if (existsSync(unitReport)) {
-  const r = JSON.parse(readFileSync(unitReport, 'utf8'));
-  passed += r.numPassedTests ?? 0;
-  unitFailed = (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0) + (r.numFailedTestSuites && !r.numFailedTests ? r.numFailedTestSuites : 0);
+const unit = readReport(unitReport);
+if (unit) {
+  passed += unit.numPassedTests ?? 0;
+  // Each failed test, and each file that failed with no failed test of its own (it did not load, or a hook of
+  // it threw), even when other files have failed tests.
+  const files = Array.isArray(unit.testResults) ? unit.testResults : [];
+  const fileFailures = files.filter(
+    (f) => f.status === 'failed' && !(f.assertionResults ?? []).some((t) => t.status === 'failed'),
+  ).length;
+  unitFailed = (unit.numFailedTests ?? 0) + fileFailures;
 }
 // Vitest failed without a failing test to count (a file that does not load, no report at all): one failure.
 if (unitStatus !== 0 && unitFailed === 0) unitFailed = 1;
@@ -41,11 +57,12 @@ failed += unitFailed;
 
 const buildStatus = run('npm', ['run', 'test:e2e']);
 let e2eFailed = 0;
-if (existsSync(e2eReport)) {
-  const r = JSON.parse(readFileSync(e2eReport, 'utf8'));
-  const s = r.stats ?? {};
+const e2e = readReport(e2eReport);
+if (e2e) {
+  const s = e2e.stats ?? {};
   passed += s.expected ?? 0;
-  e2eFailed = (s.unexpected ?? 0) + (s.flaky ?? 0);
+  // Errors outside any test (a spec file that does not load, a global hook) count one each.
+  e2eFailed = (s.unexpected ?? 0) + (s.flaky ?? 0) + (Array.isArray(e2e.errors) ? e2e.errors.length : 0);
 }
 // The build or Playwright failed without a failing test to count: one failure.
 if (buildStatus !== 0 && e2eFailed === 0) e2eFailed = 1;

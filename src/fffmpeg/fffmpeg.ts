@@ -1,6 +1,7 @@
 // Client of the app's own native video plug-in (channel "fffmpeg"): Android takes a complete FFmpeg
 // command line, iOS the three paths and a corner name.
 import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
+import { log } from '@/base_plugin/logger';
 
 export enum WaterMarkPosition {
   LeftTop = 'LeftTop',
@@ -30,7 +31,7 @@ export class FffmpegWeb extends WebPlugin implements FffmpegPlugin {
       const { runWebCommand } = await import('./fffmpeg_web');
       return { value: await runWebCommand(options.arguments ?? []) };
     } catch (e) {
-      console.log('ffmpeg error: ' + (e instanceof Error ? e.message : String(e)));
+      log.d('ffmpeg error: ' + (e instanceof Error ? e.message : String(e)));
       return { value: 'error' };
     }
   }
@@ -61,8 +62,8 @@ export class Fffmpeg {
     outputPath: string,
     watermarkPath: string,
   ): Promise<string | undefined> {
-    console.log('input==' + inputPath);
-    console.log('output==' + outputPath);
+    log.d('input==' + inputPath);
+    log.d('output==' + outputPath);
     const platform = fffmpegEnv.platform();
     if (platform === 'ios') {
       const r = await fffmpegEnv.channel.addwaterMark({
@@ -103,7 +104,7 @@ export class Fffmpeg {
       const r = await fffmpegEnv.channel.exeCommand({ arguments: args });
       return r?.value ?? '';
     } catch (e) {
-      console.log('Plugin error: ' + (e instanceof Error ? e.message : String(e)));
+      log.d('Plugin error: ' + (e instanceof Error ? e.message : String(e)));
       return 'error';
     }
   }

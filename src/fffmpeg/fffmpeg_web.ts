@@ -2,6 +2,7 @@
 // app's local files. Loaded on the first command.
 import { LocalFile, safeExtension } from '@/utils/local_file';
 import { FfmpegWasm } from './ffmpeg_wasm';
+import { log } from '@/base_plugin/logger';
 
 /** Where each file of a command line goes inside the encoder's own file system (names made by the app). */
 export interface VfsCommand {
@@ -46,13 +47,13 @@ export async function runWebCommand(args: readonly string[]): Promise<string> {
     const r = await FfmpegWasm.exec(cmd.args, inputs, [cmd.output.name]);
     const data = r.outputs[cmd.output.name];
     if (r.code !== 0 || !data || data.length === 0) {
-      console.log('ffmpeg failed: ' + r.log.slice(-5).join(' | '));
+      log.d('ffmpeg failed: ' + r.log.slice(-5).join(' | '));
       return 'error';
     }
     await LocalFile.write(cmd.output.path, new Blob([data.slice()], { type: 'video/mp4' }));
     return 'success';
   } catch (e) {
-    console.log('ffmpeg error: ' + (e instanceof Error ? e.message : String(e)));
+    log.d('ffmpeg error: ' + (e instanceof Error ? e.message : String(e)));
     return 'error';
   }
 }

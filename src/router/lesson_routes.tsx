@@ -15,6 +15,7 @@ import type { LessonRecordInfo } from '@/models/lesson_record_info';
 import type { HomeWorkInfo } from '@/models/home_work_info';
 import type { HomeworkAuditInfo } from '@/models/homework_audit_info';
 import { auditHomeWorkPage, editHomeWorkPage } from '@/apps/audit/audit_pages';
+import { log } from '@/base_plugin/logger';
 
 const LessonContentPage2 = lazyPage<{ lessonId: string | null }>(() => import('@/apps/lesson/content/lesson_content_page'), 'LessonContentPage2');
 const AddLessonContentPage2 = lazyPage<{ lessonId: string | null; contentInfo: LessonContentInfo | null }>(() => import('@/apps/lesson/content/add_lesson_content_page'), 'AddLessonContentPage2');
@@ -23,17 +24,17 @@ const SelectClassPage = lazyPage<{ classList: (ClassInfo | null)[] | null }>(() 
 const ReceiveClassPage = lazyPage<{ classNumberList: (string | null)[] | null }>(() => import('@/apps/lesson/class/receive_class_page'), 'ReceiveClassPage');
 const LessonDetailPage = lazyPage<{ lessonId: string | null }>(() => import('@/apps/lesson/lesson_detail/lesson_detail_page'), 'LessonDetailPage');
 const LessonAttendancePage = lazyPage<{ leesonInfo: LessonInfo | null }>(() => import('@/apps/lesson/attendance/lesson_attendance_page'), 'LessonAttendancePage');
-const AddHomeWorkPage = addHomeWorkPage.Page;
-const StudentHomeworkPage = studentHomeworkPage.Page;
-const HomeworkCorrectPage = homeworkCorrectPage.Page;
+const AddHomeWorkPage = addHomeWorkPage;
+const StudentHomeworkPage = studentHomeworkPage;
+const HomeworkCorrectPage = homeworkCorrectPage;
 const LessonFeedbackPage = lazyPage<{ lessonId: string | null; classNumber: string | null; studentList: (StudentInfo | null)[] | null; unit: number; lesson: number; classId: string | null }>(() => import('@/apps/lesson/feedback/lesson_feedback_page'), 'LessonFeedbackPage');
 const AddLessonFeedbackPage = lazyPage<{ lessonId: string | null; classNumber: string | null; studentList: (StudentInfo | null)[] | null; tabIndex: number; classId: string | null; unit: number; lesson: number }>(() => import('@/apps/lesson/feedback/add_lesson_feedback_page'), 'AddLessonFeedbackPage');
 const EditLessonFeedbackPage = lazyPage<{ feedbackInfo: LessonFeedbackInfo | null; isAudit: boolean | null }>(() => import('@/apps/lesson/feedback/edit_lesson_feedback_page'), 'EditLessonFeedbackPage');
 const AddCmMissionFeedbackPage = lazyPage<{ cmpId: number; cmpType: string | null; cmpStatus: string | null }>(() => import('@/apps/lesson/feedback/add_cm_mission_feedback_page'), 'AddCmMissionFeedbackPage');
 const AuditLessonFeedbackPage = lazyPage<{ auditInfo: FeedbackAuditInfo | null; auditState: string | null }>(() => import('@/apps/lesson/feedback/audit_lesson_feedback_page'), 'AuditLessonFeedbackPage');
 
-const EditHomeWorkPage = editHomeWorkPage.Page;
-const AuditHomeWorkPage = auditHomeWorkPage.Page;
+const EditHomeWorkPage = editHomeWorkPage;
+const AuditHomeWorkPage = auditHomeWorkPage;
 const AuditListPage = lazyPage<object>(() => import('@/apps/audit/audit_list_page'), 'AuditListPage');
 
 const SelectStudentPage = lazyPage<{ data: (StudentInfo | null)[] | null }>(() => import('@/apps/lesson/student/select_student_page'), 'SelectStudentPage');
@@ -46,7 +47,7 @@ function orNull<T>(read: () => T | null): T | null {
   try {
     return read();
   } catch (e) {
-    console.warn('[route] unreadable parameter', e);
+    log.w('[route] unreadable parameter', e instanceof Error ? e.message : String(e));
     return null;
   }
 }

@@ -14,8 +14,9 @@ class FakeWindow implements GuardWindow {
   readonly routerSaw: string[] = [];
   history = { go: (delta: number) => this.step(delta) };
 
-  constructor(private readonly nav: AppNavigator) {
-    this.entries = [this.loc('/')];
+  /** `loadedEntry`: the first entry as a page load leaves it, with no key in its state ("default" to the router). */
+  constructor(private readonly nav: AppNavigator, loadedEntry = false) {
+    this.entries = [loadedEntry ? { pathname: '/', search: '', key: 'default' } : this.loc('/')];
     nav.bind({ push: (text, mode) => this.push(text, mode), back: () => this.step(-1) });
     nav.onLocation(this.entries[0]!, 'POP');
   }
@@ -28,7 +29,7 @@ class FakeWindow implements GuardWindow {
   /** The router: the last listener, showing whatever entry the popstate reaches it with. */
   attachRouter(): void {
     this.listeners.push((e) => {
-      const l = this.entries.find((x) => x.key === (e.state as { key: string }).key)!;
+      const l = this.entries.find((x) => x.key === ((e.state as { key?: string }).key ?? 'default'))!;
       this.routerSaw.push(l.pathname);
       this.nav.onLocation(l, 'POP');
     });
@@ -55,7 +56,8 @@ class FakeWindow implements GuardWindow {
     const to = this.index + delta;
     if (to < 0 || to >= this.entries.length) return;
     this.index = to;
-    const e = { state: { key: this.entries[to]!.key }, stopped: false } as unknown as PopStateEvent & { stopped: boolean };
+    const key = this.entries[to]!.key;
+    const e = { state: key === 'default' ? { idx: 0 } : { key }, stopped: false } as unknown as PopStateEvent & { stopped: boolean };
     e.stopImmediatePropagation = () => {
       e.stopped = true;
     };
@@ -106,6 +108,21 @@ describe('browser Back after a page was opened as the only one', () => {
     win.step(1);
     expect(win.routerSaw).toEqual(['/loginPage', '/appDevCenterPage']);
     win.step(-1);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/loginPage']);
+  });
+
+  it('does not walk back into the page the app was loaded on (a start with a saved login, then logout)', () => {
+    remove();
+    nav = new AppNavigator();
+    win = new FakeWindow(nav, true);
+    remove = guardRetiredEntries(win, nav);
+    win.attachRouter();
+    void nav.open('/settingPage', 'push');
+    void nav.open('/loginPage', 'root');
+    expect(win.entries.map((e) => e.pathname)).toEqual(['/', '/loginPage']);
+    win.step(-1);
+    expect(win.url).toBe('/loginPage');
+    expect(win.routerSaw).toEqual([]);
     expect(nav.routes.map((r) => r.name)).toEqual(['/loginPage']);
   });
 

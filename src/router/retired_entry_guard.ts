@@ -10,9 +10,12 @@ export interface GuardWindow {
   history: Pick<History, 'go'>;
 }
 
-function keyOf(state: unknown): string | null {
+/** The router's key of the entry a step lands on. The entry the page was loaded on carries none in its state (at
+ *  most an index): the router knows it as "default", and that is the one a start with a saved login leaves under
+ *  the first root opening. */
+function keyOf(state: unknown): string {
   const key = (state as { key?: unknown } | null)?.key;
-  return typeof key === 'string' ? key : null;
+  return typeof key === 'string' ? key : 'default';
 }
 
 /** Installs the guard; answers its removal. */
@@ -20,7 +23,7 @@ export function guardRetiredEntries(win: GuardWindow, nav: AppNavigator): () => 
   let bouncing = false;
   const onPop = (e: PopStateEvent) => {
     const key = keyOf(e.state);
-    if (key != null && nav.isRetired(key)) {
+    if (nav.isRetired(key)) {
       // Several steps back at once land on another closed page: keep going forward until the live ones.
       e.stopImmediatePropagation();
       bouncing = true;
@@ -30,7 +33,7 @@ export function guardRetiredEntries(win: GuardWindow, nav: AppNavigator): () => 
     if (bouncing) {
       bouncing = false;
       // Back on the page the router still shows: nothing happened as far as it is concerned.
-      if (key != null && key === nav.top?.key) e.stopImmediatePropagation();
+      if (key === nav.top?.key) e.stopImmediatePropagation();
     }
   };
   // Capture: a window's capturing listeners run before its others, the router's among them.

@@ -49,8 +49,34 @@ beforeEach(async () => {
   loginStore.prepared = false;
   userInfoStore.setUserInfo(null);
   globalStore.applyLocale(new Locale('en', ''));
+  // A login leaves the password save and the upload credentials running behind it; both are followed so that
+  // the assertions wait for them, and none of them ends inside the next test.
+  background = [];
+  const saveLoginParams = SpDataUtil.saveLoginParams.bind(SpDataUtil);
+  vi.spyOn(SpDataUtil, 'saveLoginParams').mockImplementation((id, pw) => follow(saveLoginParams(id, pw)));
+  const getOssKey = HttpController.getOssKey.bind(HttpController);
+  vi.spyOn(HttpController, 'getOssKey').mockImplementation(() => follow(getOssKey()));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  await settleBackground();
+  vi.restoreAllMocks();
+});
+
+let background: Promise<unknown>[] = [];
+function follow<T>(work: Promise<T>): Promise<T> {
+  background.push(work);
+  return work;
+}
+
+/** Waits for the work a login started without waiting for it: the saves, the credentials, the database open. */
+async function settleBackground() {
+  while (background.length > 0) {
+    const running = background;
+    background = [];
+    await Promise.allSettled(running);
+  }
+  await new DBHelper().whenOpen();
+}
 
 const paths = () => standIn.state.log.map((r) => r.path.replace('/api/v1', ''));
 
@@ -59,7 +85,7 @@ async function loginAndSettle(id: string, password: string, context = { pageName
   await loginStore.login(context, id, password);
   await loginStore.pending;
   await loginStore.syncing;
-  await new Promise((r) => setTimeout(r, 20));
+  await settleBackground();
 }
 
 describe('an accepted login', () => {
@@ -79,7 +105,9 @@ describe('an accepted login', () => {
     expect(token).toBeTruthy();
     const profile = standIn.state.log.find((r) => r.path.endsWith('/erp_user_info/get'))!;
     expect(profile.headers.token).toBe(token);
-    expect(paths().slice(0, 3)).toEqual(['/sso_v2/app_login', '/erp_user_info/get', '/erp_user_info/get_sign']);
+    // The profile and the upload credentials are asked for side by side, so they may arrive in either order.
+    expect(paths()[0]).toBe('/sso_v2/app_login');
+    expect(paths().slice(1, 3).sort()).toEqual(['/erp_user_info/get', '/erp_user_info/get_sign']);
 
     const saved = JSON.parse(SpUtil.getString('loginInfo')!) as Record<string, unknown>;
     expect(saved.id).toBe('1001');

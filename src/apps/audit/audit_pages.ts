@@ -2,16 +2,16 @@
 // draws them at once.
 import type { HomeworkAuditInfo } from '@/models/homework_audit_info';
 import type { HomeWorkInfo } from '@/models/home_work_info';
-import { preloadablePage } from '@/apps/lesson/homework/preloadable_page';
+import { lazyPage } from '@/router/lazy_page';
 
-export const fttaNameSelectPage = preloadablePage<{ hint: string | null; code: string | null }>(() => import('./ftta_name_select_page'), 'FttaNameSelectPage');
+export const fttaNameSelectPage = lazyPage<{ hint: string | null; code: string | null }>(() => import('./ftta_name_select_page'), 'FttaNameSelectPage');
 
-export const editHomeWorkPage = preloadablePage<{ homeworkInfo: HomeWorkInfo | null; isAudit: boolean | null }>(
+export const editHomeWorkPage = lazyPage<{ homeworkInfo: HomeWorkInfo | null; isAudit: boolean | null }>(
   () => import('@/apps/lesson/homework/edit_homework_page'),
   'EditHomeWorkPage',
 );
 
-export const auditHomeWorkPage = preloadablePage<{ auditInfo: HomeworkAuditInfo | null; auditState: string | null }>(
+export const auditHomeWorkPage = lazyPage<{ auditInfo: HomeworkAuditInfo | null; auditState: string | null }>(
   () => import('@/apps/lesson/homework/audit_homework_page'),
   'AuditHomeWorkPage',
 );

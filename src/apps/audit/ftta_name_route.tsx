@@ -5,7 +5,7 @@ import { fttaNameSelectPage } from './audit_pages';
 
 export const FTTA_NAME_SELECT_PATH = '/fttaNameSelectPage';
 
-const FttaNameSelectPage = fttaNameSelectPage.Page;
+const FttaNameSelectPage = fttaNameSelectPage;
 
 /** Makes `pickFttaName` open the name search page instead of its typed-name box. */
 export function registerFttaNameRoute(router: AppRouter): void {

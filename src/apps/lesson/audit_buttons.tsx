@@ -9,6 +9,7 @@ import { RoutePaths } from '@/router/route_paths';
 import { DictUtil } from '@/utils/dict_util';
 import { actionRed, buildSubmitButton } from '@/widgets/widgets_util';
 import { buildAffirmAlert, buildTextFiledAlert, type AuditContext, type ReasonCallback } from './audit_dialogs';
+import { log } from '@/base_plugin/logger';
 
 export { buildAffirmAlert, buildTextFiledAlert, topReasonDialog } from './audit_dialogs';
 export type { AffirmCallback, AuditContext, ReasonCallback, ReasonDialogHandle } from './audit_dialogs';
@@ -62,7 +63,7 @@ export function openReEdit(document: EditableDocument): Promise<unknown> {
       ? Routes.navigateTo(RoutePaths.editLessonFeedbackPage, { feedbackInfo: copy, isAudit: false })
       : Routes.navigateTo(RoutePaths.editHomeworkPage, { homeworkInfo: copy, isAudit: false });
   return opened.catch((error: unknown) => {
-    console.log('re-edit could not open', error instanceof Error ? error.message : error);
+    log.d('re-edit could not open', error instanceof Error ? error.message : String(error));
     return null;
   });
 }

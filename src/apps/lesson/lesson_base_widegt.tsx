@@ -36,6 +36,7 @@ import type { RouteAware } from '@/router/route_observer';
 import { globalStore } from '@/stores/global_store';
 import { TabController } from '@/widgets/tab_controller';
 import './lesson_base_widegt.css';
+import { log } from '@/base_plugin/logger';
 
 /** A request, or what starts it: a starter is not called at all when the page is already submitting. */
 export type SubmitRequest = Promise<HttpResponse> | (() => Promise<HttpResponse>);
@@ -227,7 +228,7 @@ export class LessonBaseWidget implements RouteAware {
       dialog = dialogBase().showLoadingDialog(this.context, text);
       this.loadingDialogs.add(dialog);
     } catch (e) {
-      console.log('loading dialog err=', e);
+      log.d('loading dialog err=', e instanceof Error ? e.message : String(e));
     }
     const closeDialog = () => {
       if (!dialog) return;
@@ -245,7 +246,7 @@ export class LessonBaseWidget implements RouteAware {
         const treated = error instanceof TransportError ? await presenterBase().handlerGlobalHttpError(this.context, error) : false;
         if (!treated && this.mounted) toast(_formatTransportError(error));
       } catch (e) {
-        console.log('post err=', e);
+        log.d('post err=', e instanceof Error ? e.message : String(e));
       }
       await this.runFinally(onFinally);
       return;
@@ -268,7 +269,7 @@ export class LessonBaseWidget implements RouteAware {
     try {
       await onFinally?.();
     } catch (e) {
-      console.log('onFinally err=', e);
+      log.d('onFinally err=', e instanceof Error ? e.message : String(e));
     }
   }
 

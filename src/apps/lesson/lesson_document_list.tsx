@@ -30,6 +30,7 @@ import { getPictureList, getVideoList, getVoiceList } from './lesson_media';
 import { buildMediaList } from './lesson_media_views';
 import { buildClassAndStudentGroup } from './student/select_student_widget';
 import { getStudentList, isClassDocument } from './student/student_list';
+import { log } from '@/base_plugin/logger';
 
 /** The route parameters every list takes; a config may read more (tb_id, unit, classId, ...) and pass them on. */
 export interface LessonDocumentListParams {
@@ -179,7 +180,7 @@ function LessonDocumentListImpl<T>({ config, params }: { config: LessonDocumentL
         result = await Routes.navigateTo(config.editPath, config.editParams(item, params));
       }
     } catch (e) {
-      console.log('open form err=', e);
+      log.d('open form err=', e instanceof Error ? e.message : String(e));
       return;
     }
     if (result != null && mounted.current) reloadLater();

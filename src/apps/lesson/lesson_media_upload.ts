@@ -22,6 +22,7 @@ import { toast } from '@/utils/toast';
 import { WaterMaskUtil } from '@/utils/water_mask_util';
 import { ProgressDialog, ProgressDialogType } from '@/widgets/progress_dialog';
 import { extensionOf, hasAddress, kindOfExtension, linkOf, VIDEO_EXTENSIONS } from './lesson_media';
+import { log } from '@/base_plugin/logger';
 
 /** What the upload needs of the progress dialog (the app's `ProgressDialog`; tests give a recorder). */
 export interface UploadProgressView {
@@ -168,7 +169,7 @@ async function reportError(context: unknown, error: unknown): Promise<void> {
     }
     return;
   }
-  console.log('upload err=', error);
+  log.d('upload err=', error instanceof Error ? error.message : String(error));
   toast(S.current.uploadFailed);
 }
 
@@ -181,7 +182,7 @@ async function stampVideo(file: FileInfo, dialog: UploadProgressView): Promise<v
   try {
     answer = await mediaUploadEnv.addWaterMask(input, output);
   } catch (e) {
-    console.log('watermark err=', e);
+    log.d('watermark err=', e instanceof Error ? e.message : String(e));
     answer = undefined;
   }
   const size = await mediaUploadEnv.fileSize(output).catch(() => -1);

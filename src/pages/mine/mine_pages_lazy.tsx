@@ -1,16 +1,10 @@
 // The personal-centre pages and the developer page for the route table, each loaded when first opened.
-import { lazyPage } from './lazy_page';
+import { lazyPage } from '@/router/lazy_page';
 
-export const LazySettingPage = lazyPage('setting-page', () => import('./setting_page').then((m) => m.SettingPageBody));
-export const LazyAboutPage = lazyPage('about-page', () => import('./about_page').then((m) => m.AboutPageBody));
-export const LazyChangePasswordPage = lazyPage('change-password-page', () =>
-  import('./change_password_page').then((m) => m.ChangePasswordPageBody),
-);
-export const LazyFeedbackPage = lazyPage('feedback-page', () => import('./feedback_page').then((m) => m.FeedbackPageBody));
-export const LazyPersonalInfoPage = lazyPage('personal-info-page', () =>
-  import('./personal_info_page').then((m) => m.PersonalInfoPageBody),
-);
-export const LazySystemAnalysisPage = lazyPage('system-analysis-page', () =>
-  import('./system_analysis_page').then((m) => m.SystemAnalysisPageBody),
-);
-export const LazyAppDevCenterPage = lazyPage('dev-center-page', () => import('@/pages/system/app_dev_center').then((m) => m.AppDevCenterPageBody));
+export const LazySettingPage = lazyPage<object>(() => import('./setting_page'), 'SettingPage');
+export const LazyAboutPage = lazyPage<object>(() => import('./about_page'), 'AboutPage');
+export const LazyChangePasswordPage = lazyPage<object>(() => import('./change_password_page'), 'ChangePasswordPage');
+export const LazyFeedbackPage = lazyPage<object>(() => import('./feedback_page'), 'FeedbackPage');
+export const LazyPersonalInfoPage = lazyPage<object>(() => import('./personal_info_page'), 'PersonalInfoPage');
+export const LazySystemAnalysisPage = lazyPage<object>(() => import('./system_analysis_page'), 'SystemAnalysisPage');
+export const LazyAppDevCenterPage = lazyPage<object>(() => import('@/pages/system/app_dev_center'), 'AppDevCenterPage');

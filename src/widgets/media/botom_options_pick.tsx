@@ -11,6 +11,7 @@ import { Utils } from '@/utils/utils';
 import { CustomInkWell } from '@/widgets/custom_ink_well';
 import { appendItem } from './media_grid_rules';
 import { MediaUtil } from './media_util';
+import { log } from '@/base_plugin/logger';
 
 /** The most items of one kind a sheet adds to (fixed here, whatever a grid allows). */
 export const MEDIA_SHEET_LIMIT = 3;
@@ -76,7 +77,7 @@ export function showBottomOptionsPick(
 }
 
 function reportPickFailure(e: unknown): null {
-  console.log('pick error: ' + (e instanceof Error ? e.message : String(e)));
+  log.d('pick error: ' + (e instanceof Error ? e.message : String(e)));
   toast(S.current.mediaPickFailed);
   return null;
 }

@@ -12,6 +12,7 @@ import { PathUtil } from '@/utils/path_util';
 import { LocalFile, safeExtension } from '@/utils/local_file';
 import { VideoCompress, type VideoCompressPlugin } from '@/utils/media_plugins';
 import { Utils } from '@/utils/utils';
+import { log } from '@/base_plugin/logger';
 
 export const SIDE_LIMIT = 1920;
 export const PICTURE_QUALITY = 50;
@@ -155,7 +156,7 @@ export class MediaUtil {
   static async compressImage(sourcePath: string, targetPath: string): Promise<void> {
     const source = await LocalFile.read(sourcePath);
     const out = await mediaEnv.encodePicture(source, pictureTargetSize, PICTURE_QUALITY);
-    console.log('size===' + out.size);
+    log.d('size===' + out.size);
     await LocalFile.write(targetPath, out);
   }
 

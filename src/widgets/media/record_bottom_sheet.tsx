@@ -18,6 +18,7 @@ import { LocalFile, baseName, safeLocalName } from '@/utils/local_file';
 import { toast } from '@/utils/toast';
 import { AssetImage } from '@/widgets/asset_image';
 import { makeRecorderClient, PlayerClient } from './voice_clients';
+import { log } from '@/base_plugin/logger';
 
 export enum PlayStatus {
   prepare = 'prepare',
@@ -195,17 +196,17 @@ export function RecordPage({ context, fileInfo, onSave, readOnly, onClose }: Rec
     try {
       if ((await PermissionUtil.checkSpeechPermission()) !== true) return;
       const path = await recorder.start(fileInfo.name ?? createTempFileInfo().name!, (position) => {
-        console.log('currentPosition=' + position);
+        log.d('currentPosition=' + position);
         if (alive.current) update(() => (st.recordPosition = position));
       });
-      console.log('_recordPath=' + path);
+      log.d('_recordPath=' + path);
       update(() => {
         st.recordPath = path;
         st.isRecording = true;
         callback(true);
       });
     } catch (e) {
-      console.log('startRecorder error: ' + String(e));
+      log.d('startRecorder error: ' + String(e));
       update(() => (st.isRecording = false));
     }
   };
@@ -215,7 +216,7 @@ export function RecordPage({ context, fileInfo, onSave, readOnly, onClose }: Rec
     try {
       await recorder.stop();
     } catch (e) {
-      console.log('stopRecorder error: ' + String(e));
+      log.d('stopRecorder error: ' + String(e));
       update(() => (st.busy = false));
       return;
     }
@@ -249,11 +250,11 @@ export function RecordPage({ context, fileInfo, onSave, readOnly, onClose }: Rec
     try {
       const local = await localCopyPath(address);
       await BaseConfig.httpBase.download(address, local);
-      console.log('voice===ok');
+      log.d('voice===ok');
       await player.start(local, playProgress, fileInfo.duration ?? (st.playDuration > 1 ? st.playDuration : null));
       callback(PlayStatus.play);
     } catch (e) {
-      console.log('voice download error: ' + String(e));
+      log.d('voice download error: ' + String(e));
       toast(S.current.voiceLoadFailed);
     } finally {
       st.downloading = false;
@@ -266,7 +267,7 @@ export function RecordPage({ context, fileInfo, onSave, readOnly, onClose }: Rec
       await player.stop();
       callback(PlayStatus.stop);
     } catch (e) {
-      console.log('stopPlayer error: ' + String(e));
+      log.d('stopPlayer error: ' + String(e));
     }
   };
 
@@ -275,13 +276,13 @@ export function RecordPage({ context, fileInfo, onSave, readOnly, onClose }: Rec
     switch (st.playStatus) {
       case PlayStatus.prepare:
       case PlayStatus.stop:
-        void onStartPlay(onUpdatePlayStatus).catch((e) => console.log('startPlayer error: ' + String(e)));
+        void onStartPlay(onUpdatePlayStatus).catch((e) => log.d('startPlayer error: ' + String(e)));
         break;
       case PlayStatus.play:
         try {
           player.pause();
         } catch (e) {
-          console.log('pausePlayer error: ' + String(e));
+          log.d('pausePlayer error: ' + String(e));
         }
         onUpdatePlayStatus(PlayStatus.pause);
         break;
@@ -289,7 +290,7 @@ export function RecordPage({ context, fileInfo, onSave, readOnly, onClose }: Rec
         try {
           player.resume();
         } catch (e) {
-          console.log('resumePlayer error: ' + String(e));
+          log.d('resumePlayer error: ' + String(e));
         }
         onUpdatePlayStatus(PlayStatus.play);
         break;

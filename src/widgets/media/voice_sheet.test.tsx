@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { FileInfo } from '@/models/file_info';
 import { LocalFile } from '@/utils/local_file';
 import { openOverlays } from '@/base_plugin/page/overlay';
@@ -88,6 +88,8 @@ describe('the browser recorder', () => {
 describe('the voice sheet', () => {
   it('a stop before any progress hands the note over with 1 ms; a new note is appended, its list reported', async () => {
     const d = fakeDevices('audio/webm');
+    // The clock stands still, so a progress tick between the two taps (a busy machine) still reports no time.
+    vi.spyOn(performance, 'now').mockReturnValue(0);
     const list: FileInfo[] = [];
     const onChange = vi.fn();
     showRecordView(null, onChange, list);
@@ -120,9 +122,10 @@ describe('the voice sheet', () => {
     await act(async () => fireEvent.click(await screen.findByTestId('record-button')));
     expect(d.tracks).toHaveLength(1);
     await act(async () => fireEvent.click(screen.getByTestId('record-sheet-barrier')));
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-    expect(screen.queryByTestId('record-page')).toBeNull();
-    expect(d.tracks[0]!.stopped).toBe(true);
+    await waitFor(() => {
+      expect(screen.queryByTestId('record-page')).toBeNull();
+      expect(d.tracks[0]!.stopped).toBe(true);
+    });
     expect(d.written).toEqual([]);
     expect(list).toEqual([]);
   });

@@ -7,6 +7,7 @@ import type { LessonInfo } from '@/models/lesson_info';
 import { DictUtil, type DictEntry } from '@/utils/dict_util';
 import { parseDateTime } from '@/utils/date_parse';
 import { formatDate } from '@/utils/utils';
+import { log } from '@/base_plugin/logger';
 
 /** A lesson record cannot be turned into a request body: the page tells the user instead of sending. */
 export class AttendanceBodyError extends Error {
@@ -80,7 +81,7 @@ class _LessonAttendanceStore {
       this.teacherAttendance = info?.teaState ?? null;
     }
     this.present = countPresent(this.attendanceStudents);
-    console.log(`attendance init: study_state=${cs?.studyState ?? 'null'}, ft=${cs?.ftName ?? 'null'}`);
+    log.d(`attendance init: study_state=${cs?.studyState ?? 'null'}, ft=${cs?.FT ?? 'null'}`);
   }
 }
 
@@ -180,7 +181,7 @@ export function attendanceSubmission(
     try {
       return { kind: 'attendance', body: getAttendanceParams(cs, store, now) };
     } catch (e) {
-      console.log('attendance body err=', e);
+      log.d('attendance body err=', e instanceof Error ? e.message : String(e));
       return { kind: 'refused', message: texts.attendanceDataInvalid };
     }
   }
@@ -189,7 +190,7 @@ export function attendanceSubmission(
     // The request sends the id as an integer: one that is not gets the user's message, not the parser's.
     return { kind: 'cancel', id: String(parseDecimalInt(cs.id, 'id')), remark: reasonText };
   } catch (e) {
-    console.log('cancel body err=', e);
+    log.d('cancel body err=', e instanceof Error ? e.message : String(e));
     return { kind: 'refused', message: texts.attendanceDataInvalid };
   }
 }

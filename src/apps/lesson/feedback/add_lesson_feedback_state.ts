@@ -7,6 +7,7 @@ import type { LessonFeedbackInfo } from '@/models/lesson_feedback_info';
 import type { StudentInfo } from '@/models/student_info';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { applyTemplate, newFeedbackRecord, readTemplateAnswer } from './feedback_rules';
+import { log } from '@/base_plugin/logger';
 
 /** The two records and their text boxes; `revision` redraws the page after a change made in place. */
 export class AddLessonFeedbackState {
@@ -73,7 +74,7 @@ export async function loadFeedbackTemplate(base: TemplateHost, state: AddLessonF
     response = await base.http.getLessonFeedbackTemplate(classId, props.unit ?? 0, props.lesson ?? 0);
   } catch (e) {
     // The request layer has told the user; the form works without a template.
-    console.log('feedback template err=', e instanceof Error ? e.message : e);
+    log.d('feedback template err=', e instanceof Error ? e.message : String(e));
     return;
   }
   if (!base.mounted) return;

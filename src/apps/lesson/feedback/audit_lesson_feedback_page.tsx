@@ -27,6 +27,7 @@ import { useLessonBaseWidget } from '../lesson_base_widegt';
 import { getPictureList, getVideoList, getVoiceList } from '../lesson_media';
 import { buildMediaList } from '../lesson_media_views';
 import { buildClassAndStudentGroup } from '../student/select_student_widget';
+import { log } from '@/base_plugin/logger';
 
 export const FEEDBACK_AUDIT_PAGE_KEY = 'feedbackAuditPage';
 
@@ -86,7 +87,7 @@ function AuditLessonFeedbackPageImpl({ auditInfo, auditState }: AuditLessonFeedb
     try {
       result = await Routes.navigateTo(RoutePaths.editLessonFeedbackPage, { feedbackInfo: feedback, isAudit });
     } catch (e) {
-      console.log('open feedback form err=', e);
+      log.d('open feedback form err=', e instanceof Error ? e.message : String(e));
       return;
     }
     if (result != null) handled(feedback);

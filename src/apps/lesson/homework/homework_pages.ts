@@ -1,14 +1,14 @@
 // The homework pages as route pages, each in its own chunk; the messages tab's lists load theirs ahead.
 import type { CorrectAuditInfo } from '@/models/correct_audit_info';
 import type { StudentInfo } from '@/models/student_info';
-import { preloadablePage } from './preloadable_page';
+import { lazyPage } from '@/router/lazy_page';
 
-export const addHomeWorkPage = preloadablePage<{ lessonId: string | null; classNumber: string | null; studentList: (StudentInfo | null)[] | null; tabIndex: number }>(
+export const addHomeWorkPage = lazyPage<{ lessonId: string | null; classNumber: string | null; studentList: (StudentInfo | null)[] | null; tabIndex: number }>(
   () => import('./add_homework_page'),
   'AddHomeWorkPage',
 );
-export const studentHomeworkPage = preloadablePage<{ auditInfo: CorrectAuditInfo | null }>(() => import('./student_homework_page'), 'StudentHomeworkPage');
-export const homeworkCorrectPage = preloadablePage<{ auditInfo: CorrectAuditInfo | null; correct: boolean | null }>(
+export const studentHomeworkPage = lazyPage<{ auditInfo: CorrectAuditInfo | null }>(() => import('./student_homework_page'), 'StudentHomeworkPage');
+export const homeworkCorrectPage = lazyPage<{ auditInfo: CorrectAuditInfo | null; correct: boolean | null }>(
   () => import('./homework_correct_page'),
   'HomeworkCorrectPage',
 );

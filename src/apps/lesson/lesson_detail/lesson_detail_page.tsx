@@ -21,6 +21,7 @@ import { RefreshController, RefreshListView } from '@/widgets/refresh_list_view'
 import { appText, hintText, subTitleText, titleText } from '@/widgets/widgets_util';
 import { useLessonBaseWidget } from '../lesson_base_widegt';
 import { detailBlock, isLessonId, LessonStateTracker, sharedParams, type DetailRow } from './lesson_detail_rows';
+import { log } from '@/base_plugin/logger';
 
 const RED = '#F43C46';
 const GREY = '#888888';
@@ -88,12 +89,12 @@ const LessonDetailBody = observer(function LessonDetailBody({ lessonId }: Lesson
   };
 
   const goPage = (route: string, params: Record<string, unknown>) => {
-    Routes.navigateTo(route, params).then(reloadLater, (e: unknown) => console.log('open page err=', e));
+    Routes.navigateTo(route, params).then(reloadLater, (e: unknown) => log.d('open page err=', e instanceof Error ? e.message : String(e)));
   };
 
   const goAttendancePage = (info: LessonInfo) => {
     Routes.navigateTo(RoutePaths.lessonAttendancePage, { leesonInfo: info }).then(reloadLater, (e: unknown) =>
-      console.log('open attendance err=', e),
+      log.d('open attendance err=', e instanceof Error ? e.message : String(e)),
     );
   };
 

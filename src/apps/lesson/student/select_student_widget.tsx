@@ -10,6 +10,7 @@ import { AssetImage } from '@/widgets/asset_image';
 import { CustomInkWell } from '@/widgets/custom_ink_well';
 import { appText, buildClassInfo, secondaryTextColor, titleTextColor } from '@/widgets/widgets_util';
 import { isUsableSelection, selectedStudentCount, selectedStudentNames } from './student_list';
+import { log } from '@/base_plugin/logger';
 
 export interface SelectStudentWidgetProps {
   studentList: (StudentInfo | null)[] | null | undefined;
@@ -30,7 +31,7 @@ export function SelectStudentWidget({ studentList, readOnly = true, padding, hei
     try {
       result = await Routes.navigateTo(RoutePaths.selectStudentPage, { data: pupils });
     } catch (e) {
-      console.log('select student err=', e);
+      log.d('select student err=', e instanceof Error ? e.message : String(e));
       return;
     }
     if (!isUsableSelection(result)) return;
