@@ -8,7 +8,7 @@
 //   paging.attach(p);
 //   <RefreshListView controller={paging.refreshController} enablePullUp={paging.hasMore}
 //                    onRefresh={() => paging.onRefresh()} onLoadMore={() => paging.onLoadMore()}>...</RefreshListView>
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import type { BasePresenter, RequestFuture } from '@/base_plugin/presenter/base_presenter';
 import { RefreshController } from '@/widgets/refresh_list_view';
@@ -20,15 +20,55 @@ export interface PagedRecord<T> {
   content: T[] | null;
 }
 
-export class PagedListPresenter<T, E extends PagedRecord<T> = PagedRecord<T>> {
+/**
+ * The requests of a paged list over one BasePresenter: a pull-down asks for page 1, a pull-up for the page after
+ * the last one shown, a filter change for page 1 behind the loading view. A list says how a page is asked for
+ * (`buildRequest`) and which page it shows; where it keeps its rows is its own.
+ */
+export abstract class PagedRequests<E> {
+  /** The page number of the last page that loaded. */
+  abstract readonly page: number;
+  abstract readonly presenter: BasePresenter<E> | null;
+  abstract buildRequest(page: number): RequestFuture;
+
+  /** Stores the request of `page` as the presenter's next one. */
+  updateFuture(page: number): void {
+    this.presenter?.setFuture(this.buildRequest(page));
+  }
+
+  async onRefresh(): Promise<void> {
+    this.updateFuture(1);
+    await this.presenter?.loadData();
+  }
+
+  async onLoadMore(): Promise<void> {
+    this.updateFuture(this.page + 1);
+    await this.presenter?.loadData();
+  }
+
+  /** Any change in the filter panel: page 1 behind the loading view, the panel still open over it. */
+  async onFilterChanged(): Promise<void> {
+    this.updateFuture(1);
+    const presenter = this.presenter;
+    if (!presenter) return;
+    runInAction(() => {
+      presenter.message = null;
+      presenter.statusNotifier = null;
+    });
+    await presenter.loadData();
+  }
+}
+
+export class PagedListPresenter<T, E extends PagedRecord<T> = PagedRecord<T>> extends PagedRequests<E> {
   /** The page number of the last page that loaded. */
   page = 1;
   /** Whether another page exists: the list's pull-up switch. */
   hasMore = true;
   readonly refreshController = new RefreshController();
-  private presenter: BasePresenter<E> | null = null;
+  presenter: BasePresenter<E> | null = null;
 
   constructor(readonly request: (page: number) => RequestFuture) {
+    super();
     makeObservable<PagedListPresenter<T, E>, '_setPaging'>(this, { page: observable, hasMore: observable, _setPaging: action });
   }
 
@@ -41,19 +81,8 @@ export class PagedListPresenter<T, E extends PagedRecord<T> = PagedRecord<T>> {
     this.hasMore = hasMore;
   }
 
-  /** Stores the request of `page` as the presenter's next one. */
-  updateFuture(page: number): void {
-    this.presenter?.setFuture(this.request(page));
-  }
-
-  async onRefresh(): Promise<void> {
-    this.updateFuture(1);
-    await this.presenter?.loadData();
-  }
-
-  async onLoadMore(): Promise<void> {
-    this.updateFuture(this.page + 1);
-    await this.presenter?.loadData();
+  buildRequest(page: number): RequestFuture {
+    return this.request(page);
   }
 
   /** Absent content becomes empty; a later page gets the rows shown so far put in front of its own. */

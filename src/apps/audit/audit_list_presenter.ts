@@ -3,10 +3,11 @@
 // Everything the list draws (entries, page, whether more pages exist) lives in the one record of the page
 // presenter, which takes in only the answer of the newest load. So a slow answer to an older filter or page
 // never lands over the answer to the filter chosen last.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { HttpController } from '@/base_plugin/http/http_controller';
 import { BasePresenter, type RequestFuture } from '@/base_plugin/presenter/base_presenter';
 import { FilterStore } from '@/base/filter_store';
+import { PagedRequests } from '@/base/paged_list_presenter';
 import { S } from '@/generated/l10n';
 import type { BasePageModel } from '@/models/base_page_model';
 import { RadioGroup } from '@/models/radio_group';
@@ -79,7 +80,7 @@ export function mergeAuditPage<R extends Paged>(shown: R | null, answer: R | nul
   return record;
 }
 
-export class AuditListPresenter<R extends Paged = Paged> {
+export class AuditListPresenter<R extends Paged = Paged> extends PagedRequests<R> {
   readonly filterStore = new FilterStore();
   readonly presenter: BasePresenter<R>;
   /**
@@ -93,6 +94,7 @@ export class AuditListPresenter<R extends Paged = Paged> {
     private readonly make: () => R,
     private readonly request: AuditListRequest = sendAuditListRequest,
   ) {
+    super();
     makeObservable(this, { started: observable, start: action, removeItem: action });
     this.presenter = new BasePresenter<R>({
       dataFuture: () => (this.started ? this.buildRequest(this.page) : null),
@@ -137,30 +139,6 @@ export class AuditListPresenter<R extends Paged = Paged> {
 
   buildRequest(page: number): RequestFuture {
     return this.request(auditQueryOf(this.filterStore, this.setup.choice, page));
-  }
-
-  updateFuture(page: number): void {
-    this.presenter.setFuture(this.buildRequest(page));
-  }
-
-  async onRefresh(): Promise<void> {
-    this.updateFuture(1);
-    await this.presenter.loadData();
-  }
-
-  async onLoadMore(): Promise<void> {
-    this.updateFuture(this.page + 1);
-    await this.presenter.loadData();
-  }
-
-  /** Any change in the panel: page 1 behind the loading view, the panel still open over it. */
-  async onFilterChanged(): Promise<void> {
-    this.updateFuture(1);
-    runInAction(() => {
-      this.presenter.message = null;
-      this.presenter.statusNotifier = null;
-    });
-    await this.presenter.loadData();
   }
 
   /** A review page has handled the entry: it leaves the list at once. */

@@ -4,6 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { HttpController } from '@/base_plugin/http/http_controller';
 import { BasePresenter, type RequestFuture } from '@/base_plugin/presenter/base_presenter';
 import { FilterStore } from '@/base/filter_store';
+import { PagedRequests } from '@/base/paged_list_presenter';
 import { S } from '@/generated/l10n';
 import { CalendarLessonEntity } from '@/models/calendar_lesson_entity';
 import type { CalendarLessonInfo } from '@/models/calendar_lesson_info';
@@ -18,7 +19,7 @@ export interface DateSection {
   lessons: CalendarLessonInfo[];
 }
 
-export class ClassInteractionPagePresenter {
+export class ClassInteractionPagePresenter extends PagedRequests<CalendarLessonEntity> {
   page = 1;
   hasMore = true;
   /** Every lesson loaded since the last first page, by its local date "yyyy-MM-dd", in order of arrival. */
@@ -29,6 +30,7 @@ export class ClassInteractionPagePresenter {
   readonly presenter: BasePresenter<CalendarLessonEntity>;
 
   constructor(private readonly request: FinishedLessonRequest = (p, s, e) => HttpController.getFinishedLessonList(p, s, e)) {
+    super();
     makeObservable(this, { revision: observable, hasMore: observable, transformData: action, markChanged: action });
     this.presenter = new BasePresenter<CalendarLessonEntity>({
       typeName: 'CalendarLessonEntity',
@@ -47,20 +49,6 @@ export class ClassInteractionPagePresenter {
 
   buildRequest(page: number): RequestFuture {
     return this.request(page, this.filterStore.getStartTime(''), this.filterStore.getEndTime(''));
-  }
-
-  updateFuture(page: number): void {
-    this.presenter.setFuture(this.buildRequest(page));
-  }
-
-  async onRefresh(): Promise<void> {
-    this.updateFuture(1);
-    await this.presenter.loadData();
-  }
-
-  async onLoadMore(): Promise<void> {
-    this.updateFuture(this.page + 1);
-    await this.presenter.loadData();
   }
 
   transformData(answer: CalendarLessonEntity | null): CalendarLessonEntity {

@@ -1,8 +1,9 @@
 // CorrectHomeWorkPagePresenter: paging, the two-row filter and the list events of the correction list.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { HttpController } from '@/base_plugin/http/http_controller';
 import { BasePresenter, type RequestFuture } from '@/base_plugin/presenter/base_presenter';
 import { FilterStore } from '@/base/filter_store';
+import { PagedRequests } from '@/base/paged_list_presenter';
 import { S } from '@/generated/l10n';
 import type { CorrectAuditInfo } from '@/models/correct_audit_info';
 import { CorrectAuditInfoEntity } from '@/models/correct_audit_info_entity';
@@ -14,7 +15,7 @@ export type CorrectionListRequest = (taskType: string, state: string, page: numb
 
 export { correctAuditPageKey } from '@/apps/lesson/homework/correct_audit_key';
 
-export class CorrectHomeWorkPagePresenter {
+export class CorrectHomeWorkPagePresenter extends PagedRequests<CorrectAuditInfoEntity> {
   page = 1;
   hasMore = true;
   /** Every submission loaded since the last first page, in order of arrival; what the list draws. */
@@ -25,6 +26,7 @@ export class CorrectHomeWorkPagePresenter {
   constructor(
     private readonly request: CorrectionListRequest = (t, st, p, s, e) => HttpController.getCorrectHomeworkList(t, st, p, s, e),
   ) {
+    super();
     makeObservable(this, { hasMore: observable, transformData: action, removeItem: action, afterReview: action });
     this.presenter = new BasePresenter<CorrectAuditInfoEntity>({
       dataFuture: () => this.buildRequest(this.page),
@@ -58,30 +60,6 @@ export class CorrectHomeWorkPagePresenter {
     const start = timeOn ? f.getStartTime('') : FilterStore.defaultStartTime;
     const end = timeOn ? f.getEndTime('') : FilterStore.defaultEndTime;
     return this.request(taskType, state, page, start, end);
-  }
-
-  updateFuture(page: number): void {
-    this.presenter.setFuture(this.buildRequest(page));
-  }
-
-  async onRefresh(): Promise<void> {
-    this.updateFuture(1);
-    await this.presenter.loadData();
-  }
-
-  async onLoadMore(): Promise<void> {
-    this.updateFuture(this.page + 1);
-    await this.presenter.loadData();
-  }
-
-  /** Any filter change: page 1 behind the loading view (the panel stays open on top). */
-  async onFilterChanged(): Promise<void> {
-    this.updateFuture(1);
-    runInAction(() => {
-      this.presenter.message = null;
-      this.presenter.statusNotifier = null;
-    });
-    await this.presenter.loadData();
   }
 
   transformData(answer: CorrectAuditInfoEntity | null): CorrectAuditInfoEntity {
