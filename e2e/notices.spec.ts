@@ -80,6 +80,8 @@ test('publishing a notice: class picker, validation, back guard and draft, refre
   await expect(cards.first()).toBeVisible();
   expect(await cards.count()).toBeGreaterThanOrEqual(2);
   await expect(picker.getByTestId('cancel-all')).toHaveAttribute('data-checked', 'true');
+  // The picker's list is asked for once, however often the page was drawn before it came on screen.
+  expect((await serverLog(request)).filter((r) => r.path.endsWith('/school_message/get_class_list'))).toHaveLength(1);
   await cards.nth(0).click();
   await cards.nth(1).click();
   await expect(picker.getByTestId('class-ticked')).toHaveCount(2);

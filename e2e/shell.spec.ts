@@ -59,7 +59,7 @@ async function backStaysOnLogin(page: Page) {
   await expect(page).toHaveURL(/\/loginPage$/);
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('index-page')).toHaveCount(0);
-  expect(await routeNames(page)).toEqual(['/loginPage']);
+  await expect.poll(() => routeNames(page)).toEqual(['/loginPage']);
 }
 
 const row = (page: Page, title: string) => page.getByTestId('setting-row').filter({ hasText: title });
@@ -107,7 +107,7 @@ test.describe('splash screen', () => {
     await expect(page.getByTestId('splash-page')).toHaveCount(0);
     // No later tick opens the home page a second time.
     await page.waitForTimeout(3200);
-    expect(await routeNames(page)).toEqual(['/homePage']);
+    await expect.poll(() => routeNames(page)).toEqual(['/homePage']);
   });
 });
 
@@ -135,17 +135,19 @@ test.describe('updating screen', () => {
   });
 
   test('with a wrong saved password the server\'s refusal shows and the login page replaces it, with no later toast', async ({ page }) => {
-    test.setTimeout(90_000);
+    // The page's clock runs as usual until the test fast-forwards it past the wait's limit.
+    await page.clock.install();
     await seed(page, outdated, { 'capacitor-storage_password': 'wrong-one' });
     await page.goto('/');
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect.poll(() => toasts(page)).toContain('password incorrect!');
     await page.waitForTimeout(300);
-    expect(await routeNames(page)).toEqual(['/loginPage']);
+    await expect.poll(() => routeNames(page)).toEqual(['/loginPage']);
     // The replaced screen may stay in the page tree, hidden: its poll has ended all the same, so the wait's
     // limit (3000 polls of 10 ms) passes without its toast.
     await expect(page.getByTestId('update-page')).toBeHidden();
-    await page.waitForTimeout(31000);
+    await page.clock.runFor(31_000);
+    await page.waitForTimeout(300);
     expect(await toasts(page)).toEqual(['password incorrect!']);
   });
 
@@ -155,7 +157,7 @@ test.describe('updating screen', () => {
     await page.goto('/');
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect.poll(() => toasts(page)).toContain('更新失败，请重新登录');
-    expect(await routeNames(page)).toEqual(['/loginPage']);
+    await expect.poll(() => routeNames(page)).toEqual(['/loginPage']);
     expect(await canPop(page)).toBe(false);
     await shot(page, 'shell-update-failed');
   });
@@ -293,7 +295,7 @@ test.describe('settings', () => {
     await openSettings(page);
     await row(page, 'Log Out').click();
     await expect(page.getByTestId('login-page')).toBeVisible();
-    expect(await routeNames(page)).toEqual(['/loginPage']);
+    await expect.poll(() => routeNames(page)).toEqual(['/loginPage']);
     expect(await canPop(page)).toBe(false);
     await backStaysOnLogin(page);
     await expect(page.getByTestId('user-name')).toHaveValue('ft01');
@@ -315,7 +317,7 @@ test.describe('settings', () => {
     await shot(page, 'shell-about');
     await page.getByTestId('about-privacy-policy').click();
     await expect(page).toHaveURL(/\/webview\?url=/);
-    expect(await routeNames(page)).toEqual(['/homePage', '/settingPage', '/aboutPage', '/webview']);
+    await expect.poll(() => routeNames(page)).toEqual(['/homePage', '/settingPage', '/aboutPage', '/webview']);
   });
 });
 
@@ -343,7 +345,7 @@ test.describe('change password', () => {
     await page.getByTestId('password-save').click();
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect.poll(() => toasts(page)).toContain('Modified successfully');
-    expect(await routeNames(page)).toEqual(['/loginPage']);
+    await expect.poll(() => routeNames(page)).toEqual(['/loginPage']);
     expect(await canPop(page)).toBe(false);
     await backStaysOnLogin(page);
     await expect(page.getByTestId('password')).toHaveValue('');

@@ -96,7 +96,10 @@ export async function loginInEnglish(page: Page, user: string, pass = 'demo1234'
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
   const agree = page.getByTestId('privacy-agree');
-  if (await agree.isVisible().catch(() => false)) await agree.click();
+  // Until the consent is stored the dialog comes, a moment after the page (once the preferences are read): a
+  // look at the page alone could come too early, and the dialog would then cover the next taps.
+  const consented = await page.evaluate(() => localStorage.getItem('CapacitorStorage.isFirstOpenApp') === 'false');
+  if (!consented) await agree.click({ timeout: 5000 }).catch(() => undefined);
   await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
   const lang = page.getByTestId('switch-language');
   if ((await lang.textContent()) !== '切换至中文') await lang.click();

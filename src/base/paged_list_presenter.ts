@@ -9,7 +9,6 @@
 //   <RefreshListView controller={paging.refreshController} enablePullUp={paging.hasMore}
 //                    onRefresh={() => paging.onRefresh()} onLoadMore={() => paging.onLoadMore()}>...</RefreshListView>
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { useEffect, useRef, useState } from 'react';
 import type { BasePresenter, RequestFuture } from '@/base_plugin/presenter/base_presenter';
 import { RefreshController } from '@/widgets/refresh_list_view';
 
@@ -98,20 +97,4 @@ export class PagedListPresenter<T, E extends PagedRecord<T> = PagedRecord<T>> ex
   isEmpty(data: E | null | undefined): boolean {
     return !(data?.content?.length);
   }
-}
-
-/**
- * Whether the page has been committed to the screen. No longer needed by a page over `useBasePresenter`: the
- * presenter itself sends nothing until the page is on screen (a draw React throws away sends no request).
- * Kept for the pages that still call it; `dataFuture` answering null until this is true changes nothing now.
- */
-export function useCommitGate(): () => boolean {
-  const committed = useRef(false);
-  const [, redraw] = useState(0);
-  useEffect(() => {
-    committed.current = true;
-    // Drawn again, so the view shows its loading state for the request that now goes out.
-    redraw(1);
-  }, []);
-  return () => committed.current;
 }

@@ -1,8 +1,8 @@
 // The alias role codes after a fresh login and after a restored start, as the "me" tab shows them; the role
 // tests counting roles rather than role codes; the upload credentials kept over an answer without them.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { startStandIn, type StandIn } from '@/test/standin';
+import { appStandIn } from '@/test/app_standin';
 import { BaseConfig } from '@/base_plugin/config/base_config';
 import { DefaultHttpManager, HttpResponse, type HttpRequest } from '@/base_plugin/http/http_manager';
 import { HttpController } from '@/base_plugin/http/http_controller';
@@ -22,16 +22,8 @@ import { iosAudit } from './ios_audit_store';
 import { LoginStore, loginStore } from './login_store';
 import { userInfoStore } from './user_info_store';
 
-let standIn: StandIn;
+const standIn = appStandIn();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  await BaseConfig.whenReady();
-});
-afterAll(async () => {
-  BaseConfig.setHttpBaseForTest(null);
-  await standIn.close();
-});
 beforeEach(async () => {
   standIn.reset();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '@/test/standin';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appStandIn } from '@/test/app_standin';
 import { BaseConfig } from '@/base_plugin/config/base_config';
 import { DefaultHttpManager } from '@/base_plugin/http/http_manager';
 import { DBHelper } from '@/database/db_helper';
@@ -12,16 +12,10 @@ import { globalStore } from './global_store';
 import { loginStore, SyncStatus } from './login_store';
 import { userInfoStore } from './user_info_store';
 
-let standIn: StandIn;
+const standIn = appStandIn();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  await BaseConfig.whenReady();
-});
-afterAll(async () => {
-  BaseConfig.setHttpBaseForTest(null);
+afterAll(() => {
   HaldenSdk.useForTest(null);
-  await standIn.close();
 });
 beforeEach(async () => {
   standIn.reset();

@@ -3,17 +3,8 @@ import { initScreen } from '@/base_plugin/screen_util';
 import { actionButton } from './custom_app_bar';
 import { buildRedOutlineButton, buildSubmitButton } from './widgets_util';
 
-const roles = vi.hoisted(() => ({ isTA: false, isFT: false }));
-vi.mock('@/stores/login_store', () => ({
-  loginStore: {
-    get isTA() {
-      return roles.isTA;
-    },
-    get isFT() {
-      return roles.isFT;
-    },
-  },
-}));
+vi.mock('@/stores/login_store', () => import('@/test/role_login_store'));
+import { roles } from '@/test/role_login_store';
 
 beforeAll(() => initScreen({ width: 375, height: 813, textScaleFactor: 1 }));
 

@@ -83,10 +83,7 @@ export function mergeAuditPage<R extends Paged>(shown: R | null, answer: R | nul
 export class AuditListPresenter<R extends Paged = Paged> extends PagedRequests<R> {
   readonly filterStore = new FilterStore();
   readonly presenter: BasePresenter<R>;
-  /**
-   * Set when the list is on screen. Until then no request is made: a render React throws away (a part of the
-   * page still loading) must not send one.
-   */
+  /** Set when the list is first shown (its tab chosen): the filter is filled then, and the first page asked for. */
   started = false;
 
   constructor(
@@ -97,7 +94,7 @@ export class AuditListPresenter<R extends Paged = Paged> extends PagedRequests<R
     super();
     makeObservable(this, { started: observable, start: action, removeItem: action });
     this.presenter = new BasePresenter<R>({
-      dataFuture: () => (this.started ? this.buildRequest(this.page) : null),
+      dataFuture: () => this.buildRequest(this.page),
       typeName: setup.typeName,
       transformData: (record) => mergeAuditPage(this.presenter.dataNotifier, record as R | null, this.make),
       isEmpty: (data) => !(data?.content?.length ?? 0),

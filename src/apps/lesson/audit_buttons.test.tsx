@@ -15,17 +15,8 @@ import {
   topReasonDialog,
 } from './audit_buttons';
 
-const roles = vi.hoisted(() => ({ isTA: false, isFT: false }));
-vi.mock('@/stores/login_store', () => ({
-  loginStore: {
-    get isTA() {
-      return roles.isTA;
-    },
-    get isFT() {
-      return roles.isFT;
-    },
-  },
-}));
+vi.mock('@/stores/login_store', () => import('@/test/role_login_store'));
+import { roles } from '@/test/role_login_store';
 
 const nav = vi.hoisted(() => ({ calls: [] as Array<[string, Record<string, unknown>]>, result: null as unknown }));
 vi.mock('@/router/routes', () => ({

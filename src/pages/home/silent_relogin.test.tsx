@@ -1,8 +1,8 @@
 // A restored start whose silent re-login fails: the calendar shows its error state, sends nothing without the
 // token, and its retry renews the login and then loads the month with the token.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { startStandIn, type StandIn } from '@/test/standin';
+import { appStandIn } from '@/test/app_standin';
 import { BaseConfig } from '@/base_plugin/config/base_config';
 import { DefaultHttpManager } from '@/base_plugin/http/http_manager';
 import { DBHelper } from '@/database/db_helper';
@@ -15,17 +15,9 @@ import { SpDataUtil, SpUtil } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
 import { silentReLogin } from './silent_relogin';
 
-let standIn: StandIn;
+const standIn = appStandIn();
 let http: DefaultHttpManager;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  await BaseConfig.whenReady();
-});
-afterAll(async () => {
-  BaseConfig.setHttpBaseForTest(null);
-  await standIn.close();
-});
 beforeEach(async () => {
   standIn.reset();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

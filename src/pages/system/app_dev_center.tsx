@@ -11,6 +11,7 @@ import { SpDataUtil, SpUtil } from '@/utils/sp_util';
 import { toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
+import { AppSwitch } from '@/widgets/app_switch';
 import { titleText } from '@/widgets/widgets_util';
 import { checkCustomAddress, isDevAccessCode } from './dev_center_config';
 
@@ -38,42 +39,6 @@ export function savedCustomAddress(): string {
 
 export function initialConfigList(): OtherConfigModel[] {
   return [new OtherConfigModel(0, '保存密码', SpDataUtil.canSavePassword), new OtherConfigModel(1, '自动同意隐私政策', SpDataUtil.autoAgreePrivacyPolicy)];
-}
-
-function Switch({ checked, onChange, label }: { checked: boolean; onChange: (v: boolean) => void; label: string }) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={checked}
-      aria-label={label}
-      onClick={() => onChange(!checked)}
-      style={{
-        width: 51,
-        height: 31,
-        borderRadius: 16,
-        border: 'none',
-        padding: 0,
-        backgroundColor: checked ? '#34C759' : '#E9E9EA',
-        position: 'relative',
-        cursor: 'pointer',
-        flexShrink: 0,
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: 2,
-          left: checked ? 22 : 2,
-          width: 27,
-          height: 27,
-          borderRadius: '50%',
-          backgroundColor: '#FFFFFF',
-          boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
-        }}
-      />
-    </button>
-  );
 }
 
 function _buildSection(title: string) {
@@ -301,7 +266,7 @@ export const AppDevCenterPageBody = observer(function AppDevCenterPageBody() {
           style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF', padding: '0 6px' }}
         >
           <span style={{ fontWeight: 'bold', fontSize: 16 }}>{m.title}</span>
-          <Switch checked={m.value} label={m.title} onChange={(v) => _onSwitch(m, v)} />
+          <AppSwitch checked={m.value} label={m.title} onChange={(v) => _onSwitch(m, v)} />
         </div>
       ))}
     </div>

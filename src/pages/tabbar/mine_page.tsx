@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/react';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { showAlert } from '@/base_plugin/page/alert';
 import { S } from '@/generated/l10n';
+import { AppSwitch } from '@/widgets/app_switch';
 import { AppFunction } from '@/models/app_function';
 import { Routes } from '@/router/routes';
 import { RoutePaths } from '@/router/route_paths';
@@ -80,45 +81,6 @@ export function reLoginChangeUserData(value: boolean): void {
       },
     ],
   });
-}
-
-function Switch({ checked, onChange }: { checked: boolean; onChange: (value: boolean) => void }) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={checked}
-      aria-label={S.current.onlyShowMyData}
-      data-testid="mine-showme-switch"
-      onClick={() => onChange(!checked)}
-      style={{
-        width: 51,
-        height: 31,
-        borderRadius: 16,
-        border: 'none',
-        padding: 2,
-        backgroundColor: checked ? '#34C759' : '#E9E9EA',
-        position: 'relative',
-        cursor: 'pointer',
-        flexShrink: 0,
-        transition: 'background-color 200ms',
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: 2,
-          left: checked ? 22 : 2,
-          width: 27,
-          height: 27,
-          borderRadius: '50%',
-          backgroundColor: '#FFFFFF',
-          boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
-          transition: 'left 200ms',
-        }}
-      />
-    </button>
-  );
 }
 
 function _buildEmailAndPhone(phone: string, email: string) {
@@ -252,7 +214,7 @@ export const MinePage = observer(function MinePage() {
                 }}
               >
                 <span style={{ flex: 1, fontSize: getSp(14), color: '#323741' }}>{s.onlyShowMyData}</span>
-                <Switch checked={loginStore.showMe} onChange={(v) => reLoginChangeUserData(v)} />
+                <AppSwitch checked={loginStore.showMe} label={S.current.onlyShowMyData} testId="mine-showme-switch" onChange={(v) => reLoginChangeUserData(v)} />
               </div>
             ) : null}
             <div data-testid="mine-places" style={{ margin: `${getHp(10)}px ${getWp(15)}px 0` }}>

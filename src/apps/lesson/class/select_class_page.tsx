@@ -8,7 +8,6 @@ import { HttpController } from '@/base_plugin/http/http_controller';
 import { useBasePresenter } from '@/base_plugin/presenter/base_presenter';
 import { BasePresenterView } from '@/base_plugin/presenter/presenter_view';
 import { BaseHeaderPresenter } from '@/base/base_header_presenter';
-import { useCommitGate } from '@/base/paged_list_presenter';
 import { S } from '@/generated/l10n';
 import type { ClassInfo } from '@/models/class_info';
 import { Routes } from '@/router/routes';
@@ -29,9 +28,8 @@ export interface SelectClassPageProps {
 }
 
 export const SelectClassPage = observer(function SelectClassPage({ classList }: SelectClassPageProps) {
-  const committed = useCommitGate();
   const presenter = useBasePresenter<ClassInfo[]>({
-    dataFuture: () => (committed() ? HttpController.getClassList() : null),
+    dataFuture: () => HttpController.getClassList(),
     typeName: 'List<ClassInfo>',
     transformData: (record) => markChosen(Array.isArray(record) ? (record as ClassInfo[]) : null, classList),
     context: PAGE_CONTEXT,

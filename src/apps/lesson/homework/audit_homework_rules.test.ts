@@ -6,47 +6,20 @@ import { StudentInfo } from '@/models/student_info';
 import { canAuditHomework, canEditHomework, isShownHomework } from './audit_homework_page';
 import { auditHomeworkBody, editHomeworkBody, validateHomework } from './edit_homework_rules';
 
-const roles = vi.hoisted(() => ({ isTA: false, isFT: false }));
-vi.mock('@/stores/login_store', () => ({
-  loginStore: {
-    get isTA() {
-      return roles.isTA;
-    },
-    get isFT() {
-      return roles.isFT;
-    },
-  },
-}));
+vi.mock('@/stores/login_store', () => import('@/test/role_login_store'));
+import { roles } from '@/test/role_login_store';
+import { REVIEW_BUTTONS, SHOWN_IN_LIST } from '@/test/review_cases';
 
 beforeAll(() => S.load('en'));
 
 const hw = (checkState: number | null, over: Partial<HomeWorkInfo> = {}) => new HomeWorkInfo({ id: '31', lessonId: '88', checkState, ...over });
 
 describe('the homework review of one lesson', () => {
-  it.each([
-    [54, '54', true],
-    [0, '54', true],
-    [0, '58', false],
-    [58, '58', true],
-    [57, '57', true],
-    [57, '54', false],
-    [null, '54', false],
-  ])('state %s in the list of %s: shown %s', (state, auditState, shown) => {
+  it.each(SHOWN_IN_LIST)('state %s in the list of %s: shown %s', (state, auditState, shown) => {
     expect(isShownHomework(hw(state), auditState)).toBe(shown);
   });
 
-  // A school master answers both role tests.
-  it.each([
-    ['plain FT', { isTA: false, isFT: true }, 58, { edit: true, audit: false }],
-    ['plain FT', { isTA: false, isFT: true }, 54, { edit: false, audit: false }],
-    ['TA', { isTA: true, isFT: false }, 54, { edit: false, audit: true }],
-    ['TA', { isTA: true, isFT: false }, 0, { edit: false, audit: true }],
-    ['TA', { isTA: true, isFT: false }, 58, { edit: false, audit: false }],
-    ['master', { isTA: true, isFT: true }, 58, { edit: true, audit: false }],
-    ['master', { isTA: true, isFT: true }, 54, { edit: false, audit: true }],
-    ['anyone', { isTA: true, isFT: true }, 57, { edit: false, audit: false }],
-    ['no role', { isTA: false, isFT: false }, 54, { edit: false, audit: false }],
-  ])('%s on state %s: buttons %j', (_who, r, state, expected) => {
+  it.each(REVIEW_BUTTONS)('%s on state %s: buttons %j', (_who, r, state, expected) => {
     Object.assign(roles, r);
     expect({ edit: canEditHomework(hw(state)), audit: canAuditHomework(hw(state)) }).toEqual(expected);
   });
