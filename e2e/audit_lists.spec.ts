@@ -1,12 +1,4 @@
-import { test, expect, loginInEnglish, resetServer, shot, STANDIN, watchConsole, type Page, type APIRequestContext } from './support';
-
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, unknown>;
-  body: any;
-}
+import { test, expect, loginInEnglish, resetServer, shot, STANDIN, watchConsole, type Page, type APIRequestContext, serverLog, type LoggedRequest as Logged } from './support';
 
 const CHECK_PAGE = '/school_app_class_schedule_page/check_page';
 const SEARCH = '/erp_user_info/search_role_user';
@@ -14,9 +6,6 @@ const CHECK_FEEDBACK = '/school_app_class_schedule_ta/check_feedback';
 const CHECK_TASK = '/school_app_class_schedule_ta/check_task';
 const UPDATE_TASK = '/school_app_class_schedule_ft/update_task';
 
-async function serverLog(request: APIRequestContext): Promise<Logged[]> {
-  return (await (await request.get(`${STANDIN}/__test/log`)).json()) as Logged[];
-}
 const sent = async (request: APIRequestContext, path: string) => (await serverLog(request)).filter((r) => r.path === path);
 const switchTo = (request: APIRequestContext, data: Record<string, unknown>) => request.post(`${STANDIN}/__test/switch`, { data });
 

@@ -1,13 +1,5 @@
 import { makePng } from '../server/media';
-import { test, expect, loginInEnglish, resetServer, shot, STANDIN, watchConsole, type Page, type APIRequestContext, type Locator } from './support';
-
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, unknown>;
-  body: any;
-}
+import { test, expect, loginInEnglish, resetServer, shot, STANDIN, watchConsole, type Page, type APIRequestContext, type Locator, recordToasts, recordedToasts as toasts, serverLog, type LoggedRequest as Logged } from './support';
 
 interface TodayLesson {
   id: string;
@@ -26,9 +18,6 @@ const CM_PUT = `${API}/school_app_cmp/put_feedback`;
 const APPLY_FILE = `${API}/erp_user_info/apply_file`;
 const PLAN_ID = 9901;
 
-async function serverLog(request: APIRequestContext): Promise<Logged[]> {
-  return (await (await request.get(`${STANDIN}/__test/log`)).json()) as Logged[];
-}
 const sent = async (request: APIRequestContext, path: string) => (await serverLog(request)).filter((r) => r.path === path);
 
 async function shapeDocuments(request: APIRequestContext, data: Record<string, unknown>) {
@@ -36,23 +25,6 @@ async function shapeDocuments(request: APIRequestContext, data: Record<string, u
   expect(body.code).toBe(200);
   return body.data as { feedbacks: Array<Record<string, unknown>> };
 }
-
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    const counted = new WeakSet<Node>();
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST' && !counted.has(n)) {
-            counted.add(n);
-            seen.push(String((n as HTMLElement & { message?: string }).message ?? ''));
-          }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:not(.ion-page-hidden)`);
 const detailPage = (page: Page) => shown(page, 'lesson-detail-page');

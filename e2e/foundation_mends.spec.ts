@@ -1,38 +1,9 @@
 // The foundation's mended faults and safe forms, end to end against the stand-in: a restored start whose silent
 // re-login fails, a redirect the app must not follow, the saved password at rest, the alias roles on the "me"
 // tab, the refresh list released at once, and the toast clear of the login button.
-import { test, expect, type Page, type APIRequestContext, loginInEnglish, resetServer, shot, STANDIN } from './support';
-
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, string | undefined>;
-  time: number;
-}
+import { test, expect, type Page, type APIRequestContext, loginInEnglish, resetServer, shot, STANDIN, pullDown as touchDrag, switches, serverLog as logged, type LoggedRequest as Logged, submitLoginInEnglish } from './support';
 
 const CALENDAR = '/school_app_class_schedule_page/page';
-
-async function switches(request: APIRequestContext, s: Record<string, unknown>) {
-  await request.post(`${STANDIN}/__test/switch`, { data: s });
-}
-
-async function logged(request: APIRequestContext): Promise<Logged[]> {
-  return (await (await request.get(`${STANDIN}/__test/log`)).json()) as Logged[];
-}
-
-/** A finger drag down from (x, y), sent as touch events (Ionic's refresher ignores a mouse). */
-async function touchDrag(page: Page, x: number, y: number, dy: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (py: number) => [{ x, y: py, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y + (dy * i) / 12) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -76,16 +47,7 @@ test('a 302 from the REST server to another origin is not followed: the login fa
   // The same stand-in under another host name is another origin; a followed redirect would be logged under it.
   const other = STANDIN.replace('localhost', '127.0.0.1');
   await switches(request, { redirectTo: other, pathFilter: '/sso_v2/app_login' });
-  await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  const agree = page.getByTestId('privacy-agree');
-  if (await agree.isVisible().catch(() => false)) await agree.click();
-  const lang = page.getByTestId('switch-language');
-  if ((await lang.textContent()) !== '切换至中文') await lang.click();
-  await page.getByTestId('user-name').fill('ft01');
-  await page.getByTestId('password').fill('demo1234');
-  if ((await page.getByTestId('agreement-check').getAttribute('aria-checked')) !== 'true') await page.getByTestId('agreement-check').click();
-  await page.getByTestId('login-button').click();
+  await submitLoginInEnglish(page, 'ft01', 'demo1234');
   await expect(page.getByTestId('app-toast')).toBeVisible();
   await expect(page.getByTestId('registry-dialog')).toHaveCount(0, { timeout: 10000 });
   await expect(page.getByTestId('login-page')).toBeVisible();
@@ -201,16 +163,7 @@ test('a failure toast is a compact dark box clear of the login button, shown aft
           if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') seen.push({ dialogOpen: !!document.querySelector('[data-testid="registry-dialog"]') });
     }).observe(document, { childList: true, subtree: true });
   });
-  await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  const agree = page.getByTestId('privacy-agree');
-  if (await agree.isVisible().catch(() => false)) await agree.click();
-  const lang = page.getByTestId('switch-language');
-  if ((await lang.textContent()) !== '切换至中文') await lang.click();
-  await page.getByTestId('user-name').fill('ft01');
-  await page.getByTestId('password').fill('wrong');
-  if ((await page.getByTestId('agreement-check').getAttribute('aria-checked')) !== 'true') await page.getByTestId('agreement-check').click();
-  await page.getByTestId('login-button').click();
+  await submitLoginInEnglish(page, 'ft01', 'wrong');
   const toast = page.getByTestId('app-toast');
   await expect(toast).toBeVisible();
   await page.waitForTimeout(400);

@@ -1,23 +1,10 @@
-import { test, expect, type Page, type APIRequestContext, holdRequests, loginInEnglish, resetServer, shot, STANDIN, watchConsole } from './support';
+import { test, expect, type Page, type APIRequestContext, holdRequests, loginInEnglish, resetServer, shot, STANDIN, watchConsole, switches, serverLog, type LoggedRequest as Logged } from './support';
 
 const CALENDAR_PATH = '/school_app_class_schedule_page/page';
-
-interface Logged {
-  path: string;
-  query: Record<string, unknown>;
-}
-
-async function serverLog(request: APIRequestContext): Promise<Logged[]> {
-  return (await (await request.get(`${STANDIN}/__test/log`)).json()) as Logged[];
-}
 
 /** The months the calendar has asked for, in order. */
 async function monthsAsked(request: APIRequestContext): Promise<string[]> {
   return (await serverLog(request)).filter((r) => r.path.endsWith(CALENDAR_PATH)).map((r) => String(r.query.time));
-}
-
-async function switches(request: APIRequestContext, s: Record<string, unknown>) {
-  await request.post(`${STANDIN}/__test/switch`, { data: s });
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,13 +1,4 @@
-import { test, expect, loginInEnglish, resetServer, shot, STANDIN, watchConsole, type Page, type APIRequestContext } from './support';
-
-interface Logged {
-  time: number;
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, unknown>;
-  body: any;
-}
+import { test, expect, loginInEnglish, resetServer, shot, STANDIN, watchConsole, type Page, type APIRequestContext, recordToasts, recordedToasts as toasts, serverLog, type LoggedRequest as Logged } from './support';
 
 interface TodayLesson {
   id: string;
@@ -21,10 +12,6 @@ const DETAIL = '/school_app_class_schedule_page/get_kq_stu';
 const KQ = '/school_app_class_schedule_ta/cs_kq';
 const CANCEL = '/school_app_class_schedule_ta/cs_cancel';
 
-async function serverLog(request: APIRequestContext): Promise<Logged[]> {
-  return (await (await request.get(`${STANDIN}/__test/log`)).json()) as Logged[];
-}
-
 async function todayLessons(request: APIRequestContext, account: string): Promise<TodayLesson[]> {
   const body = await (await request.get(`${STANDIN}/__test/lessons?account=${account}`)).json();
   return body.data as TodayLesson[];
@@ -34,23 +21,6 @@ async function shapeLesson(request: APIRequestContext, data: Record<string, unkn
   const body = await (await request.post(`${STANDIN}/__test/lesson`, { data })).json();
   expect(body.code).toBe(200);
 }
-
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    const counted = new WeakSet<Node>();
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST' && !counted.has(n)) {
-            counted.add(n);
-            seen.push(String((n as HTMLElement & { message?: string }).message ?? ''));
-          }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
 
 const detailPage = (page: Page) => page.locator('[data-testid="lesson-detail-page"]:not(.ion-page-hidden)');
 const attendancePage = (page: Page) => page.locator('[data-testid="lesson-attendance-page"]:not(.ion-page-hidden)');

@@ -1,12 +1,5 @@
-import { test, expect, type Page, type APIRequestContext, loginInEnglish, resetServer, shot, STANDIN, watchConsole } from './support';
+import { test, expect, type Page, type APIRequestContext, loginInEnglish, resetServer, shot, STANDIN, watchConsole, appToasts as toasts, pullDown, serverLog, type LoggedRequest as Logged } from './support';
 
-interface Logged {
-  path: string;
-  body: unknown;
-}
-
-const serverLog = async (request: APIRequestContext) => (await (await request.get(`${STANDIN}/__test/log`)).json()) as Logged[];
-const toasts = (page: Page) => page.evaluate(() => [...((window.__mervaneApp?.toastHistory as string[] | undefined) ?? [])]);
 const top = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /** A taken lesson of the advisor, from today backwards; with `withHomework`, one that has homework. */
@@ -24,18 +17,6 @@ async function takenLesson(request: APIRequestContext, withHomework = false): Pr
     }
   }
   throw new Error('no taken lesson');
-}
-
-/** A finger drag down from (x, y), as touch events (a mouse drag does not move Ionic's refresher). */
-async function pullDown(page: Page, x: number, y: number, dy = 160) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (py: number) => [{ x, y: py, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y + (dy * i) / 12) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function openRoute(page: Page, path: string, params: Record<string, unknown>) {

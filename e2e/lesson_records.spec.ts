@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { makePng } from '../server/media';
-import { expect, loginInEnglish, resetServer, shot, STANDIN, test, watchConsole, type APIRequestContext, type Page } from './support';
+import { expect, loginInEnglish, resetServer, shot, STANDIN, test, watchConsole, type APIRequestContext, type Page, recordedToasts as toasts } from './support';
 
 interface Logged {
   method: string;
@@ -53,7 +53,6 @@ async function recordOverlays(page: Page) {
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
 }
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
 const progress = (page: Page) => page.evaluate(() => (window as unknown as { __progress: string[] }).__progress.slice());
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:not(.ion-page-hidden)`);

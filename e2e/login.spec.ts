@@ -1,23 +1,4 @@
-import { test, expect, type Page, type APIRequestContext, resetServer, shot, STANDIN, watchConsole } from './support';
-
-// Every toast message the app shows, in order, recorded as the toast element is added.
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    const counted = new WeakSet<Node>();
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST' && !counted.has(n)) {
-            counted.add(n);
-            seen.push(String((n as HTMLElement & { message?: string }).message ?? ''));
-          }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
+import { test, expect, type Page, type APIRequestContext, resetServer, shot, STANDIN, watchConsole, recordToasts, recordedToasts as toasts } from './support';
 
 async function loginRequests(request: APIRequestContext): Promise<unknown[]> {
   const log = (await (await request.get(`${STANDIN}/__test/log`)).json()) as Array<{ path: string; body: unknown }>;

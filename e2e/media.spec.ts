@@ -265,7 +265,10 @@ test('a voice note: recorded from the microphone for about 2 s, saved as AAC, pl
   await expect(page.getByTestId('record-hint')).toHaveText('Click Finish Record');
   await expect(page.getByTestId('record-position')).toHaveText('00:01', { timeout: 5000 });
   await shot(page, 'media-voice-recording');
-  await page.waitForTimeout(1000);
+  // Stopped as soon as the second shows (a fixed wait after a slow screenshot could run into the third).
+  await expect
+    .poll(() => page.getByTestId('record-position').textContent(), { intervals: [50], timeout: 10_000 })
+    .toBe('00:02');
   await page.getByTestId('record-button').click();
   // The take is converted to AAC (first use loads the encoder), then the sheet turns to playback.
   await expect(page.getByTestId('record-play')).toBeVisible({ timeout: 60_000 });

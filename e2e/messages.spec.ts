@@ -1,38 +1,9 @@
 // The messages tab's timeline and correction list against the stand-in: filters, paging, adding homework,
 // correcting a pupil's answer and auditing the correction.
-import { expect, loginInEnglish, resetServer, shot, STANDIN, test, type APIRequestContext, type Locator, type Page } from './support';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, unknown>;
-  body: unknown;
-}
-
-async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await (await request.get(`${STANDIN}/__test/log`)).json()) as LoggedRequest[];
-}
+import { expect, loginInEnglish, resetServer, shot, STANDIN, test, type APIRequestContext, type Locator, type Page, recordToasts, recordedToasts as toasts, serverLog as requestLog, type LoggedRequest } from './support';
 
 const count = async (request: APIRequestContext, path: string) => (await requestLog(request)).filter((r) => r.path === path).length;
 const last = async (request: APIRequestContext, path: string) => (await requestLog(request)).filter((r) => r.path === path).at(-1);
-
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    const counted = new WeakSet<Node>();
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST' && !counted.has(n)) {
-            counted.add(n);
-            seen.push(String((n as HTMLElement & { message?: string }).message ?? ''));
-          }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
 
 const TIMELINE = '/school_app_class_schedule_page/kq_cs_page';
 const CORRECTIONS = '/school_app_class_schedule_page/task_pg_page';

@@ -1,16 +1,4 @@
-import { test, expect, type Page, type APIRequestContext, loginInEnglish, resetServer, shot, STANDIN, watchConsole } from './support';
-
-interface Logged {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-async function serverLog(request: APIRequestContext): Promise<Logged[]> {
-  return (await (await request.get(`${STANDIN}/__test/log`)).json()) as Logged[];
-}
-
-const toasts = (page: Page) => page.evaluate(() => [...((window.__mervaneApp?.toastHistory as string[] | undefined) ?? [])]);
+import { test, expect, type Page, type APIRequestContext, loginInEnglish, resetServer, shot, STANDIN, watchConsole, appToasts as toasts, serverLog, type LoggedRequest as Logged } from './support';
 
 /** The system back key as the platform sends it: only the handler of the highest priority runs. */
 async function hardwareBack(page: Page) {

@@ -1,8 +1,4 @@
-import { test, expect, type Page, type APIRequestContext, resetServer, shot, STANDIN } from './support';
-
-async function switches(request: APIRequestContext, s: Record<string, unknown>) {
-  await request.post(`${STANDIN}/__test/switch`, { data: s });
-}
+import { test, expect, type Page, type APIRequestContext, resetServer, shot, STANDIN, switches } from './support';
 
 /** Logs in as the teaching advisor through the login page and waits for the calendar tab. */
 async function loginToCalendar(page: Page) {

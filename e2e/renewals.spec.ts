@@ -1,31 +1,6 @@
-import { test, expect, type Page, type APIRequestContext, loginInEnglish, resetServer, shot, STANDIN, watchConsole } from './support';
+import { test, expect, type Page, type APIRequestContext, loginInEnglish, resetServer, shot, STANDIN, watchConsole, appToasts as toasts, pullDown, serverLog, type LoggedRequest as Logged } from './support';
 
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  rawQuery: string;
-  time: number;
-}
-
-async function serverLog(request: APIRequestContext): Promise<Logged[]> {
-  return (await (await request.get(`${STANDIN}/__test/log`)).json()) as Logged[];
-}
-
-const toasts = (page: Page) => page.evaluate(() => [...((window.__mervaneApp?.toastHistory as string[] | undefined) ?? [])]);
 const top = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-/** A finger drag down from (x, y), as touch events (a mouse drag does not move Ionic's refresher). */
-async function pullDown(page: Page, x: number, y: number, dy = 160) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (py: number) => [{ x, y: py, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y + (dy * i) / 12) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 async function openMeRow(page: Page, title: string) {
   await page.getByRole('tab', { name: 'Me', exact: true }).click();

@@ -1,10 +1,6 @@
-import { test, expect, type APIRequestContext, loginInEnglish, resetServer, STANDIN, watchConsole } from './support';
+import { test, expect, type APIRequestContext, loginInEnglish, resetServer, STANDIN, watchConsole, switches } from './support';
 
 const CALENDAR_PATH = '/school_app_class_schedule_page/page';
-
-async function switches(request: APIRequestContext, s: Record<string, unknown>) {
-  await request.post(`${STANDIN}/__test/switch`, { data: s });
-}
 
 // A malformed answer must never take the calendar down: it stays usable and the month is asked again later.
 for (const broken of ['htmlBody', 'nonMapBody', 'emptyBody'] as const) {

@@ -1,24 +1,6 @@
-import { expect, loginInEnglish, resetServer, shot, STANDIN, test, watchConsole, type APIRequestContext, type Page } from './support';
+import { expect, loginInEnglish, resetServer, shot, STANDIN, test, watchConsole, type APIRequestContext, type Page, recordToasts, recordedToasts as toasts, serverLog, type LoggedRequest as Logged } from './support';
 
 const PREFIX = 'CapacitorStorage.';
-
-// Every toast message the app shows, in order, recorded as the toast element is added.
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    const counted = new WeakSet<Node>();
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST' && !counted.has(n)) {
-            counted.add(n);
-            seen.push(String((n as HTMLElement & { message?: string }).message ?? ''));
-          }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
 
 /** Writes preferences as the web preference store keeps them (JSON values), once, before the app first loads. */
 async function seed(page: Page, values: Record<string, unknown>, raw: Record<string, string> = {}) {
@@ -28,16 +10,6 @@ async function seed(page: Page, values: Record<string, unknown>, raw: Record<str
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of all) localStorage.setItem(k, v);
   }, entries);
-}
-
-interface Logged {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-async function serverLog(request: APIRequestContext): Promise<Logged[]> {
-  return (await (await request.get(`${STANDIN}/__test/log`)).json()) as Logged[];
 }
 
 const routeNames = (page: Page) => page.evaluate(() => (window.__mervaneApp!.routeNames as () => string[])());

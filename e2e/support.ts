@@ -93,6 +93,12 @@ export async function shot(page: Page, name: string) {
 
 /** Logs in through the real login page, in English, and waits for the first page after it. */
 export async function loginInEnglish(page: Page, user: string, pass = 'demo1234') {
+  await submitLoginInEnglish(page, user, pass);
+  await expect(page.getByTestId('index-page')).toBeVisible();
+}
+
+/** Opens the login page, switches it to English, fills it in and taps the login button; waits for nothing after. */
+export async function submitLoginInEnglish(page: Page, user: string, pass = 'demo1234') {
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
   const agree = page.getByTestId('privacy-agree');
@@ -110,7 +116,6 @@ export async function loginInEnglish(page: Page, user: string, pass = 'demo1234'
     await page.getByTestId('agreement-check').click();
   }
   await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('index-page')).toBeVisible();
 }
 
 /**
@@ -129,4 +134,63 @@ export async function holdRequests(page: Page, url: string | RegExp, abort?: 'co
     else await route.continue();
   });
   return { release, held: () => held };
+}
+
+/** One request the stand-in took in, as its `/__test/log` lists them (oldest first). */
+export interface LoggedRequest {
+  time: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  rawQuery: string;
+  headers: Record<string, string | undefined>;
+  body: any;
+}
+
+/** Every request the stand-in took in since its last reset. */
+export async function serverLog(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await (await request.get(`${STANDIN}/__test/log`)).json()) as LoggedRequest[];
+}
+
+/** Turns the stand-in's test switches (delays, failures, answers of a kind) on or off. */
+export async function switches(request: APIRequestContext, s: Record<string, unknown>) {
+  await request.post(`${STANDIN}/__test/switch`, { data: s });
+}
+
+/**
+ * Records every toast message the app shows, in order, as the toast element is added (before the app first
+ * loads, so the page's own code cannot miss one). Read them with `recordedToasts`.
+ */
+export async function recordToasts(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    const counted = new WeakSet<Node>();
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST' && !counted.has(n)) {
+            counted.add(n);
+            seen.push(String((n as HTMLElement & { message?: string }).message ?? ''));
+          }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export const recordedToasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
+
+/** The toast messages the app itself keeps (its toast history), in order. */
+export const appToasts = (page: Page) => page.evaluate(() => [...((window.__mervaneApp?.toastHistory as string[] | undefined) ?? [])]);
+
+/** A finger drag down from (x, y), as touch events (a mouse drag does not move Ionic's refresher). */
+export async function pullDown(page: Page, x: number, y: number, dy = 160) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (py: number) => [{ x, y: py, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y + (dy * i) / 12) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

@@ -1,4 +1,4 @@
-import { test, expect, type Page, type APIRequestContext, loginInEnglish, resetServer, shot, STANDIN, watchConsole } from './support';
+import { test, expect, type Page, type APIRequestContext, loginInEnglish, resetServer, shot, STANDIN, watchConsole, appToasts as toasts } from './support';
 
 async function versionSwitch(request: APIRequestContext, version: 'optional' | 'forced' | 'none') {
   await request.post(`${STANDIN}/__test/switch`, { data: { version } });
@@ -6,8 +6,6 @@ async function versionSwitch(request: APIRequestContext, version: 'optional' | '
 
 /** Logs in, in English; the calendar's month answer runs the version check. */
 const login = (page: Page, user = 'ft01') => loginInEnglish(page, user);
-
-const toasts = (page: Page) => page.evaluate(() => [...((window.__mervaneApp?.toastHistory as string[] | undefined) ?? [])]);
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '@/test/standin';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appStandIn } from '@/test/app_standin';
 import { BaseConfig } from '@/base_plugin/config/base_config';
 import { DefaultHttpManager, HttpResponse, type HttpRequest } from '@/base_plugin/http/http_manager';
 import { HttpController } from '@/base_plugin/http/http_controller';
@@ -21,17 +21,9 @@ import { homeStore } from './home_store';
 import { LoginStore, SyncStatus, loginStore } from './login_store';
 import { userInfoStore } from './user_info_store';
 
-let standIn: StandIn;
+const standIn = appStandIn();
 let engine: SqlJsEngine;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  await BaseConfig.whenReady();
-});
-afterAll(async () => {
-  BaseConfig.setHttpBaseForTest(null);
-  await standIn.close();
-});
 beforeEach(async () => {
   standIn.reset();
   toastHistory.length = 0;

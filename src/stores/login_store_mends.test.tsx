@@ -123,18 +123,17 @@ describe('the upload credentials', () => {
   ])('stay in force after a 200 answer with %s, and no success is logged', async (_name, answer) => {
     const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await freshLogin('ft01');
-    await new Promise((r) => setTimeout(r, 30));
+    // The credentials are asked for behind the login: their answer is waited for, not a fixed time.
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('oss-key-ok'));
     const before = fields();
     expect(before[1]).toMatch(/^http/);
-    expect(logged).toHaveBeenCalledWith('oss-key-ok');
     logged.mockClear();
     await loginStore.logout();
     vi.spyOn(HttpController, 'getOssKey').mockResolvedValue(new HttpResponse(200, answer, {} as HttpRequest));
     await freshLogin('ft01');
-    await new Promise((r) => setTimeout(r, 30));
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('oss-key-fail'));
     expect(fields()).toEqual(before);
     expect(logged).not.toHaveBeenCalledWith('oss-key-ok');
-    expect(logged).toHaveBeenCalledWith('oss-key-fail');
   });
 });
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { S } from '@/generated/l10n';
-import { RefreshController, RefreshListView, REFRESH_COMPLETE_MS } from './refresh_list_view';
+import { LOAD_COMPLETE_MS, RefreshController, RefreshListView, REFRESH_COMPLETE_MS } from './refresh_list_view';
 
 beforeEach(async () => {
   cleanup();
@@ -72,8 +72,8 @@ describe('RefreshListView spinners always stop', () => {
     const complete = await pullDown();
     const header = screen.getByTestId('refresh-header-content');
     await waitFor(() => expect(header).toHaveTextContent(text));
-    await waitFor(() => expect(complete).toHaveBeenCalledTimes(1), { timeout: 100, interval: 5 });
-    expect(Date.now() - started).toBeLessThan(100);
+    // Released while the header still shows the outcome (a busy machine may take a while to get here).
+    await waitFor(() => expect(complete).toHaveBeenCalledTimes(1), { timeout: REFRESH_COMPLETE_MS, interval: 5 });
     expect(header).toHaveTextContent(text);
     await waitFor(() => expect(header).toHaveTextContent('Pull down to refresh'), { timeout: REFRESH_COMPLETE_MS + 1000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(REFRESH_COMPLETE_MS);
@@ -84,13 +84,14 @@ describe('RefreshListView spinners always stop', () => {
     ['the load fails', 'Load failed', async () => Promise.reject(new Error('offline'))],
   ])('when %s, the footer stops and reads "%s" for 300 ms, then its idle text', async (_name, text, onLoadMore) => {
     render(<RefreshListView enablePullUp onLoadMore={onLoadMore} />);
+    const started = Date.now();
     const complete = await pullUp();
     await waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
     const footer = screen.getByTestId('refresh-footer');
     await waitFor(() => expect(footer).toHaveTextContent(text));
-    await new Promise((r) => setTimeout(r, 200));
-    expect(footer).toHaveTextContent(text);
-    await waitFor(() => expect(footer).toHaveTextContent('Pull up to load more'), { timeout: 1000 });
+    await waitFor(() => expect(footer).toHaveTextContent('Pull up to load more'), { timeout: LOAD_COMPLETE_MS + 1000 });
+    // Measured from before the pull, so a late look at the footer cannot shorten it.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(LOAD_COMPLETE_MS);
   });
 
   it('a second pull-up while one load runs does not start another', async () => {
