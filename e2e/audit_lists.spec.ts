@@ -1,4 +1,4 @@
-import { test, expect, loginInEnglish, resetServer, shot, STANDIN, watchConsole, type Page, type APIRequestContext, serverLog, type LoggedRequest as Logged } from './support';
+import { test, expect, loginInEnglish, resetServer, shot, STANDIN, watchConsole, type Page, type APIRequestContext, serverLog } from './support';
 
 const CHECK_PAGE = '/school_app_class_schedule_page/check_page';
 const SEARCH = '/erp_user_info/search_role_user';

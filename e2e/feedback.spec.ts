@@ -1,5 +1,5 @@
 import { makePng } from '../server/media';
-import { test, expect, loginInEnglish, resetServer, shot, STANDIN, watchConsole, type Page, type APIRequestContext, type Locator, recordToasts, recordedToasts as toasts, serverLog, type LoggedRequest as Logged } from './support';
+import { test, expect, loginInEnglish, resetServer, shot, STANDIN, watchConsole, type Page, type APIRequestContext, type Locator, recordToasts, recordedToasts as toasts, serverLog } from './support';
 
 interface TodayLesson {
   id: string;

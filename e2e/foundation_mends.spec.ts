@@ -1,7 +1,7 @@
 // The foundation's mended faults and safe forms, end to end against the stand-in: a restored start whose silent
 // re-login fails, a redirect the app must not follow, the saved password at rest, the alias roles on the "me"
 // tab, the refresh list released at once, and the toast clear of the login button.
-import { test, expect, type Page, type APIRequestContext, loginInEnglish, resetServer, shot, STANDIN, pullDown as touchDrag, switches, serverLog as logged, type LoggedRequest as Logged, submitLoginInEnglish } from './support';
+import { test, expect, loginInEnglish, resetServer, shot, STANDIN, pullDown as touchDrag, switches, serverLog as logged, submitLoginInEnglish } from './support';
 
 const CALENDAR = '/school_app_class_schedule_page/page';
 

@@ -1,4 +1,4 @@
-import { test, expect, loginInEnglish, resetServer, shot, STANDIN, watchConsole, type Page, type APIRequestContext, recordToasts, recordedToasts as toasts, serverLog, type LoggedRequest as Logged } from './support';
+import { test, expect, loginInEnglish, resetServer, shot, STANDIN, watchConsole, type Page, type APIRequestContext, recordToasts, recordedToasts as toasts, serverLog } from './support';
 
 interface TodayLesson {
   id: string;

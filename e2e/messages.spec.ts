@@ -1,6 +1,6 @@
 // The messages tab's timeline and correction list against the stand-in: filters, paging, adding homework,
 // correcting a pupil's answer and auditing the correction.
-import { expect, loginInEnglish, resetServer, shot, STANDIN, test, type APIRequestContext, type Locator, type Page, recordToasts, recordedToasts as toasts, serverLog as requestLog, type LoggedRequest } from './support';
+import { expect, loginInEnglish, resetServer, shot, test, type APIRequestContext, type Locator, type Page, recordToasts, recordedToasts as toasts, serverLog as requestLog } from './support';
 
 const count = async (request: APIRequestContext, path: string) => (await requestLog(request)).filter((r) => r.path === path).length;
 const last = async (request: APIRequestContext, path: string) => (await requestLog(request)).filter((r) => r.path === path).at(-1);

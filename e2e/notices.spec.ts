@@ -1,4 +1,4 @@
-import { test, expect, type Page, type APIRequestContext, loginInEnglish, resetServer, shot, STANDIN, watchConsole, appToasts as toasts, serverLog, type LoggedRequest as Logged } from './support';
+import { test, expect, type Page, type APIRequestContext, loginInEnglish, resetServer, shot, STANDIN, watchConsole, appToasts as toasts, serverLog } from './support';
 
 /** The system back key as the platform sends it: only the handler of the highest priority runs. */
 async function hardwareBack(page: Page) {

@@ -1,4 +1,4 @@
-import { test, expect, type Page, type APIRequestContext, resetServer, shot, STANDIN, switches } from './support';
+import { test, expect, type Page, resetServer, shot, STANDIN, switches } from './support';
 
 /** Logs in as the teaching advisor through the login page and waits for the calendar tab. */
 async function loginToCalendar(page: Page) {

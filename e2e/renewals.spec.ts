@@ -1,4 +1,4 @@
-import { test, expect, type Page, type APIRequestContext, loginInEnglish, resetServer, shot, STANDIN, watchConsole, appToasts as toasts, pullDown, serverLog, type LoggedRequest as Logged } from './support';
+import { test, expect, type Page, loginInEnglish, resetServer, shot, watchConsole, appToasts as toasts, pullDown, serverLog } from './support';
 
 const top = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 

@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, loginInEnglish, resetServer, STANDIN, watchConsole, switches } from './support';
+import { test, expect, loginInEnglish, resetServer, watchConsole, switches } from './support';
 
 const CALENDAR_PATH = '/school_app_class_schedule_page/page';
 

@@ -1,4 +1,4 @@
-import { expect, loginInEnglish, resetServer, shot, STANDIN, test, watchConsole, type APIRequestContext, type Page, recordToasts, recordedToasts as toasts, serverLog, type LoggedRequest as Logged } from './support';
+import { expect, loginInEnglish, resetServer, shot, STANDIN, test, watchConsole, type Page, recordToasts, recordedToasts as toasts, serverLog } from './support';
 
 const PREFIX = 'CapacitorStorage.';
 
