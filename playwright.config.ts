@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
+import { CHROMIUM_ARGS, CHROMIUM_PATH } from './e2e/browser';
 
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
 // scripts/e2e.sh sets these per slot so parallel runs do not share ports or folders.
 const standinPort = process.env.E2E_STANDIN_PORT ?? '8788';
 const webPort = process.env.E2E_WEB_PORT ?? '4174';
@@ -26,15 +27,8 @@ export default defineConfig({
     hasTouch: true,
     locale: 'en-US',
     launchOptions: {
-      executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      executablePath: CHROMIUM_PATH,
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: [
