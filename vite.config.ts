@@ -9,9 +9,9 @@ import { compileHintsPlugin } from './scripts/compile_hints.ts';
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  // Compile hints on the start-up chunks but not on the entry chunk, which holds the libraries (measured: the
-  // entry's hint compiles code the start never runs). MERVANE_COMPILE_HINTS=0 builds without any, =all with the
-  // entry's too, to measure them again.
+  // Compile hints on the start-up chunks and React's, but not on the entry chunk, which holds the other libraries
+  // (measured: the entry's hint compiles code the start never runs). MERVANE_COMPILE_HINTS=0 builds without any,
+  // =all with the entry's too, to measure them again.
   plugins: [
     react(),
     cspPlugin(),
@@ -32,6 +32,12 @@ export default defineConfig({
       // @ionic/core declares no side-effect-free modules, so every component would be bundled; each component
       // module only defines its element when its defineCustomElement() is called, which the React wrappers do.
       treeshake: { moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id) },
+      // React (nearly all of which runs while the first screen is drawn) in a chunk of its own, so that it can
+      // carry a compile hint (scripts/compile_hints.ts) without the rest of the libraries, most of which the
+      // start never runs. MERVANE_REACT_CHUNK=0 leaves React in the entry chunk, to measure again.
+      ...(process.env.MERVANE_REACT_CHUNK === '0'
+        ? {}
+        : { output: { codeSplitting: { groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] } } }),
     },
   },
   test: {

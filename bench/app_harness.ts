@@ -45,6 +45,8 @@ export function buildApp(): Promise<void> {
       build: {
         outDir,
         emptyOutDir: true,
+        // BENCH_MINIFY=0 keeps the names, for reading a profile (timings then differ a little).
+        ...(process.env.BENCH_MINIFY === '0' ? { minify: false, sourcemap: true } : {}),
         ...(ionicTreeshake ? { rolldownOptions: { treeshake: ionicComponentsPure } } : {}),
       },
     });
@@ -181,6 +183,11 @@ export const phone = { viewport: { width: 375, height: 813 }, deviceScaleFactor:
 /**
  * Records, from inside the page, the first moment (ms since navigation start) each mark is on screen: the
  * element exists, has a size, and no page around it is still held invisible by the navigator.
+ *
+ * The watch itself stays out of the page's way: DOM changes are seen through a MutationObserver and sizes
+ * through a ResizeObserver, whose answers come after the browser's own layout of a frame, so the marks never
+ * force a layout of their own (reading a size in every frame would lay out again each frame that the page
+ * changes after it, a cost the page does not have).
  */
 export function installMarks(page: Page, marks: Record<string, string>): Promise<unknown> {
   // A script text, not a function: the bench runner's transpiler adds helpers a serialised function lacks.
@@ -188,15 +195,50 @@ export function installMarks(page: Page, marks: Record<string, string>): Promise
     const m = ${JSON.stringify(marks)};
     const seen = {};
     window.__marks = seen;
-    const tick = () => {
+    const sized = new WeakSet();
+    const watched = new WeakSet();
+    const hidden = (el) => el.closest('.ion-page-invisible, .ion-page-hidden') !== null;
+    const sizes = new ResizeObserver((entries) => {
+      for (const e of entries) {
+        if (e.contentRect.height > 0) sized.add(e.target);
+        else sized.delete(e.target);
+      }
+      // Called after this frame's layout: what is found now is drawn in this frame.
+      check(true);
+    });
+    let done = false;
+    let nextFrame = false;
+    // A class change (the navigator revealing a page) is drawn in the next frame, so that is when it counts.
+    const check = (inFrame) => {
+      if (done) return;
+      if (!inFrame) {
+        if (!nextFrame) {
+          nextFrame = true;
+          requestAnimationFrame(() => {
+            nextFrame = false;
+            check(true);
+          });
+        }
+      }
       for (const [name, selector] of Object.entries(m)) {
         if (seen[name] != null) continue;
         const el = document.querySelector(selector);
-        if (el && el.getBoundingClientRect().height > 0 && !el.closest('.ion-page-invisible, .ion-page-hidden')) seen[name] = performance.now();
+        if (!el) continue;
+        if (!watched.has(el)) {
+          watched.add(el);
+          sizes.observe(el);
+          continue;
+        }
+        if (inFrame && sized.has(el) && !hidden(el)) seen[name] = performance.now();
       }
-      if (Object.keys(seen).length < Object.keys(m).length) requestAnimationFrame(tick);
+      if (Object.keys(seen).length === Object.keys(m).length) {
+        done = true;
+        changes.disconnect();
+        sizes.disconnect();
+      }
     };
-    requestAnimationFrame(tick);
+    const changes = new MutationObserver(() => check(false));
+    changes.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
   })();`);
 }
 

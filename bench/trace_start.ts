@@ -1,13 +1,15 @@
 // Where a cold start's time goes, for looking into (not part of `npm run bench`): one start at 4x CPU
 // slowdown, traced by Chromium, summed per kind of main-thread work and per script, with the files' load times.
-//   npx tsx bench/trace_start.ts [login|cards]      (BENCH_DIST / BENCH_REUSE as for the other benchmarks)
-import { readFileSync, rmSync } from 'node:fs';
+//   npx tsx bench/trace_start.ts [login|cards|baseline]      (BENCH_DIST / BENCH_REUSE as for the other benchmarks)
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { appOrigin, installMarks, phone, savedLogin, seedStorage, startApp, waitMark } from './app_harness.ts';
+import { appOrigin, baselineMarks, installMarks, phone, savedLogin, seedStorage, startApp, startBaseline, waitMark } from './app_harness.ts';
 
-const which = process.argv[2] === 'login' ? 'login' : 'cards';
+const which = process.argv[2] === 'login' ? 'login' : process.argv[2] === 'baseline' ? 'baseline' : 'cards';
 const app = await startApp();
+const baseline = which === 'baseline' ? await startBaseline() : null;
+const origin = baseline?.origin ?? appOrigin;
 try {
   const seed = which === 'cards' ? await savedLogin(app.browser) : null;
   const context = await app.browser.newContext(phone);
@@ -15,12 +17,18 @@ try {
   if (seed) await context.addInitScript(seedStorage(seed));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const marks: Record<string, string> = which === 'cards' ? { app: 'ion-app', home: '[data-testid="home-page"]', cards: '[data-testid="lesson-card"]' } : { login: '[data-testid="login-card"]' };
+  const marks: Record<string, string> =
+    which === 'cards'
+      ? { app: 'ion-app', home: '[data-testid="home-page"]', cards: '[data-testid="lesson-card"]' }
+      : which === 'login'
+        ? { login: '[data-testid="login-card"]' }
+        : { ...baselineMarks };
+  const last = which === 'baseline' ? 'first' : which;
   await installMarks(page, marks);
   const file = join(tmpdir(), `mervane-trace-${process.pid}.json`);
   await app.browser.startTracing(page, {
     path: file,
-    categories: ['devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile', 'blink.user_timing', 'loading'],
+    categories: process.env.TRACE_CATEGORIES?.split(',') ?? ['toplevel', 'devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile', 'blink.user_timing', 'loading'],
   });
   const profiling = process.env.TRACE_PROFILE === '1';
   if (profiling) {
@@ -28,8 +36,8 @@ try {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
-  await page.goto(appOrigin);
-  const end = await waitMark(page, which === 'cards' ? 'cards' : 'login');
+  await page.goto(origin);
+  const end = await waitMark(page, last);
   await app.browser.stopTracing();
   const profile = profiling
     ? ((await cdp.send('Profiler.stop')) as { profile: { nodes: any[]; samples: number[]; timeDeltas: number[]; startTime: number } }).profile
@@ -45,17 +53,22 @@ try {
   await context.close();
 
   const trace = JSON.parse(readFileSync(file, 'utf8')) as { traceEvents: Array<Record<string, any>> };
-  rmSync(file, { force: true });
+  if (process.env.TRACE_KEEP) console.log(`trace kept in ${file}`);
+  else rmSync(file, { force: true });
   const events = trace.traceEvents;
   const nav = events.find((e) => e.name === 'navigationStart' || e.name === 'NavigationStartToFirstContentfulPaint') ?? events.find((e) => e.name === 'TracingStartedInBrowser');
   const mainPid = events.find((e) => e.name === 'TracingStartedInBrowser')?.args?.data?.frames?.[0]?.processId;
   const mainTid = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (mainPid == null || e.pid === mainPid))?.tid;
   const navStart = events.find((e) => e.name === 'navigationStart' && (mainPid == null || e.pid === mainPid))?.ts ?? nav?.ts ?? 0;
+  if (profile && process.env.TRACE_PROFILE_OUT) writeFileSync(process.env.TRACE_PROFILE_OUT, JSON.stringify({ profile, navStart }));
   if (profile) {
     // Samples placed on the trace's clock (both count from the same monotonic origin), in ms from navigation.
     const from = Number(process.env.TRACE_FROM ?? 0);
     const to = Number(process.env.TRACE_TO ?? 1e9);
     const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const parent = new Map<number, number>();
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const total = new Map<string, number>();
     const self = new Map<string, number>();
     const byFile = new Map<string, number>();
     const windows = new Map<number, Map<string, number>>();
@@ -65,7 +78,7 @@ try {
       const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
       const at = (t - navStart) / 1000;
       const f = byId.get(profile.samples[i]).callFrame;
-      const file = String(f.url || f.functionName).replace(appOrigin, '');
+      const file = String(f.url || f.functionName).replace(origin, '');
       const w = Math.floor(at / 100);
       const m = windows.get(w) ?? new Map<string, number>();
       m.set(file, (m.get(file) ?? 0) + dt);
@@ -73,6 +86,13 @@ try {
       if (at < from || at > to) continue;
       const key = `${f.functionName || '(anon)'} ${file}:${f.lineNumber}:${f.columnNumber}`;
       self.set(key, (self.get(key) ?? 0) + dt);
+      // Inclusive time: every function on the sampled stack, once per sample.
+      const onStack = new Set<string>();
+      for (let id: number | undefined = profile.samples[i]; id != null; id = parent.get(id)) {
+        const g = byId.get(id).callFrame;
+        onStack.add(`${g.functionName || '(anon)'} ${String(g.url || '').replace(origin, '')}:${g.lineNumber}`);
+      }
+      for (const k of onStack) total.set(k, (total.get(k) ?? 0) + dt);
       byFile.set(file, (byFile.get(file) ?? 0) + dt);
     }
     console.log('cpu profile by 100 ms window (ms from navigation): the busiest files');
@@ -85,6 +105,10 @@ try {
     for (const [k, v] of [...byFile].sort((x, y) => y[1] - x[1]).slice(0, 15)) console.log(`  ${k.padEnd(70)} ${v.toFixed(0)}`);
     console.log(`cpu profile ${from}-${to} ms, self time by function (ms):`);
     for (const [k, v] of [...self].sort((x, y) => y[1] - x[1]).slice(0, 30)) console.log(`  ${k.slice(0, 100).padEnd(100)} ${v.toFixed(0)}`);
+    console.log(`cpu profile ${from}-${to} ms, total time by function, callees included (ms):`);
+    for (const [k, v] of [...total].sort((x, y) => y[1] - x[1]).slice(0, Number(process.env.TRACE_TOP ?? 60))) {
+      console.log(`  ${k.slice(0, 100).padEnd(100)} ${v.toFixed(0)}`);
+    }
   }
   const limit = navStart + end * 1000;
   const top = events.filter((e) => e.tid === mainTid && e.ph === 'X' && e.ts >= navStart && e.ts <= limit);
@@ -92,12 +116,26 @@ try {
   const byUrl = new Map<string, { compile: number; run: number }>();
   for (const e of top) {
     byName.set(e.name, (byName.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
-    const url = String(e.args?.data?.url ?? e.args?.fileName ?? '').replace(appOrigin, '');
+    const url = String(e.args?.data?.url ?? e.args?.fileName ?? '').replace(origin, '');
     if (!url) continue;
     const u = byUrl.get(url) ?? { compile: 0, run: 0 };
     if (/compile/i.test(e.name)) u.compile += (e.dur ?? 0) / 1000;
     else if (e.name === 'EvaluateScript' || e.name === 'v8.evaluateModule' || e.name === 'FunctionCall') u.run += (e.dur ?? 0) / 1000;
     byUrl.set(url, u);
+  }
+  if (process.env.TRACE_TASKS === '1') {
+    // The main thread's tasks in order, each with what it ran: where the start waits and where it works.
+    console.log('main-thread tasks over 4 ms (start ms, duration ms, what ran inside):');
+    const tasks = top.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) > 4000);
+    for (const t of tasks) {
+      const inside = top.filter((e) => e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + t.dur && (e.dur ?? 0) > 2000);
+      const what = [...new Set(inside.map((e) => {
+        const d = e.args?.data ?? {};
+        const where = String(d.url ?? d.functionName ?? d.type ?? '').replace(origin, '').replace('/assets/', '');
+        return `${e.name}${where ? ' ' + where : ''}`;
+      }))].slice(0, 6);
+      console.log(`  ${((t.ts - navStart) / 1000).toFixed(0).padStart(5)} ${(t.dur / 1000).toFixed(0).padStart(4)}  ${what.join(' | ')}`);
+    }
   }
   console.log(`${which}: marks ${JSON.stringify(Object.fromEntries(Object.entries(seen).map(([k, v]) => [k, Math.round(v)])))}`);
   console.log('main-thread event totals (ms, nested events counted in each):');
@@ -109,5 +147,6 @@ try {
   console.log('files (start - end ms, bytes):');
   for (const [n, s, e, b] of resources) if (e <= end + 200) console.log(`  ${n.padEnd(60)} ${String(s).padStart(5)} - ${String(e).padStart(5)}  ${b}`);
 } finally {
+  await baseline?.stop();
   await app.stop();
 }

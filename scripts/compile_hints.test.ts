@@ -10,6 +10,7 @@ describe('compile hints', () => {
     ['a shared chunk holding the string table', false, [root + 'src/generated/intl/messages_en.ts', root + 'src/generated/l10n.ts'], true],
     ['the login store', false, [root + 'src/stores/login_store.ts'], true],
     ['the home page', false, [root + 'src/pages/home/home_page.tsx'], true],
+    ["React's chunk", false, [root + 'node_modules/scheduler/index.js', root + 'node_modules/react-dom/cjs/react-dom-client.production.js'], true],
     ['a page off the first screen', false, [root + 'src/pages/mine/setting_page.tsx'], false],
     ['a module whose name only ends alike', false, [root + 'src/other_app.tsx'], false],
     ['Windows paths', false, ['C:\\app\\src\\stores\\login_store.ts'], true],

@@ -7,7 +7,7 @@ import { SpUtil } from '@/utils/sp_util';
 import { memoryPrefs } from '@/test/memory_prefs';
 import { S } from '@/generated/l10n';
 import { globalStore } from '@/stores/global_store';
-import { followAppLocale, followDatabaseOpen, homePathFor, startUp } from './app';
+import { followAppLocale, followDatabaseOpen, followFolderSetUp, homePathFor, startUp } from './app';
 
 let engine: SqlJsEngine;
 beforeAll(async () => {
@@ -77,6 +77,24 @@ describe('the first screen', () => {
     expect(showLogin).not.toHaveBeenCalled();
     expect(SpUtil.getBool('firstLogin')).toBe(false);
     expect(await new DBHelper().isOpen()).toBe(true);
+  });
+
+  it.each([
+    ['the home screen', '/homePage', 'fails', 1],
+    ['the home screen', '/homePage', 'ends', 0],
+    ['the login screen', '/loginPage', 'fails', 0],
+    ['the updating screen', '/updatePage', 'fails', 0],
+  ])('after %s, storage folders that %s show the login screen %i time(s)', async (_name, first, outcome, times) => {
+    let settle!: (ok: boolean) => void;
+    const setUp = new Promise<void>((resolve, reject) => (settle = (ok) => (ok ? resolve() : reject(new Error('no storage')))));
+    const showLogin = vi.fn(() => Promise.resolve());
+    followFolderSetUp(setUp, first, showLogin);
+    // The first screen is shown before the folders are ready.
+    expect(showLogin).not.toHaveBeenCalled();
+    settle(outcome === 'ends');
+    await setUp.catch(() => undefined);
+    await Promise.resolve();
+    expect(showLogin).toHaveBeenCalledTimes(times);
   });
 
   it('lets the updating screen win over the login screen', () => {

@@ -22,7 +22,10 @@ import { globalStore } from '@/stores/global_store';
 import { iosAudit } from '@/stores/ios_audit_store';
 import { loginStore } from '@/stores/login_store';
 import { SpDataUtil } from '@/utils/sp_util';
+import { PathUtil } from '@/utils/path_util';
+import { prefetchHomePage } from '@/pages/home/home_page_lazy';
 import { log } from '@/base_plugin/logger';
+import { whenIdle } from '@/base_plugin/when_idle';
 
 export interface MyAppProps {
   /** The first screen is the login screen. */
@@ -56,7 +59,11 @@ export async function chooseFirstScreen(): Promise<MyAppProps> {
 export async function startUp(initialise: () => Promise<unknown>): Promise<MyAppProps> {
   try {
     await initialise();
-    return await chooseFirstScreen();
+    const first = await chooseFirstScreen();
+    // The home page's code is already on its way (fetched once the preferences showed a saved login). Drawn
+    // before it is in, the page would suspend, and React would then build it in slices between other work.
+    if (homePathFor(first) === RoutePaths.homePage) await prefetchHomePage().catch(() => undefined);
+    return first;
   } catch (error) {
     log.d('start-up failed, showing the login screen', error);
     return { needLogin: true, needUpdate: false };
@@ -76,6 +83,24 @@ export function followDatabaseOpen(open: Promise<void> | null, showLogin: () => 
     loginStore.prepared = false;
     loginStore.clearLoginData();
     showLogin().catch((e: unknown) => CrashReport.report(e, 'database open: navigation'));
+  });
+  return () => {
+    stopped = true;
+  };
+}
+
+/**
+ * The storage folders are set up while the first screen is shown. A failure there ends as a failed
+ * initialisation ends before the first screen: the error is printed and the login screen is shown (a first
+ * screen that is the login or updating screen stays). Returns a function that stops following it.
+ */
+export function followFolderSetUp(setUp: Promise<void>, firstScreen: string, showLogin: () => Promise<unknown>): () => void {
+  let stopped = false;
+  setUp.catch((error: unknown) => {
+    if (stopped) return;
+    log.d('start-up failed, showing the login screen', error instanceof Error ? error.message : error);
+    if (firstScreen === RoutePaths.loginPage || firstScreen === RoutePaths.updatePage) return;
+    showLogin().catch((e: unknown) => CrashReport.report(e, 'folder set-up: navigation'));
   });
   return () => {
     stopped = true;
@@ -123,8 +148,10 @@ function initRootState(homePath: string): void {
   }
   followAppLocale();
   globalStore.init();
-  iosAudit.init().catch((e: unknown) => CrashReport.report(e, 'store-review switches'));
-  initUmeng().catch((e: unknown) => CrashReport.report(e, 'analytics'));
+  whenIdle(() => {
+    iosAudit.init().catch((e: unknown) => CrashReport.report(e, 'store-review switches'));
+    initUmeng().catch((e: unknown) => CrashReport.report(e, 'analytics'));
+  });
 }
 
 const theme: CSSProperties = {
@@ -168,10 +195,16 @@ export function MyApp(props: MyAppProps): ReactElement {
   const { needLogin, needUpdate } = props;
   const homePath = useMemo(() => homePathFor({ needLogin, needUpdate }), [needLogin, needUpdate]);
   useState(() => initRootState(homePath));
-  useEffect(
-    () => followDatabaseOpen(loginStore.databaseOpen, () => Routes.navigateTo(RoutePaths.loginPage, null, true)),
-    [],
-  );
+  useEffect(() => {
+    const showLogin = () => Routes.navigateTo(RoutePaths.loginPage, null, true);
+    const stops = [
+      followDatabaseOpen(loginStore.databaseOpen, showLogin),
+      followFolderSetUp(PathUtil.instance.whenReady(), homePath, showLogin),
+    ];
+    return () => stops.forEach((stop) => stop());
+    // The first screen's path is fixed for the root view's life.
+    // oxlint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useEffect(() => {
     PushManager.init().catch((e: unknown) => CrashReport.report(e, 'push'));
     let stop: (() => void) | undefined;

@@ -1,5 +1,6 @@
 // Entry point: prepares the toolkit, installs the crash-report guard, opens the preferences, the connectivity
-// monitor and the storage folders together, chooses the first screen and starts the root view.
+// monitor and the storage folders together, chooses the first screen (without waiting for the folders) and starts
+// the root view.
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
@@ -45,7 +46,13 @@ async function main(): Promise<void> {
     await Promise.all(Object.values(hooks).map((load) => load().catch(() => undefined)));
   }
 
-  const initialised = Promise.all([SpUtil.getInstance(), Halden.init(), PathUtil.instance.init(), BaseConfig.whenReady()]);
+  // The storage folders start with the rest but the first screen does not wait for them: nothing it shows uses
+  // them, and their code awaits `PathUtil.whenReady()`. The root view follows a late failure (app.tsx).
+  PathUtil.instance.init().then(
+    () => milestone('folders-ready'),
+    () => undefined,
+  );
+  const initialised = Promise.all([SpUtil.getInstance(), Halden.init(), BaseConfig.whenReady()]);
   // Both are awaited below (a failure there is reported); this only keeps them from counting as unhandled meanwhile.
   initialised.catch(() => undefined);
   rootView.catch(() => undefined);

@@ -30,7 +30,7 @@ const folders = ['/DOCUMENTS/Mervane/file/', '/DOCUMENTS/Mervane/image/', '/DOCU
 
 beforeEach(() => {
   LocalFile.reset();
-  localFileEnv.appFolders = () => folders;
+  localFileEnv.appFolders = async () => folders;
   localFileEnv.tempDir = async () => '/CACHE';
 });
 afterEach(() => Object.assign(localFileEnv, original));

@@ -79,7 +79,9 @@ export const localFileEnv = {
   platform: (): string => Capacitor.getPlatform(),
   convertFileSrc: (path: string): string => Capacitor.convertFileSrc(path),
   tempDir: async (): Promise<string> => (await Filesystem.getUri({ directory: Directory.Cache, path: '' })).uri.replace(/\/+$/, ''),
-  appFolders: (): string[] => {
+  appFolders: async (): Promise<string[]> => {
+    // Their paths are known once the start-up's folder set-up has ended.
+    await PathUtil.instance.whenReady().catch(() => undefined);
     const p = PathUtil.instance;
     return [p.getAppFilePath(), p.getAppImagePath(), p.getAppVideoPath(), p.getAppRecordPath()];
   },
@@ -169,7 +171,7 @@ export class LocalFile {
   /** Whether the app made this file: inside its storage folders or its temporary folder. */
   static async isAppFile(path: string | null | undefined): Promise<boolean> {
     if (!path || /(^|\/)\.\.?(\/|$)/.test(path)) return false;
-    const roots = [...localFileEnv.appFolders(), (await LocalFile.tempDir()) + '/'];
+    const roots = [...(await localFileEnv.appFolders()), (await LocalFile.tempDir()) + '/'];
     return roots.some((r) => r.length > 1 && path.startsWith(r));
   }
 

@@ -48,7 +48,24 @@ export class PathUtil {
   documentsPath = '';
   externalStoragePath = '';
 
-  async init(): Promise<void> {
+  private ready: Promise<void> | null = null;
+
+  /**
+   * Finds the platform folders and creates the app's storage folders. The first screen does not wait for it;
+   * code that uses the folders awaits `whenReady()`.
+   */
+  init(): Promise<void> {
+    const run = this.setUp();
+    this.ready = run;
+    return run;
+  }
+
+  /** Ends when the latest `init` has ended (rejects when it failed); at once when none was started. */
+  whenReady(): Promise<void> {
+    return this.ready ?? Promise.resolve();
+  }
+
+  private async setUp(): Promise<void> {
     const fs = PathUtil.service;
     // The platform folders are independent look-ups: asked together.
     const android = PathUtil.platform() === 'android';

@@ -93,13 +93,18 @@ export class SpUtil {
 
   private static async _init(): Promise<SpUtil> {
     const s = store();
+    // The credential store is read while the preferences load: both are waits on the platform, and the first
+    // screen waits for the two.
+    const password = SpDataUtil._readPassword();
     const values = new Map<string, Stored>();
-    for (const key of await s.keys()) {
-      const raw = await s.get(key);
-      if (raw !== null) values.set(key, decode(raw));
-    }
+    const keys = await s.keys();
+    const raws = await Promise.all(keys.map((key) => s.get(key)));
+    keys.forEach((key, i) => {
+      const raw = raws[i];
+      if (raw != null) values.set(key, decode(raw));
+    });
     SpUtil._prefs = values;
-    await SpDataUtil._loadCredentials();
+    await SpDataUtil._loadCredentials(await password);
     SpUtil._instance = new SpUtil();
     return SpUtil._instance;
   }
@@ -223,14 +228,19 @@ export class SpDataUtil {
   // The saved password, read from the credential store at start-up and kept in step with its writes.
   private static _password = '';
 
-  /** Called by `SpUtil.getInstance` once the preferences are loaded. */
-  static async _loadCredentials(): Promise<void> {
-    let saved: string | null = null;
+  /** The password in the credential store, null when none is stored or the store cannot be read. */
+  static async _readPassword(): Promise<string | null> {
     try {
-      saved = await SecureStore.get(PASSWORD_NAME);
+      return await SecureStore.get(PASSWORD_NAME);
     } catch (e) {
       log.w('secure store unavailable', e instanceof Error ? e.message : e);
+      return null;
     }
+  }
+
+  /** Called by `SpUtil.getInstance` once the preferences are loaded, with what the credential store held. */
+  static async _loadCredentials(stored?: string | null): Promise<void> {
+    let saved = stored === undefined ? await SpDataUtil._readPassword() : stored;
     // Earlier versions kept the password in the preferences: move it into the credential store.
     const old = SpUtil.getString(SpDataUtil.passwordKey);
     if (!saved && old) {

@@ -62,8 +62,35 @@ describe('the browser credential store', () => {
     localStorage.setItem(`${LEGACY_PREFIX}password`, SECRET);
     const store = new WebSecretStore();
     expect(await store.get('password')).toBe(SECRET);
+    // The reader does not wait for the move.
+    await store.settled();
     expect(localStorage.getItem(`${LEGACY_PREFIX}password`)).toBeNull();
     expect(await everythingInIndexedDb()).not.toContain('demo1234');
     expect(await new WebSecretStore().get('password')).toBe(SECRET);
+  });
+
+  it.each([
+    ['a new password', (s: WebSecretStore) => s.set('password', 'newer-one'), 'newer-one'],
+    ['a removal', (s: WebSecretStore) => s.remove('password'), null],
+  ])('lets %s made while the old copy moves have the last word', async (_what, write, expected) => {
+    localStorage.setItem(`${LEGACY_PREFIX}password`, SECRET);
+    const store = new WebSecretStore();
+    expect(await store.get('password')).toBe(SECRET);
+    await write(store);
+    await store.settled();
+    expect(await new WebSecretStore().get('password')).toBe(expected);
+    expect(localStorage.getItem(`${LEGACY_PREFIX}password`)).toBeNull();
+  });
+
+  it('keeps a sealed password over a clear copy, which goes', async () => {
+    await new WebSecretStore().set('password', SECRET);
+    localStorage.setItem(`${LEGACY_PREFIX}password`, 'stale');
+    expect(await new WebSecretStore().get('password')).toBe(SECRET);
+    expect(localStorage.getItem(`${LEGACY_PREFIX}password`)).toBeNull();
+  });
+
+  it('makes no key for a read of an empty store', async () => {
+    expect(await new WebSecretStore().get('password')).toBeNull();
+    expect(await everythingInIndexedDb()).toBe('');
   });
 });

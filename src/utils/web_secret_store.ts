@@ -3,6 +3,7 @@
 // non-extractable and that lives in IndexedDB, so neither store holds a credential any page script or a copy
 // of the profile could read back as text. Items the old fallback left in localStorage are moved once.
 import type { SecureBackend } from './secure_store';
+import { log } from '@/base_plugin/logger';
 
 const DB_NAME = 'mervane-secure';
 const DB_VERSION = 1;
@@ -55,19 +56,37 @@ export function webSecretStoreAvailable(): boolean {
 }
 
 export class WebSecretStore implements SecureBackend {
-  private ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  private dbReady: Promise<IDBDatabase> | null = null;
+  private keyReady: Promise<CryptoKey> | null = null;
   private readonly migrated = new Set<string>();
+  /** Names written or removed in this run: a move still under way must not put the old text back over them. */
+  private readonly written = new Set<string>();
+  private moves: Promise<void> = Promise.resolve();
 
   constructor(private readonly legacy: Storage | null = typeof localStorage === 'undefined' ? null : localStorage) {}
 
-  private open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
-    this.ready ??= (async () => {
-      const db = await openDb();
-      // Another tab upgrading or deleting the database (the site's data cleared) must not wait for this one.
-      db.onversionchange = () => {
-        db.close();
-        this.ready = null;
-      };
+  private db(): Promise<IDBDatabase> {
+    this.dbReady ??= openDb()
+      .then((db) => {
+        // Another tab upgrading or deleting the database (the site's data cleared) must not wait for this one.
+        db.onversionchange = () => {
+          db.close();
+          this.dbReady = null;
+          this.keyReady = null;
+        };
+        return db;
+      })
+      .catch((e: unknown) => {
+        this.dbReady = null;
+        throw e;
+      });
+    return this.dbReady;
+  }
+
+  /** The key, made on the first write: a read of a store that holds nothing never makes one. */
+  private key(): Promise<CryptoKey> {
+    this.keyReady ??= (async () => {
+      const db = await this.db();
       let key = (await withStore(db, KEYS, 'readonly', (s) => s.get(KEY_ID) as IDBRequest<CryptoKey | undefined>)) ?? null;
       if (!key) {
         key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
@@ -75,12 +94,12 @@ export class WebSecretStore implements SecureBackend {
         await withStore(db, KEYS, 'readwrite', (s) => s.add(key!, KEY_ID)).catch(() => undefined);
         key = (await withStore(db, KEYS, 'readonly', (s) => s.get(KEY_ID) as IDBRequest<CryptoKey | undefined>)) ?? key;
       }
-      return { db, key };
+      return key;
     })().catch((e: unknown) => {
-      this.ready = null;
+      this.keyReady = null;
       throw e;
     });
-    return this.ready;
+    return this.keyReady;
   }
 
   private async seal(key: CryptoKey, value: string): Promise<SealedItem> {
@@ -89,26 +108,55 @@ export class WebSecretStore implements SecureBackend {
     return { iv, data };
   }
 
-  /** Moves an item the old fallback kept in the clear, once per name and run. */
-  private async migrate(name: string): Promise<void> {
-    if (this.migrated.has(name)) return;
-    this.migrated.add(name);
-    const old = this.legacy?.getItem(LEGACY_PREFIX + name) ?? null;
-    if (old == null) return;
-    const { db, key } = await this.open();
-    const present = await withStore(db, ITEMS, 'readonly', (s) => s.get(name) as IDBRequest<SealedItem | undefined>);
-    if (!present) {
-      const sealed = await this.seal(key, old);
-      await withStore(db, ITEMS, 'readwrite', (s) => s.put(sealed, name));
-    }
-    this.legacy?.removeItem(LEGACY_PREFIX + name);
+  /** Ends when every move of an old clear-text item started so far has ended (tests). */
+  settled(): Promise<void> {
+    return this.moves;
+  }
+
+  /**
+   * Moves an item the old fallback kept in the clear, once per name and run: sealed, then put only where the
+   * name holds nothing yet, in one transaction; the clear copy goes once the sealed one is in.
+   */
+  private async migrate(name: string, old: string): Promise<void> {
+    const db = await this.db();
+    const sealed = await this.seal(await this.key(), old);
+    // A write or removal since the move began has the last word.
+    if (this.written.has(name)) return;
+    const tx = db.transaction(ITEMS, 'readwrite');
+    const done = new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    });
+    const items = tx.objectStore(ITEMS);
+    const present = items.get(name);
+    present.onsuccess = () => {
+      if (present.result == null) items.put(sealed, name);
+    };
+    await done;
+    if (!this.written.has(name)) this.legacy?.removeItem(LEGACY_PREFIX + name);
   }
 
   async get(name: string): Promise<string | null> {
-    await this.migrate(name);
-    const { db, key } = await this.open();
-    const item = await withStore(db, ITEMS, 'readonly', (s) => s.get(name) as IDBRequest<SealedItem | undefined>);
-    if (!item || !ArrayBuffer.isView(item.iv) || item.data == null) return null;
+    const db = await this.db();
+    const tx = db.transaction([KEYS, ITEMS], 'readonly');
+    const [item, key] = await Promise.all([
+      request(tx.objectStore(ITEMS).get(name) as IDBRequest<SealedItem | undefined>),
+      request(tx.objectStore(KEYS).get(KEY_ID) as IDBRequest<CryptoKey | undefined>),
+    ]);
+    const old = this.migrated.has(name) ? null : (this.legacy?.getItem(LEGACY_PREFIX + name) ?? null);
+    this.migrated.add(name);
+    if (item == null) {
+      if (old == null) return null;
+      // The reader has its text at once; the move (a key to make, an encryption, a write) runs on. A failed
+      // move leaves the clear copy where it was, to be moved at the next start.
+      const move = this.migrate(name, old).catch((e: unknown) => log.w('secret move failed', e instanceof Error ? e.message : e));
+      this.moves = this.moves.then(() => move);
+      return old;
+    }
+    // The sealed item wins over a clear copy, which only has to go.
+    if (old != null && !this.written.has(name)) this.legacy?.removeItem(LEGACY_PREFIX + name);
+    if (!key || !ArrayBuffer.isView(item.iv) || item.data == null) return null;
     try {
       const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: item.iv as Uint8Array<ArrayBuffer> }, key, item.data);
       return new TextDecoder().decode(plain);
@@ -120,16 +168,18 @@ export class WebSecretStore implements SecureBackend {
 
   async set(name: string, value: string): Promise<void> {
     this.migrated.add(name);
-    const { db, key } = await this.open();
-    const sealed = await this.seal(key, value);
+    this.written.add(name);
+    const db = await this.db();
+    const sealed = await this.seal(await this.key(), value);
     await withStore(db, ITEMS, 'readwrite', (s) => s.put(sealed, name));
     this.legacy?.removeItem(LEGACY_PREFIX + name);
   }
 
   async remove(name: string): Promise<void> {
     this.migrated.add(name);
+    this.written.add(name);
     this.legacy?.removeItem(LEGACY_PREFIX + name);
-    const { db } = await this.open();
+    const db = await this.db();
     await withStore(db, ITEMS, 'readwrite', (s) => s.delete(name));
   }
 }

@@ -13,6 +13,7 @@ import { WaterMaskUtil } from '@/utils/water_mask_util';
 import { CalendarController, startOfDay } from '@/widgets/calendar_view';
 import { LoadingDialog } from '@/widgets/dialogs/loading_dialog';
 import { log } from '@/base_plugin/logger';
+import { whenIdle } from '@/base_plugin/when_idle';
 import type { LoadPageStatus } from '@/base/load_page_data_store';
 import { silentReLogin } from '@/pages/home/silent_relogin';
 import { loginStore } from '@/stores/login_store';
@@ -52,9 +53,12 @@ export const defaultIndexPageDeps = (
   reLoginFailure: () => (loginStore.loggedIn ? null : silentReLogin.failure),
   reLogin: () => silentReLogin.run({ pageName: 'HomePage' }),
   now: () => new Date(),
-  startLogoFetch: () => {
-    WaterMaskUtil.initWaterMaskFromNet().catch((e: unknown) => log.d('err=', e instanceof Error ? e.message : e));
-  },
+  // The logo is only needed to stamp a video, so its request (and the download it leads to) waits until the
+  // calendar's first screen is built instead of competing with it; a stamp before then fetches it itself.
+  startLogoFetch: () =>
+    whenIdle(() => {
+      WaterMaskUtil.initWaterMaskFromNet().catch((e: unknown) => log.d('err=', e instanceof Error ? e.message : e));
+    }),
 });
 
 /** The month key: four-digit year and two-digit month, no separator. */

@@ -147,6 +147,7 @@ export class MediaUtil {
 
   static async handleImage(file: PickedFile | null): Promise<FileInfo | null> {
     if (!file?.path || !(await LocalFile.exists(file.path))) return null;
+    await PathUtil.instance.whenReady();
     const target = PathUtil.instance.getAppImagePath() + Uuid.v4().toString() + safeExtension(file.path);
     await MediaUtil.compressImage(file.path, target);
     return new FileInfo({ path: target, isLocal: true });

@@ -44,6 +44,7 @@ class BrowserRecorder implements RecorderClient {
 
   async start(name: string, onProgress: (positionMs: number) => void): Promise<string> {
     await this.cancel();
+    await PathUtil.instance.whenReady();
     const stream = await voiceEnv.getUserMedia({ audio: true });
     const aac = AAC_RECORDER_TYPES.find((t) => voiceEnv.isTypeSupported(t));
     let recorder: MediaRecorder;
