@@ -1,6 +1,7 @@
-// Start-up work that the first screen does not need (analytics, the store-review switches) waits until the
-// first screen is built and the main thread has a moment to spare, so that its requests and the code they
-// run do not hold that screen back.
+// Work that the screen being built does not need waits for it: start-up work (analytics, the store-review
+// switches, the watermark logo) until the main thread has a moment to spare, a request that follows an answer
+// (the version check after the month's lessons) until the answer is drawn. Their requests and the code they run
+// then do not hold that screen back.
 
 /** The longest a task waits for a quiet moment; it then runs anyway. */
 export const IDLE_TIMEOUT_MS = 2000;
@@ -17,4 +18,16 @@ export function whenIdle(work: () => void): void {
     return;
   }
   setTimeout(work, 0);
+}
+
+/** Resolves once the browser has drawn the next frame (at once where no frames are drawn). */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined' || document.hidden) {
+      setTimeout(resolve, 0);
+      return;
+    }
+    // A frame callback runs before its frame is drawn; a task queued from it runs once it has been.
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
 }

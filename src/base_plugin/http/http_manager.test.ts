@@ -1,4 +1,5 @@
 import { createServer } from 'node:net';
+import { createServer as createHttpServer } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '@/test/standin';
 import { toastHistory } from '@/utils/toast';
@@ -154,6 +155,33 @@ describe('failures: kind, text and exactly one toast', () => {
     expect(err.message).toBe(message);
     expect(err.response).toBeUndefined();
     expect(toastHistory).toEqual([message]);
+  });
+
+  it.each([
+    ['its headers and then nothing', TransportErrorKind.receiveTimeout, false, 'Receiving data timeout[200ms]'],
+    ['nothing at all', TransportErrorKind.connectTimeout, true, 'Connecting timed out [600ms]'],
+  ])('a server that sends %s fails a REST request with %s', async (_what, kind, silent, message) => {
+    const server = createHttpServer((_req, res) => {
+      if (!silent) {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.flushHeaders();
+      }
+      // and nothing more: the socket stays open until the server closes
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+    try {
+      const m = manager(`http://127.0.0.1:${(server.address() as { port: number }).port}/api/v1`);
+      m.connectTimeout = 600;
+      m.receiveTimeout = 200;
+      const started = Date.now();
+      const err = await failure(m.get('/stall'));
+      expect(Date.now() - started).toBeLessThan(1500);
+      expect(err.kind).toBe(kind);
+      expect(err.message).toBe(message);
+    } finally {
+      server.closeAllConnections();
+      await new Promise<void>((r) => server.close(() => r()));
+    }
   });
 
   it('a refused connection is "other" with the socket\'s own text', async () => {

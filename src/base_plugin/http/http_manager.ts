@@ -275,6 +275,23 @@ class TransferWatchdog {
   }
 }
 
+/** What a REST request's fetch options carry for `restFetch` beyond the standard ones. */
+interface RestFetchOptions extends RequestInit {
+  /** Called once the answer's status and headers are in. */
+  onHeaders?: () => void;
+}
+
+/**
+ * The fetch of REST requests: tells the request's watchdog when the answer has begun, which is all the watchdog
+ * needs to switch to the receive time-out. (axios' own download progress would read every answer through a
+ * stream of its own, a few more turns of the main thread per answer, and says nothing before the first byte.)
+ */
+const restFetch = async (input: URL | Request | string, init?: RequestInit): Promise<Response> => {
+  const response = await fetch(input, init);
+  (init as RestFetchOptions | undefined)?.onHeaders?.();
+  return response;
+};
+
 /** A JSON answer becomes maps and lists (or the JSON value it holds); any other answer stays text. */
 function decodeBody(data: unknown, contentType: unknown): unknown {
   if (typeof data !== 'string') return data;
@@ -398,7 +415,9 @@ export class HttpClient {
         // requests go through fetch; the refusal is a transport error like any failed connection. Their bodies
         // are small JSON, so they give up send progress (fetch has none over HTTP/1.1).
         config.adapter = 'fetch';
-        config.fetchOptions = { redirect: 'error' };
+        config.env = { fetch: restFetch };
+        config.fetchOptions = { redirect: 'error', onHeaders: () => dog.onDownload() } satisfies RestFetchOptions;
+        delete config.onDownloadProgress;
       } else if (data !== undefined) {
         // The object store's upload (no token) keeps XHR for its progress events. Only with a body: an upload
         // listener makes the browser preflight even a plain cross-origin GET.

@@ -19,6 +19,7 @@ import { CustomInkWell } from '@/widgets/custom_ink_well';
 import { RefreshListView } from '@/widgets/refresh_list_view';
 import { studentListView } from '@/widgets/widgets_util';
 import { checkUpgradeOnce } from './upgrade_check';
+import { afterNextFrame } from '@/base_plugin/when_idle';
 import { TabPage } from './tab_page';
 import { defaultIndexPageDeps, IndexPageState, type IndexPageDeps } from './index_page_state';
 
@@ -48,7 +49,8 @@ export const IndexPage = observer(function IndexPage({ deps }: IndexPageProps) {
       new IndexPageState({
         ...defaultIndexPageDeps(
           (request, callback) => base.post(request, callback),
-          () => checkUpgradeOnce(PAGE_CONTEXT),
+          // The version check follows the month's answer, but its request waits until that month is drawn.
+          () => afterNextFrame().then(() => checkUpgradeOnce(PAGE_CONTEXT)),
           () => loginStore.isLogin,
         ),
         ...deps,

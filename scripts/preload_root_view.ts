@@ -1,0 +1,72 @@
+// The root view (src/app.tsx), the page framework that the configuration loads and the browser halves of the
+// platform plug-ins are imported by the entry module once it runs, so that the entry's own work is not held up by
+// them; left to those imports, their code is only asked for after the entry chunk has been compiled and run. A
+// <link rel="modulepreload"> for their chunks in index.html lets the browser fetch and compile them alongside the
+// entry chunk. Nothing new is loaded: every start loads these chunks before its first screen.
+import type { Plugin } from 'vite';
+
+export interface ChunkGraphEntry {
+  fileName: string;
+  isEntry: boolean;
+  /** The modules whose code the chunk holds. */
+  moduleIds: readonly string[];
+  /** The chunks this one imports statically. */
+  imports: readonly string[];
+}
+
+/** The modules loaded on every start before the first screen, by dynamic imports of the entry's code. */
+export const startModules: readonly string[] = [
+  'src/app.tsx',
+  'src/base_plugin/presenter/base_presenter.ts',
+  'src/base_plugin/page/page_manager.tsx',
+  'src/base_plugin/page/dialog_manager.tsx',
+  // The browser halves of the platform plug-ins that the start-up calls (preferences, connectivity, files, app).
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@capacitor/network/dist/esm/web.js',
+  'node_modules/@capacitor/filesystem/dist/esm/web.js',
+  'node_modules/@capacitor/app/dist/esm/web.js',
+];
+
+/** The files to preload: the chunks holding `modules` and the chunks they import, less those the entry imports. */
+export function rootViewPreloads(chunks: readonly ChunkGraphEntry[], modules: readonly string[] = startModules): string[] {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const holds = (c: ChunkGraphEntry, m: string) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith('/' + m));
+  const roots = chunks.filter((c) => !c.isEntry && modules.some((m) => holds(c, m)));
+  if (roots.length === 0) return [];
+  // What the entry pulls in statically is preloaded by the build already.
+  const loaded = new Set<string>();
+  const walk = (name: string, into: Set<string>) => {
+    if (into.has(name)) return;
+    into.add(name);
+    for (const i of byName.get(name)?.imports ?? []) walk(i, into);
+  };
+  for (const entry of chunks.filter((c) => c.isEntry)) walk(entry.fileName, loaded);
+  const wanted = new Set<string>();
+  for (const root of roots) walk(root.fileName, wanted);
+  return [...wanted].filter((f) => !loaded.has(f));
+}
+
+export function preloadRootViewPlugin(modules: readonly string[] = startModules): Plugin {
+  let base = '/';
+  return {
+    name: 'mervane-preload-root-view',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        const chunks = Object.values(ctx.bundle).flatMap((c) =>
+          c.type === 'chunk' ? [{ fileName: c.fileName, isEntry: c.isEntry, moduleIds: c.moduleIds, imports: c.imports }] : [],
+        );
+        return rootViewPreloads(chunks, modules).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
