@@ -34,12 +34,22 @@ export default defineConfig({
       // @ionic/core declares no side-effect-free modules, so every component would be bundled; each component
       // module only defines its element when its defineCustomElement() is called, which the React wrappers do.
       treeshake: { moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id) },
-      // React (nearly all of which runs while the first screen is drawn) in a chunk of its own, so that it can
-      // carry a compile hint (scripts/compile_hints.ts) without the rest of the libraries, most of which the
-      // start never runs. MERVANE_REACT_CHUNK=0 leaves React in the entry chunk, to measure again.
-      ...(process.env.MERVANE_REACT_CHUNK === '0'
+      // React (nearly all of which runs while the first screen is drawn) and axios (whose first request, on the
+      // way to the first lessons, runs most of it) in chunks of their own, so that they can carry a compile hint
+      // (scripts/compile_hints.ts) without the rest of the libraries, most of which the start never runs.
+      // MERVANE_LIBRARY_CHUNKS=0 leaves them in the entry chunk, to measure again.
+      ...(process.env.MERVANE_LIBRARY_CHUNKS === '0'
         ? {}
-        : { output: { codeSplitting: { groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] } } }),
+        : {
+            output: {
+              codeSplitting: {
+                groups: [
+                  { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+                  { name: 'axios', test: /[\\/]node_modules[\\/]axios[\\/]/ },
+                ],
+              },
+            },
+          }),
     },
   },
   test: {

@@ -11,6 +11,7 @@ describe('compile hints', () => {
     ['the login store', false, [root + 'src/stores/login_store.ts'], true],
     ['the home page', false, [root + 'src/pages/home/home_page.tsx'], true],
     ["React's chunk", false, [root + 'node_modules/scheduler/index.js', root + 'node_modules/react-dom/cjs/react-dom-client.production.js'], true],
+    ["axios' chunk", false, [root + 'node_modules/axios/lib/core/Axios.js', root + 'node_modules/axios/lib/axios.js'], true],
     ['a page off the first screen', false, [root + 'src/pages/mine/setting_page.tsx'], false],
     ['a module whose name only ends alike', false, [root + 'src/other_app.tsx'], false],
     ['Windows paths', false, ['C:\\app\\src\\stores\\login_store.ts'], true],
