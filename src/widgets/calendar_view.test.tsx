@@ -117,4 +117,22 @@ describe('CalendarView', () => {
     expect(ymd(c.displayedDate)).toBe('2026-12-1');
     expect(track().transform).toContain('+ 0px');
   });
+
+  it('a page change keeps the pages already drawn: the next month slides in as built, the old one becomes the previous', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const c = new CalendarController(d(2027, 1, 15));
+    const { container } = render(<CalendarView controller={c} builder={builder} />);
+    act(() => void vi.advanceTimersByTime(700));
+    const page = (which: string) => container.querySelector(`[data-page="${which}"]`)!;
+    const [january, february] = [page('current'), page('next')];
+    const cell = february.querySelector('[data-day="2027-02-10"]')!;
+    act(() => c.nextPage(500));
+    expect(page('current')).toBe(february);
+    expect(page('current').querySelector('[data-day="2027-02-10"]')).toBe(cell);
+    expect(page('prev')).toBe(january);
+    expect(january.getAttribute('aria-hidden')).toBe('true');
+    expect((january.querySelector('[role="button"]') as HTMLElement).tabIndex).toBe(-1);
+    expect((february.querySelector('[role="button"]') as HTMLElement).tabIndex).toBe(0);
+    expect(page('next').querySelector('[data-day="2027-03-10"]')).not.toBeNull();
+  });
 });

@@ -330,9 +330,11 @@ export const CalendarView = observer(function CalendarView({ controller, builder
             transition: motion.ms > 0 ? `transform ${motion.ms}ms ${motion.easing}` : 'none',
           }}
         >
+          {/* Keyed by the page's first day: after a page change two of the three pages keep their cells, and
+              only the page coming into reach is built, so the slide starts sooner. */}
           {pages.map(({ delta, shown, days }) => (
             <div
-              key={delta}
+              key={days[0]?.getTime() ?? delta}
               data-page={delta === 0 ? 'current' : delta < 0 ? 'prev' : 'next'}
               aria-hidden={delta !== 0}
               style={{ width: `${100 / 3}%`, display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start' }}
