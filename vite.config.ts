@@ -37,7 +37,10 @@ export default defineConfig({
       // React (nearly all of which runs while the first screen is drawn) and axios (whose first request, on the
       // way to the first lessons, runs most of it) in chunks of their own, so that they can carry a compile hint
       // (scripts/compile_hints.ts) without the rest of the libraries, most of which the start never runs.
-      // MERVANE_LIBRARY_CHUNKS=0 leaves them in the entry chunk, to measure again.
+      // Once any group is set, the Ionic modules the entry shares with the lazy pages would each become a small
+      // chunk of their own (a score of extra files before the first screen, and less gzip across them): the
+      // ones the entry loads go into one chunk. MERVANE_LIBRARY_CHUNKS=0 leaves all of them in the entry chunk,
+      // to measure again.
       ...(process.env.MERVANE_LIBRARY_CHUNKS === '0'
         ? {}
         : {
@@ -46,6 +49,7 @@ export default defineConfig({
                 groups: [
                   { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
                   { name: 'axios', test: /[\\/]node_modules[\\/]axios[\\/]/ },
+                  { name: 'ionic', test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/, tags: ['$initial' as const] },
                 ],
               },
             },

@@ -12,6 +12,8 @@ describe('compile hints', () => {
     ['the home page', false, [root + 'src/pages/home/home_page.tsx'], true],
     ["React's chunk", false, [root + 'node_modules/scheduler/index.js', root + 'node_modules/react-dom/cjs/react-dom-client.production.js'], true],
     ["axios' chunk", false, [root + 'node_modules/axios/lib/core/Axios.js', root + 'node_modules/axios/lib/axios.js'], true],
+    ["the Ionic start chunk", false, [root + 'node_modules/@ionic/core/components/p-CthoZqG1.js', root + 'node_modules/@ionic/core/components/index.js'], true],
+    ['an Ionic component of a later page', false, [root + 'node_modules/@ionic/core/components/ion-datetime.js'], false],
     ['a page off the first screen', false, [root + 'src/pages/mine/setting_page.tsx'], false],
     ['a module whose name only ends alike', false, [root + 'src/other_app.tsx'], false],
     ['Windows paths', false, ['C:\\app\\src\\stores\\login_store.ts'], true],
