@@ -1,5 +1,13 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, type Plugin } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { COMPILE_HINT, compileHintsPlugin, wantsCompileHint } from './compile_hints';
+
+type Bundle = Record<string, unknown>;
+const generate = (plugin: Plugin, bundle: Bundle) =>
+  (plugin.generateBundle as unknown as { handler: (o: unknown, b: Bundle) => void }).handler.call({}, {}, bundle);
 
 const root = '/work/app/';
 
@@ -33,14 +41,42 @@ describe('compile hints', () => {
       'setting.js': { type: 'chunk', isEntry: false, moduleIds: [root + 'src/pages/mine/setting_page.tsx'], code: 'x();' },
       'style.css': { type: 'asset', source: 'a{}' },
     };
-    const plugin = compileHintsPlugin();
-    (plugin.generateBundle as unknown as (o: unknown, b: typeof bundle) => void).call({}, {}, bundle);
+    generate(compileHintsPlugin(), bundle);
     expect(bundle['app.js'].code).toBe(`${COMPILE_HINT}\nexport const a = 1;`);
     expect(bundle['again.js'].code).toBe(`${COMPILE_HINT}\nrun();`);
     expect(bundle['setting.js'].code).toBe('x();');
     expect(bundle['entry.js'].code).toBe('main();');
     const off = { 'app.js': { ...bundle['setting.js'], moduleIds: [root + 'src/app.tsx'] } };
-    (compileHintsPlugin({ enabled: false }).generateBundle as unknown as (o: unknown, b: typeof off) => void).call({}, {}, off);
+    generate(compileHintsPlugin({ enabled: false }), off);
     expect(off['app.js'].code).toBe('x();');
+  });
+
+  // V8 takes the hint only above the first line of code, and Vite writes its preload helper on the first line of
+  // every chunk that loads another one lazily: a real build shows which goes first.
+  it('stays on the very first line of a built chunk that itself loads a page lazily', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'hints-'));
+    try {
+      writeFileSync(join(dir, 'index.html'), '<script type="module" src="./main.js"></script>');
+      writeFileSync(join(dir, 'main.js'), "import('./app.js').then((m) => m.run());");
+      // Two lazy pages share a module: opening either loads that chunk beside it, which is what the helper is for.
+      writeFileSync(join(dir, 'app.js'), "export const run = () => Promise.all([import('./page.js'), import('./other.js')]).then(([p, o]) => p.show(o.other));");
+      writeFileSync(join(dir, 'page.js'), "import { shared } from './shared.js';\nexport const show = (s) => console.log(s, shared);");
+      writeFileSync(join(dir, 'other.js'), "import { shared } from './shared.js';\nexport const other = [shared];");
+      writeFileSync(join(dir, 'shared.js'), "export const shared = { at: Date.now() };");
+      await build({
+        root: dir,
+        configFile: false,
+        logLevel: 'silent',
+        plugins: [compileHintsPlugin({ modules: ['app.js'] })],
+        build: { outDir: join(dir, 'out'), minify: false },
+      });
+      const assets = join(dir, 'out', 'assets');
+      const app = readdirSync(assets).find((f) => f.startsWith('app-'))!;
+      const code = readFileSync(join(assets, app), 'utf8');
+      expect(code).toContain('__vite__mapDeps');
+      expect(code.startsWith(COMPILE_HINT + '\n')).toBe(true);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -47,8 +47,9 @@ export function compileHintsPlugin(options: { enabled?: boolean; modules?: reado
     name: 'mervane-compile-hints',
     apply: 'build',
     enforce: 'post',
-    // After every other plugin has written the chunks (the preload helper goes on their first line too).
-    generateBundle(_options, bundle) {
+    // After every other plugin has written the chunks: Vite's preload helper also goes on their first line,
+    // and V8 takes the hint only before the first line of code.
+    generateBundle: { order: 'post', handler(_options, bundle) {
       if (!enabled) return;
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !wantsCompileHint(chunk, options.modules, options.entry) || chunk.code.startsWith(COMPILE_HINT)) continue;
@@ -62,6 +63,6 @@ export function compileHintsPlugin(options: { enabled?: boolean; modules?: reado
         }
         if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
       }
-    },
+    } },
   };
 }
