@@ -1,16 +1,5 @@
-import { expect, loginInEnglish, resetServer, shot, STANDIN, test, watchConsole, type Page, recordToasts, recordedToasts as toasts, serverLog } from './support';
+import { expect, loginInEnglish, PREF_PREFIX as PREFIX, resetServer, savedFt01, seedPrefs as seed, shot, STANDIN, test, watchConsole, type Page, recordToasts, recordedToasts as toasts, serverLog } from './support';
 
-const PREFIX = 'CapacitorStorage.';
-
-/** Writes preferences as the web preference store keeps them (JSON values), once, before the app first loads. */
-async function seed(page: Page, values: Record<string, unknown>, raw: Record<string, string> = {}) {
-  const entries = [...Object.entries(values).map(([k, v]) => [PREFIX + k, JSON.stringify(v)] as [string, string]), ...Object.entries(raw)];
-  await page.addInitScript((all) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of all) localStorage.setItem(k, v);
-  }, entries);
-}
 
 const routeNames = (page: Page) => page.evaluate(() => (window.__mervaneApp!.routeNames as () => string[])());
 const canPop = (page: Page) =>
@@ -36,13 +25,7 @@ async function backStaysOnLogin(page: Page) {
 
 const row = (page: Page, title: string) => page.getByTestId('setting-row').filter({ hasText: title });
 
-const savedLogin = {
-  id: '1001',
-  login_id: 'ft01',
-  name: 'Tom',
-  token: 'tok-old',
-  roles: [{ id: 'r-ft', name: 'Foreign Teacher', code: 'FT' }],
-};
+const savedLogin = { ...savedFt01, token: 'tok-old' };
 // A saved user whose database is of an older layout (no "databaseVersion"): start-up shows the updating screen.
 const outdated = { firstLogin: false, userId: '1001', loginId: 'ft01', loginInfo: JSON.stringify(savedLogin), isFirstOpenApp: false, locale: 'en' };
 

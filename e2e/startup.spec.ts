@@ -1,24 +1,5 @@
-import { test, expect, type Page, resetServer, shot, STANDIN, watchConsole } from './support';
+import { test, expect, type Page, readPref as pref, resetServer, savedFt01, seedPrefs as seed, shot, STANDIN, watchConsole } from './support';
 
-const PREFIX = 'CapacitorStorage.';
-
-/** Writes preferences the way the web preference store keeps them (JSON values) before the app loads. */
-async function seed(page: Page, values: Record<string, unknown>, raw: Record<string, string> = {}) {
-  const entries = [
-    ...Object.entries(values).map(([k, v]) => [PREFIX + k, JSON.stringify(v)] as [string, string]),
-    ...Object.entries(raw),
-  ];
-  await page.addInitScript((all) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of all) localStorage.setItem(k, v);
-  }, entries);
-}
-
-async function pref(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
-  return raw == null ? null : JSON.parse(raw);
-}
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const firstRoute = (page: Page) => shown(page).locator('[data-testid="placeholder-route"]');
@@ -31,13 +12,7 @@ async function expectFirstScreen(page: Page, path: string) {
   if ((await firstRoute(page).count()) > 0) await expect(firstRoute(page)).toHaveText(path);
 }
 
-const savedLogin = {
-  id: '1001',
-  login_id: 'ft01',
-  name: 'Tom',
-  token: 'tok-saved',
-  roles: [{ id: 'r-ft', name: 'Foreign Teacher', code: 'FT' }],
-};
+const savedLogin = savedFt01;
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);

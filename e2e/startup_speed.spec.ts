@@ -1,14 +1,4 @@
-import { test, expect, type Page, type APIRequestContext, loginInEnglish, resetServer, shot, STANDIN, watchConsole } from './support';
-
-const PREFIX = 'CapacitorStorage.';
-
-const savedLogin = {
-  id: '1001',
-  login_id: 'ft01',
-  name: 'Tom',
-  token: 'tok-saved',
-  roles: [{ id: 'r-ft', name: 'Foreign Teacher', code: 'FT' }],
-};
+import { test, expect, type Page, type APIRequestContext, loginInEnglish, readPref as pref, resetServer, savedFt01, seedPrefs, shot, STANDIN, watchConsole } from './support';
 
 /** A saved, synchronised login of ft01, put into the browser's storage before the app loads. */
 async function seedSavedLogin(page: Page) {
@@ -19,20 +9,10 @@ async function seedSavedLogin(page: Page) {
     loginId: 'ft01',
     locale: 'en',
     isFirstOpenApp: false,
-    loginInfo: JSON.stringify(savedLogin),
+    loginInfo: JSON.stringify(savedFt01),
     userInfo: JSON.stringify({ id: '1001', name: 'Tom', role_name: 'Foreign Teacher' }),
   };
-  const entries = [...Object.entries(values).map(([k, v]) => [PREFIX + k, JSON.stringify(v)]), ['capacitor-storage_password', 'demo1234']];
-  await page.addInitScript((all) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of all) localStorage.setItem(k!, v!);
-  }, entries);
-}
-
-async function pref(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
-  return raw == null ? null : JSON.parse(raw);
+  await seedPrefs(page, values, { 'capacitor-storage_password': 'demo1234' });
 }
 
 const firstScreen = (page: Page) => page.evaluate(() => (window.__mervaneApp?.firstScreen as (() => string) | undefined)?.());

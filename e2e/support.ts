@@ -194,3 +194,34 @@ export async function pullDown(page: Page, x: number, y: number, dy = 160) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** The key prefix of the web preference store. */
+export const PREF_PREFIX = 'CapacitorStorage.';
+
+/**
+ * Writes preferences as the web preference store keeps them (JSON values), plus `raw` items as they stand,
+ * once, before the app first loads: a reload in the same tab keeps what the app wrote since.
+ */
+export async function seedPrefs(page: Page, values: Record<string, unknown>, raw: Record<string, string> = {}) {
+  const entries = [...Object.entries(values).map(([k, v]) => [PREF_PREFIX + k, JSON.stringify(v)] as [string, string]), ...Object.entries(raw)];
+  await page.addInitScript((all) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of all) localStorage.setItem(k, v);
+  }, entries);
+}
+
+/** A preference as the app left it (null when absent). */
+export async function readPref(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), PREF_PREFIX + key);
+  return raw == null ? null : JSON.parse(raw);
+}
+
+/** The saved login info of ft01 (the stand-in's foreign teacher), as a restored start reads it. */
+export const savedFt01 = {
+  id: '1001',
+  login_id: 'ft01',
+  name: 'Tom',
+  token: 'tok-saved',
+  roles: [{ id: 'r-ft', name: 'Foreign Teacher', code: 'FT' }],
+};
