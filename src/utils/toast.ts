@@ -2,6 +2,7 @@
 // (so that end-to-end tests can read its message).
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
+import { installAppStyle } from '@/utils/app_style';
 
 /** Messages shown, newest last; component and logic tests read it. Never holds more than 50. */
 export const toastHistory: string[] = [];
@@ -46,16 +47,6 @@ const TOAST_STYLE = [
   'ion-toast.app-toast::part(content){padding:9px 16px}',
   'ion-toast.app-toast::part(message){text-align:center;font-size:14px;line-height:20px;padding:0}',
 ].join('');
-let toastStyleInstalled = false;
-
-function installToastStyle(): void {
-  if (toastStyleInstalled || typeof document === 'undefined') return;
-  toastStyleInstalled = true;
-  const el = document.createElement('style');
-  el.setAttribute('data-app-style', 'toast');
-  el.textContent = TOAST_STYLE;
-  document.head.appendChild(el);
-}
 
 async function showIonToast(text: string) {
   try {
@@ -72,7 +63,7 @@ async function showIonToast(text: string) {
     el.position = 'middle';
     el.setAttribute('data-testid', 'app-toast');
     el.classList.add('app-toast');
-    installToastStyle();
+    installAppStyle('toast', TOAST_STYLE);
     // Ionic puts an overlay it did not create back where it found it after this event: remove it after that.
     el.addEventListener('ionToastDidDismiss', () => setTimeout(() => el.remove(), 0));
     document.body.appendChild(el);

@@ -9,6 +9,7 @@
 // would have been shown. The app runs Ionic in its iOS mode everywhere, so an alert is iOS-styled on every
 // platform unless it asks for `look: 'platform'`: iOS style on iOS, material on Android and in the browser.
 import { Capacitor } from '@capacitor/core';
+import { installAppStyle } from '@/utils/app_style';
 
 export interface AlertButton {
   text: string;
@@ -118,15 +119,7 @@ function takeDown(el: HTMLElement & { dismiss?: () => Promise<boolean> }) {
 
 // Ionic draws a destructive button red only in its iOS look; the material look of a platform-styled alert gets
 // the same red, as the app's other platform shows it.
-let alertStyleInstalled = false;
-function installAlertStyle(): void {
-  if (alertStyleInstalled || typeof document === 'undefined') return;
-  alertStyleInstalled = true;
-  const el = document.createElement('style');
-  el.setAttribute('data-app-style', 'alert');
-  el.textContent = 'ion-alert.md .alert-button-role-destructive{color:var(--ion-color-danger,#c5000f)}';
-  document.head.appendChild(el);
-}
+const ALERT_STYLE = 'ion-alert.md .alert-button-role-destructive{color:var(--ion-color-danger,#c5000f)}';
 
 async function present(options: AlertOptions, handle: AlertHandle, attach: (el: HTMLElement & { dismiss?: () => Promise<boolean> }) => void) {
   try {
@@ -143,7 +136,7 @@ async function present(options: AlertOptions, handle: AlertHandle, attach: (el: 
     el.header = options.header;
     el.message = options.message;
     (el as unknown as { mode: string }).mode = alertMode(options.look);
-    installAlertStyle();
+    installAppStyle('alert', ALERT_STYLE);
     el.backdropDismiss = options.backdropDismiss ?? false;
     el.buttons = options.buttons.map((b) => ({
       text: b.text,
