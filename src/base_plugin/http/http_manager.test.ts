@@ -184,6 +184,33 @@ describe('failures: kind, text and exactly one toast', () => {
     }
   });
 
+  it('an answer that keeps coming in pieces is not cut off, however long it takes in all', async () => {
+    // Each piece comes well within the receive time, all of them together take longer than it.
+    const pieces = ['{"code":200,', '"data":', '[1,2,3]', ',"msg":"ok"}'];
+    const server = createHttpServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.flushHeaders();
+      let i = 0;
+      const next = () => {
+        if (i === pieces.length) return void res.end();
+        res.write(pieces[i++]);
+        setTimeout(next, 120);
+      };
+      setTimeout(next, 120);
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+    try {
+      const m = manager(`http://127.0.0.1:${(server.address() as { port: number }).port}/api/v1`);
+      m.receiveTimeout = 300;
+      const res = await m.get('/trickle');
+      expect(res.data).toEqual({ code: 200, data: [1, 2, 3], msg: 'ok' });
+      expect(toastHistory).toEqual([]);
+    } finally {
+      server.closeAllConnections();
+      await new Promise<void>((r) => server.close(() => r()));
+    }
+  });
+
   it('a refused connection is "other" with the socket\'s own text', async () => {
     const port = await closedPort();
     const err = await failure(manager(`http://127.0.0.1:${port}/api/v1`).get('/x'));

@@ -277,19 +277,31 @@ class TransferWatchdog {
 
 /** What a REST request's fetch options carry for `restFetch` beyond the standard ones. */
 interface RestFetchOptions extends RequestInit {
-  /** Called once the answer's status and headers are in. */
-  onHeaders?: () => void;
+  /** Called when the answer's status and headers are in, and again for every piece of its body. */
+  onReceive?: () => void;
 }
 
 /**
- * The fetch of REST requests: tells the request's watchdog when the answer has begun, which is all the watchdog
- * needs to switch to the receive time-out. (axios' own download progress would read every answer through a
- * stream of its own, a few more turns of the main thread per answer, and says nothing before the first byte.)
+ * The fetch of REST requests: tells the request's watchdog when the answer has begun and whenever more of it
+ * arrives, so the receive time-out counts time without data. (axios' own download progress would do the same
+ * through a stream of its own with more turns of the main thread per answer, and says nothing before the first
+ * byte.)
  */
 const restFetch = async (input: URL | Request | string, init?: RequestInit): Promise<Response> => {
   const response = await fetch(input, init);
-  (init as RestFetchOptions | undefined)?.onHeaders?.();
-  return response;
+  const onReceive = (init as RestFetchOptions | undefined)?.onReceive;
+  if (!onReceive) return response;
+  onReceive();
+  if (!response.body) return response;
+  const body = response.body.pipeThrough(
+    new TransformStream<Uint8Array, Uint8Array>({
+      transform(piece, out) {
+        onReceive();
+        out.enqueue(piece);
+      },
+    }),
+  );
+  return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
 };
 
 /** A JSON answer becomes maps and lists (or the JSON value it holds); any other answer stays text. */
@@ -416,7 +428,7 @@ export class HttpClient {
         // are small JSON, so they give up send progress (fetch has none over HTTP/1.1).
         config.adapter = 'fetch';
         config.env = { fetch: restFetch };
-        config.fetchOptions = { redirect: 'error', onHeaders: () => dog.onDownload() } satisfies RestFetchOptions;
+        config.fetchOptions = { redirect: 'error', onReceive: () => dog.onDownload() } satisfies RestFetchOptions;
         delete config.onDownloadProgress;
       } else if (data !== undefined) {
         // The object store's upload (no token) keeps XHR for its progress events. Only with a body: an upload
