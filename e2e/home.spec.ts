@@ -89,6 +89,8 @@ test('after login the month shows badges, today and the day\'s cards; paging ask
   expect(await monthsAsked(request)).toEqual([keyOf(now), keyOf(nextMonth)]);
   // paging does not move the selection: the cards are still today's
   await expect(page.getByTestId('index-page').getByTestId('lesson-card')).toHaveCount(todayCount);
+  await page.waitForTimeout(600);
+  await shot(page, 'home-calendar-next-month');
 
   await page.getByTestId('calendar-prev').click();
   await expect(header(page)).toHaveText(headerOf(now));
