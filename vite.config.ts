@@ -34,9 +34,9 @@ export default defineConfig({
       // @ionic/core declares no side-effect-free modules, so every component would be bundled; each component
       // module only defines its element when its defineCustomElement() is called, which the React wrappers do.
       treeshake: { moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id) },
-      // React (nearly all of which runs while the first screen is drawn) and axios (whose first request, on the
-      // way to the first lessons, runs most of it) in chunks of their own, so that they can carry a compile hint
-      // (scripts/compile_hints.ts) without the rest of the libraries, most of which the start never runs.
+      // React (nearly all of which runs while the first screen is drawn) in a chunk of its own, so that it can
+      // carry a compile hint (scripts/compile_hints.ts) without the rest of the libraries, most of which the start
+      // never runs. (axios is loaded with the first upload or download, in a chunk of its own anyway.)
       // Once any group is set, the Ionic modules the entry shares with the lazy pages would each become a small
       // chunk of their own (a score of extra files before the first screen, and less gzip across them): the
       // ones the entry loads go into one chunk. MERVANE_LIBRARY_CHUNKS=0 leaves all of them in the entry chunk,
@@ -48,7 +48,6 @@ export default defineConfig({
               codeSplitting: {
                 groups: [
                   { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-                  { name: 'axios', test: /[\\/]node_modules[\\/]axios[\\/]/ },
                   { name: 'ionic', test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/, tags: ['$initial' as const] },
                 ],
               },

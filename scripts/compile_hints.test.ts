@@ -19,7 +19,7 @@ describe('compile hints', () => {
     ['the login store', false, [root + 'src/stores/login_store.ts'], true],
     ['the home page', false, [root + 'src/pages/home/home_page.tsx'], true],
     ["React's chunk", false, [root + 'node_modules/scheduler/index.js', root + 'node_modules/react-dom/cjs/react-dom-client.production.js'], true],
-    ["axios' chunk", false, [root + 'node_modules/axios/lib/core/Axios.js', root + 'node_modules/axios/lib/axios.js'], true],
+    ["axios' chunk (it loads with the first upload)", false, [root + 'node_modules/axios/lib/core/Axios.js', root + 'node_modules/axios/lib/axios.js'], false],
     ["the Ionic start chunk", false, [root + 'node_modules/@ionic/core/components/p-CthoZqG1.js', root + 'node_modules/@ionic/core/components/index.js'], true],
     ['an Ionic component of a later page', false, [root + 'node_modules/@ionic/core/components/ion-datetime.js'], false],
     ['a page off the first screen', false, [root + 'src/pages/mine/setting_page.tsx'], false],

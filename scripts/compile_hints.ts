@@ -8,13 +8,12 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
  * The modules whose chunks run at start: the root view, the string table, the login store, the home page, and
- * React's DOM renderer, axios and the Ionic modules the entry loads (each in a chunk of their own,
+ * React's DOM renderer and the Ionic modules the entry loads (each in a chunk of their own,
  * vite.config.ts). The entry chunk (the other libraries with the entry module) is hinted only when asked: most
  * of its code never runs at start.
  */
 export const startChunkModules: readonly string[] = [
   'node_modules/react-dom/cjs/react-dom-client.production.js',
-  'node_modules/axios/lib/axios.js',
   'node_modules/@ionic/core/components/index.js',
   'src/app.tsx',
   'src/generated/l10n.ts',

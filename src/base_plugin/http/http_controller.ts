@@ -4,7 +4,6 @@
 //
 // Values joined into a path or a query text are URL-encoded as query components, so an id or date can never
 // add parameters or change the path; plain numeric ids look the same on the wire.
-import axios from 'axios';
 import { BaseConfig } from '@/base_plugin/config/base_config';
 import { HttpResponse, MultipartFilePart, encodeQueryComponent, type HttpRequest, type RequestOptions } from '@/base_plugin/http/http_manager';
 import { OssUtil } from '@/utils/oss_util';
@@ -142,6 +141,7 @@ export class HttpController {
       const r = await fetch(url, { mode: 'no-cors', cache: 'no-store' });
       return new HttpResponse(r.status, null, request);
     }
+    const { default: axios } = await import('axios');
     const r = await axios.create().get(url);
     return new HttpResponse(r.status, r.data, request);
   }

@@ -1,9 +1,11 @@
 // The one road to the REST server, the object store and the file host.
 //
-// Each request builds its own axios instance (fresh options, a copy of the shared headers, the manager's two
-// interceptors) and drops it afterwards. Transfers always go through the WebView's XHR (CapacitorHttp stays off,
-// since the native bridge never reports upload progress); under Node the same code runs on axios' http adapter.
-import axios, { AxiosError, type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
+// Each request builds its own client (fresh options, a copy of the shared headers, the manager's two
+// interceptors) and drops it afterwards. Requests to the REST server go through fetch; transfers to other hosts
+// (the object store's upload, file downloads) go through axios on the WebView's XHR for its progress events
+// (CapacitorHttp stays off, since the native bridge never reports upload progress). axios is loaded with the
+// first such transfer: no REST request needs it, so the first screen does not load it.
+import type { AxiosProgressEvent, AxiosRequestConfig, AxiosStatic } from 'axios';
 import { toast } from '@/utils/toast';
 import { bytesToBase64 } from '@/utils/file_util';
 import { log } from '@/base_plugin/logger';
@@ -221,7 +223,7 @@ export const transportMessages = {
 /**
  * Watches one transfer and aborts it when a phase stalls.
  *
- * axios (like the XHR beneath it) has a single overall time-out, so the three phases are told apart from the
+ * fetch and XHR each have a single overall time-out at most, so the three phases are told apart from the
  * progress events the transfer gives:
  * - connect: from the start until the first sign that the connection is up (upload bytes leaving, or answer
  *   bytes arriving);
@@ -275,35 +277,6 @@ class TransferWatchdog {
   }
 }
 
-/** What a REST request's fetch options carry for `restFetch` beyond the standard ones. */
-interface RestFetchOptions extends RequestInit {
-  /** Called when the answer's status and headers are in, and again for every piece of its body. */
-  onReceive?: () => void;
-}
-
-/**
- * The fetch of REST requests: tells the request's watchdog when the answer has begun and whenever more of it
- * arrives, so the receive time-out counts time without data. (axios' own download progress would do the same
- * through a stream of its own with more turns of the main thread per answer, and says nothing before the first
- * byte.)
- */
-const restFetch = async (input: URL | Request | string, init?: RequestInit): Promise<Response> => {
-  const response = await fetch(input, init);
-  const onReceive = (init as RestFetchOptions | undefined)?.onReceive;
-  if (!onReceive) return response;
-  onReceive();
-  if (!response.body) return response;
-  const body = response.body.pipeThrough(
-    new TransformStream<Uint8Array, Uint8Array>({
-      transform(piece, out) {
-        onReceive();
-        out.enqueue(piece);
-      },
-    }),
-  );
-  return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
-};
-
 /** A JSON answer becomes maps and lists (or the JSON value it holds); any other answer stays text. */
 function decodeBody(data: unknown, contentType: unknown): unknown {
   if (typeof data !== 'string') return data;
@@ -326,33 +299,157 @@ function messageFor(kind: TransportErrorKind, ms: number): string {
   }
 }
 
+/** The time-out of the phase that stalled, when our own watchdog aborted the transfer. */
+function expiredError(request: HttpRequest, dog: TransferWatchdog): TransportError | null {
+  return dog.expired ? new TransportError(dog.expired.kind, messageFor(dog.expired.kind, dog.expired.ms), request) : null;
+}
+
+/** What every REST request accepts, as the browser's XHR clients send it. */
+const REST_ACCEPT = 'application/json, text/plain, */*';
+
 /**
- * Turns what axios threw into one of the six kinds.
- * - Any answer outside 200..299 is `response`, with the body read into the error's response.
+ * Reads the whole body, telling `onPiece` of every piece as it arrives, so that the receive time-out counts
+ * time without data rather than the time of the whole answer.
+ */
+async function readBody(answer: Response, type: HttpRequest['responseType'], onPiece: () => void): Promise<string | ArrayBuffer> {
+  const pieces: Uint8Array[] = [];
+  let size = 0;
+  if (answer.body) {
+    const reader = answer.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      onPiece();
+      pieces.push(value);
+      size += value.length;
+    }
+  }
+  const all = new Uint8Array(size);
+  let at = 0;
+  for (const p of pieces) {
+    all.set(p, at);
+    at += p.length;
+  }
+  return type === 'arraybuffer' ? all.buffer : new TextDecoder().decode(all);
+}
+
+/**
+ * A failed fetch as one of the six kinds.
  * - Our own watchdog's abort becomes the time-out of the phase that stalled; any other abort is `cancel`.
- * - In the browser a refused connection, an unknown host, a TLS failure, a CORS refusal and being offline all
- *   reach us as the same "Network Error" (ERR_NETWORK) and cannot be told apart: all are `other`, as they would
- *   be anyway. Under Node the adapter gives the socket's own text ("connect ECONNREFUSED ...").
+ * - In the browser a refused connection, an unknown host, a TLS failure, a CORS refusal, a refused redirect and
+ *   being offline all reach us as the same TypeError and cannot be told apart: all are `other` ("Network Error"),
+ *   as they would be anyway. Under Node the socket's own text ("connect ECONNREFUSED ...") sits in its cause.
  * - An operating-system connect time-out (ETIMEDOUT, Node only) is a connect time-out.
  */
-function toTransportError(e: unknown, request: HttpRequest, dog: TransferWatchdog): TransportError {
+function fetchFailure(e: unknown, request: HttpRequest, dog: TransferWatchdog): TransportError {
   if (e instanceof TransportError) return e;
-  if (dog.expired) return new TransportError(dog.expired.kind, messageFor(dog.expired.kind, dog.expired.ms), request);
+  const expired = expiredError(request, dog);
+  if (expired) return expired;
+  const err = e as { name?: unknown; message?: unknown; cause?: { message?: unknown; code?: unknown } } | null;
+  if (err?.name === 'AbortError') return new TransportError(TransportErrorKind.cancel, 'canceled', request);
+  if (err?.cause?.code === 'ETIMEDOUT') return new TransportError(TransportErrorKind.connectTimeout, transportMessages.connectTimeout(request.connectTimeout), request);
+  const cause = err?.cause?.message;
+  const socketText = typeof cause === 'string' && /\bE[A-Z]{3,}\b/.test(cause) ? cause : null;
+  if (socketText) return new TransportError(TransportErrorKind.other, socketText, request);
+  const message = err?.name === 'TypeError' || typeof err?.message !== 'string' || !err.message ? 'Network Error' : err.message;
+  return new TransportError(TransportErrorKind.other, message, request);
+}
+
+/**
+ * A request to the REST server. It carries the token, so it never follows a redirect: a redirect elsewhere would
+ * hand the token to that host. XHR follows redirects silently, fetch can refuse them; the refusal is a transport
+ * error like any failed connection. The bodies are small JSON, so these requests give up send progress (fetch
+ * has none over HTTP/1.1). Any answer outside 200..299 is `response`, with its body read into the error.
+ */
+async function sendByFetch(request: HttpRequest, dog: TransferWatchdog): Promise<HttpResponse> {
+  const headers: Record<string, string> = { Accept: REST_ACCEPT, ...request.headers };
+  let body: BodyInit | undefined;
+  if (request.body instanceof HttpFormData) body = request.body.toFormData();
+  else if (request.body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(request.body);
+  }
+  let answer: Response;
+  let raw: string | ArrayBuffer;
+  try {
+    answer = await fetch(request.url, { method: request.method, headers, body, redirect: 'error', signal: dog.controller.signal });
+    dog.onDownload();
+    raw = await readBody(answer, request.responseType, () => dog.onDownload());
+  } catch (e) {
+    throw fetchFailure(e, request, dog);
+  }
+  const data = request.responseType === 'json' ? decodeBody(raw, answer.headers.get('content-type')) : raw;
+  const response = new HttpResponse(answer.status, data, request);
+  if (answer.status < 200 || answer.status > 299) {
+    throw new TransportError(TransportErrorKind.response, transportMessages.status(answer.status), request, response);
+  }
+  return response;
+}
+
+let axiosLoad: Promise<AxiosStatic> | null = null;
+const loadAxios = (): Promise<AxiosStatic> => (axiosLoad ??= import('axios').then((m) => m.default));
+
+/**
+ * Turns what axios threw into one of the six kinds, as `fetchFailure` does for fetch; any answer outside
+ * 200..299 is `response`, with the body read into the error's response.
+ */
+function xhrFailure(axios: AxiosStatic, e: unknown, request: HttpRequest, dog: TransferWatchdog): TransportError {
+  if (e instanceof TransportError) return e;
+  const expired = expiredError(request, dog);
+  if (expired) return expired;
   if (axios.isAxiosError(e)) {
-    const ax = e as AxiosError;
-    if (ax.response) {
-      const data = request.responseType === 'json' ? decodeBody(ax.response.data, ax.response.headers?.['content-type']) : ax.response.data;
-      const response = new HttpResponse(ax.response.status, data, request);
-      return new TransportError(TransportErrorKind.response, transportMessages.status(ax.response.status), request, response);
+    if (e.response) {
+      const data = request.responseType === 'json' ? decodeBody(e.response.data, e.response.headers?.['content-type']) : e.response.data;
+      const response = new HttpResponse(e.response.status, data, request);
+      return new TransportError(TransportErrorKind.response, transportMessages.status(e.response.status), request, response);
     }
-    if (ax.code === AxiosError.ERR_CANCELED || axios.isCancel(e)) return new TransportError(TransportErrorKind.cancel, ax.message, request);
-    if (ax.code === 'ETIMEDOUT') return new TransportError(TransportErrorKind.connectTimeout, transportMessages.connectTimeout(request.connectTimeout), request);
-    // Under Node the socket's own text ("connect ECONNREFUSED ...") sits in the cause of fetch's failure.
-    const cause = (ax.cause as { message?: unknown } | undefined)?.message;
+    if (e.code === axios.AxiosError.ERR_CANCELED || axios.isCancel(e)) return new TransportError(TransportErrorKind.cancel, e.message, request);
+    if (e.code === 'ETIMEDOUT') return new TransportError(TransportErrorKind.connectTimeout, transportMessages.connectTimeout(request.connectTimeout), request);
+    // Under Node the socket's own text ("connect ECONNREFUSED ...") sits in the cause.
+    const cause = (e.cause as { message?: unknown } | undefined)?.message;
     const socketText = typeof cause === 'string' && /\bE[A-Z]{3,}\b/.test(cause) ? cause : null;
-    return new TransportError(TransportErrorKind.other, socketText ?? (ax.message || String(ax.code ?? 'Network Error')), request);
+    return new TransportError(TransportErrorKind.other, socketText ?? (e.message || String(e.code ?? 'Network Error')), request);
   }
   return new TransportError(TransportErrorKind.other, e instanceof Error ? e.message : String(e), request);
+}
+
+/**
+ * A transfer to another host (the object store's upload, the file host). The upload keeps XHR for its progress
+ * events; only with a body, since an upload listener makes the browser preflight even a plain cross-origin GET.
+ * Under Node the same code runs on axios' http adapter.
+ */
+async function sendByXhr(request: HttpRequest, dog: TransferWatchdog): Promise<HttpResponse> {
+  const axios = await loadAxios();
+  try {
+    const data = request.body instanceof HttpFormData ? request.body.toFormData() : request.body;
+    const config: AxiosRequestConfig = {
+      method: request.method,
+      url: request.url,
+      headers: { ...request.headers },
+      data,
+      maxRedirects: 5,
+      validateStatus: (s) => s >= 200 && s < 300,
+      // Text first, decoded below by the answer's content type, so that a plain-text "123" stays text.
+      responseType: request.responseType === 'json' ? 'text' : request.responseType,
+      transformResponse: (d: unknown) => d,
+      signal: dog.controller.signal,
+      onDownloadProgress: () => dog.onDownload(),
+    };
+    if (data !== undefined) {
+      config.onUploadProgress = (e: AxiosProgressEvent) => {
+        dog.onUpload(e);
+        if (request.onSendProgress && e.total != null) request.onSendProgress(e.loaded, e.total);
+      };
+    }
+    if (data !== undefined && !(data instanceof FormData)) {
+      (config.headers as Record<string, string>)['Content-Type'] = 'application/json';
+      config.data = JSON.stringify(data);
+    }
+    const r = await axios.request(config);
+    return new HttpResponse(r.status, request.responseType === 'json' ? decodeBody(r.data, r.headers['content-type']) : r.data, request);
+  } catch (e) {
+    throw xhrFailure(axios, e, request, dog);
+  }
 }
 
 export interface ClientOptions {
@@ -370,7 +467,6 @@ export interface ClientOptions {
  */
 export class HttpClient {
   readonly options: ClientOptions;
-  private readonly axios: AxiosInstance;
 
   constructor(
     options: ClientOptions,
@@ -378,7 +474,6 @@ export class HttpClient {
     private readonly restBaseUrl: string,
   ) {
     this.options = { ...options, headers: { ...options.headers } };
-    this.axios = axios.create({ maxRedirects: 5, validateStatus: (s) => s >= 200 && s < 300 });
   }
 
   resolve(path: string, query?: Record<string, unknown>): string {
@@ -409,43 +504,9 @@ export class HttpClient {
     const dog = new TransferWatchdog(request);
     let response: HttpResponse;
     try {
-      const data = request.body instanceof HttpFormData ? request.body.toFormData() : request.body;
-      const config: AxiosRequestConfig = {
-        method: request.method,
-        url: request.url,
-        headers: { ...request.headers },
-        data,
-        // Text first, decoded below by the answer's content type, so that a plain-text "123" stays text.
-        responseType: request.responseType === 'json' ? 'text' : request.responseType,
-        transformResponse: (d: unknown) => d,
-        signal: dog.controller.signal,
-        onDownloadProgress: () => dog.onDownload(),
-      };
-      if (rest) {
-        // A request to the REST server carries the token, so it never follows a redirect: a redirect elsewhere
-        // would hand the token to that host. XHR follows redirects silently, fetch can refuse them, so these
-        // requests go through fetch; the refusal is a transport error like any failed connection. Their bodies
-        // are small JSON, so they give up send progress (fetch has none over HTTP/1.1).
-        config.adapter = 'fetch';
-        config.env = { fetch: restFetch };
-        config.fetchOptions = { redirect: 'error', onReceive: () => dog.onDownload() } satisfies RestFetchOptions;
-        delete config.onDownloadProgress;
-      } else if (data !== undefined) {
-        // The object store's upload (no token) keeps XHR for its progress events. Only with a body: an upload
-        // listener makes the browser preflight even a plain cross-origin GET.
-        config.onUploadProgress = (e) => {
-          dog.onUpload(e);
-          if (request.onSendProgress && e.total != null) request.onSendProgress(e.loaded, e.total);
-        };
-      }
-      if (data !== undefined && !(data instanceof FormData)) {
-        (config.headers as Record<string, string>)['Content-Type'] = 'application/json';
-        config.data = JSON.stringify(data);
-      }
-      const r = await this.axios.request(config);
-      response = new HttpResponse(r.status, request.responseType === 'json' ? decodeBody(r.data, r.headers['content-type']) : r.data, request);
+      response = rest ? await sendByFetch(request, dog) : await sendByXhr(request, dog);
     } catch (e) {
-      let err = toTransportError(e, request, dog);
+      let err = e instanceof TransportError ? e : new TransportError(TransportErrorKind.other, e instanceof Error ? e.message : String(e), request);
       for (const i of this.interceptors) err = await i.onError(err);
       throw err;
     } finally {
