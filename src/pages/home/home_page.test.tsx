@@ -119,4 +119,24 @@ describe('bottom tabs', () => {
     homeStore.dispose();
     unmount();
   });
+
+  it('builds the two other tabs once the first screen has settled, without a tap', async () => {
+    await prefs({});
+    vi.useFakeTimers();
+    const { unmount } = render(<HomeBody />);
+    expect(screen.queryByTestId('fake-messages')).toBeNull();
+    expect(screen.queryByTestId('fake-mine')).toBeNull();
+    await act(async () => {
+      vi.advanceTimersByTime(1499);
+    });
+    expect(screen.queryByTestId('fake-messages')).toBeNull();
+    await act(async () => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.getByTestId('home-tab-1').contains(screen.getByTestId('fake-messages'))).toBe(true);
+    expect(screen.getByTestId('home-tab-2').contains(screen.getByTestId('fake-mine'))).toBe(true);
+    expect(screen.getByTestId('home-tab-0').style.display).toBe('block');
+    homeStore.dispose();
+    unmount();
+  });
 });

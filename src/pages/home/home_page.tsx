@@ -1,6 +1,6 @@
 // The main screen: the calendar, messages and "me" tabs under a bottom tab bar. All three tabs stay built, so
 // each keeps its state while another is shown. A restored login is renewed silently after the first frame.
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonPage } from '@ionic/react';
 import { getSp } from '@/base_plugin/screen_util';
@@ -67,7 +67,9 @@ export const HomeBody = observer(function HomeBody() {
   const current = homeStore.navCurrentIndex;
   if (!built[current]) setBuilt(built.map((b, i) => b || i === current));
   useEffect(() => {
-    const t = setTimeout(() => setBuilt([true, true, true]), DEFER_TABS_MS);
+    // A transition: React builds them in slices between frames, so a slide or a tap under way is not held up
+    // by one long task.
+    const t = setTimeout(() => startTransition(() => setBuilt((b) => (b.every(Boolean) ? b : [true, true, true]))), DEFER_TABS_MS);
     return () => clearTimeout(t);
   }, []);
 
