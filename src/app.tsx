@@ -80,8 +80,7 @@ export function followDatabaseOpen(open: Promise<void> | null, showLogin: () => 
   open?.catch((error: unknown) => {
     if (stopped) return;
     log.d('saved login not restored', error instanceof Error ? error.message : error);
-    loginStore.prepared = false;
-    loginStore.clearLoginData();
+    loginStore.giveUpRestoredLogin();
     showLogin().catch((e: unknown) => CrashReport.report(e, 'database open: navigation'));
   });
   return () => {

@@ -109,18 +109,20 @@ export class LoginStore {
   }
 
   private _handleLogin(context: PageContext | null | undefined, loginId: string, password: string): Promise<void> {
+    const restore = this._restoresGivenUp;
     const run = async () => {
       try {
         await this._afterRunningLogout();
         this.showMe = SpDataUtil.getShowMe();
         const response = await HttpController.login(loginId, password, this.showMe);
+        if (restore !== this._restoresGivenUp) return;
         if (!response || response.statusCode !== 200) {
           this._fail();
           return;
         }
         if (HttpController.isSucceed(response)) {
           const info = LoginInfo.fromJson(body(response.data).data);
-          const allowed = await this._accepted(context, info, loginId, password);
+          const allowed = await this._accepted(context, info, loginId, password, restore);
           // Upload credentials only for a login the role gate let in.
           if (allowed) this._loadOssKey();
           return;
@@ -158,6 +160,7 @@ export class LoginStore {
     info: LoginInfo,
     loginId: string,
     password: string,
+    restore: number,
   ): Promise<boolean> {
     info.loginId = loginId;
     info.password = password;
@@ -178,7 +181,7 @@ export class LoginStore {
       return false;
     }
     ApplicationEvent.event.fire(new LoginSuccessEvent());
-    void this._syncData();
+    void this._syncData(restore);
     return true;
   }
 
@@ -224,11 +227,14 @@ export class LoginStore {
     return this._syncing;
   }
 
-  private _syncData(): Promise<void> {
+  private _syncData(restore: number): Promise<void> {
     this._syncing = (async () => {
       try {
-        if (await userInfoStore.getUserInfo()) SpDataUtil.saveUserInfo(userInfoStore.userInfo!);
+        const got = await userInfoStore.getUserInfo();
+        if (restore !== this._restoresGivenUp) return;
+        if (got) SpDataUtil.saveUserInfo(userInfoStore.userInfo!);
       } catch (error) {
+        if (restore !== this._restoresGivenUp) return;
         // A failed profile request ends the login as a failure, so the screens that poll stop waiting.
         log.d('profile synchronisation failed', error instanceof Error ? error.message : error);
         this.loggedIn = false;
@@ -276,6 +282,20 @@ export class LoginStore {
     this._databaseOpen = open;
     this.prepared = this._loadData();
     return this.prepared;
+  }
+
+  /** Counts the restored logins given up after the first screen (`giveUpRestoredLogin`). */
+  private _restoresGivenUp = 0;
+
+  /**
+   * Gives up a restored login after the first screen (its database did not open): the saved login data are
+   * cleared as a failed restore clears them, and a login already under way (the home page's silent re-login)
+   * ends without writing anything more, so that its late answer cannot bring back the login just forgotten.
+   */
+  giveUpRestoredLogin(): void {
+    this._restoresGivenUp += 1;
+    this.prepared = false;
+    this.clearLoginData();
   }
 
   /** The log-out still running (the settings page does not wait for its own); null when none is. */
