@@ -120,19 +120,28 @@ describe('bottom tabs', () => {
     unmount();
   });
 
-  it('builds the two other tabs once the first screen has settled, without a tap', async () => {
+  it.each([
+    ['left alone', [], 600],
+    ['tapped at 0.4 s', [400], 1000],
+    ['tapped at 0.4 s and at 0.8 s', [400, 800], 1400],
+  ])('builds the two other tabs 0.6 s after the last input: %s, at %i ms', async (_name, taps, at) => {
     await prefs({});
     vi.useFakeTimers();
     const { unmount } = render(<HomeBody />);
+    let now = 0;
+    const advance = (ms: number) =>
+      act(async () => {
+        vi.advanceTimersByTime(ms);
+        now += ms;
+      });
+    for (const tap of taps) {
+      await advance(tap - now);
+      fireEvent.pointerDown(screen.getByTestId('fake-calendar'));
+    }
+    await advance(at - 1 - now);
     expect(screen.queryByTestId('fake-messages')).toBeNull();
     expect(screen.queryByTestId('fake-mine')).toBeNull();
-    await act(async () => {
-      vi.advanceTimersByTime(1499);
-    });
-    expect(screen.queryByTestId('fake-messages')).toBeNull();
-    await act(async () => {
-      vi.advanceTimersByTime(1);
-    });
+    await advance(1);
     expect(screen.getByTestId('home-tab-1').contains(screen.getByTestId('fake-messages'))).toBe(true);
     expect(screen.getByTestId('home-tab-2').contains(screen.getByTestId('fake-mine'))).toBe(true);
     expect(screen.getByTestId('home-tab-0').style.display).toBe('block');

@@ -1,6 +1,6 @@
 // The main screen: the calendar, messages and "me" tabs under a bottom tab bar. All three tabs stay built, so
 // each keeps its state while another is shown. A restored login is renewed silently after the first frame.
-import { startTransition, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonPage } from '@ionic/react';
 import { getSp } from '@/base_plugin/screen_util';
@@ -16,7 +16,7 @@ import { LOGIN_POLL_MS, reLoginWaitOver, silentReLogin } from './silent_relogin'
 
 const PAGE = 'HomePage';
 const PAGE_CONTEXT = { pageName: PAGE };
-const DEFER_TABS_MS = 1500;
+const DEFER_TABS_MS = 600;
 
 /** One bottom tab. */
 export class AppNavTabBar {
@@ -61,17 +61,29 @@ export const HomeBody = observer(function HomeBody() {
     <MessagesPage key="messages" />,
     <MinePage key="mine" />,
   ]);
-  // The calendar is built at once; the other two tabs when first shown or once the first screen has settled,
-  // and from then on they stay built.
+  // The calendar is built at once; the other two tabs when first shown or once the page has been left alone for
+  // a moment, and from then on they stay built. Their build (pages, requests, pictures, the code of the pages they
+  // open) keeps the main thread busy for a while: started soon after the first screen, it is mostly over before
+  // the user's first tap, and each tap or key before it starts the wait again, so that it does not land in a slide
+  // the user has just started. (They ask for nothing before the login is in force.)
   const [built, setBuilt] = useState<readonly boolean[]>(() => [true, false, false]);
   const current = homeStore.navCurrentIndex;
   if (!built[current]) setBuilt(built.map((b, i) => b || i === current));
+  const allBuilt = built.every(Boolean);
+  const quiet = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const waitForQuiet = () => {
+    if (quiet.current) clearTimeout(quiet.current);
+    // A transition: React builds them in slices between frames.
+    quiet.current = setTimeout(() => startTransition(() => setBuilt((b) => (b.every(Boolean) ? b : [true, true, true]))), DEFER_TABS_MS);
+  };
   useEffect(() => {
-    // A transition: React builds them in slices between frames, so a slide or a tap under way is not held up
-    // by one long task.
-    const t = setTimeout(() => startTransition(() => setBuilt((b) => (b.every(Boolean) ? b : [true, true, true]))), DEFER_TABS_MS);
-    return () => clearTimeout(t);
+    waitForQuiet();
+    return () => {
+      if (quiet.current) clearTimeout(quiet.current);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const onInput = allBuilt ? undefined : waitForQuiet;
 
   useLayoutEffect(() => {
     homeStore.setNavCurrentIndex(0);
@@ -96,7 +108,7 @@ export const HomeBody = observer(function HomeBody() {
 
   const tabs = returnInitAppTabBar(pages);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} onPointerDownCapture={onInput} onKeyDownCapture={onInput}>
         <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
           {tabs.map((tab, i) => (
             <div
