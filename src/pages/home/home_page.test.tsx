@@ -121,12 +121,19 @@ describe('bottom tabs', () => {
   });
 
   it.each([
-    ['left alone', [], 600],
-    ['tapped at 0.4 s', [400], 1000],
-    ['tapped at 0.4 s and at 0.8 s', [400, 800], 1400],
-  ])('builds the two other tabs 0.6 s after the last input: %s, at %i ms', async (_name, taps, at) => {
+    ['left alone', [], 0, 600],
+    ['tapped at 0.4 s', [400], 0, 1000],
+    ['tapped at 0.4 s and at 0.8 s', [400, 800], 0, 1400],
+    ['with the login in force only at 1 s (a silent re-login retried)', [], 1000, 1200],
+  ])('builds the two other tabs 0.6 s after the last input, once logged in: %s, at %i ms', async (_name, taps, loginAt, at) => {
     await prefs({});
     vi.useFakeTimers();
+    const logIn = () => {
+      loginStore.loggedIn = true;
+      loginStore.setSyncStatus(SyncStatus.synchronized);
+    };
+    if (loginAt === 0) logIn();
+    else setTimeout(logIn, loginAt);
     const { unmount } = render(<HomeBody />);
     let now = 0;
     const advance = (ms: number) =>

@@ -11,6 +11,7 @@ import { MessagesPage } from '@/pages/tabbar/messages_page';
 import { IndexPage } from '@/pages/tabbar/index_page';
 import { MinePage } from '@/pages/tabbar/mine_page';
 import { homeStore } from '@/stores/home_store';
+import { loginStore } from '@/stores/login_store';
 import { AssetImage } from '@/widgets/asset_image';
 import { LOGIN_POLL_MS, reLoginWaitOver, silentReLogin } from './silent_relogin';
 
@@ -65,7 +66,8 @@ export const HomeBody = observer(function HomeBody() {
   // a moment, and from then on they stay built. Their build (pages, requests, pictures, the code of the pages they
   // open) keeps the main thread busy for a while: started soon after the first screen, it is mostly over before
   // the user's first tap, and each tap or key before it starts the wait again, so that it does not land in a slide
-  // the user has just started. (They ask for nothing before the login is in force.)
+  // the user has just started. They wait for the login too: their lists would go out without a token after a
+  // failed silent re-login, and the answer would open the expired-login alert.
   const [built, setBuilt] = useState<readonly boolean[]>(() => [true, false, false]);
   const current = homeStore.navCurrentIndex;
   if (!built[current]) setBuilt(built.map((b, i) => b || i === current));
@@ -74,7 +76,10 @@ export const HomeBody = observer(function HomeBody() {
   const waitForQuiet = () => {
     if (quiet.current) clearTimeout(quiet.current);
     // A transition: React builds them in slices between frames.
-    quiet.current = setTimeout(() => startTransition(() => setBuilt((b) => (b.every(Boolean) ? b : [true, true, true]))), DEFER_TABS_MS);
+    quiet.current = setTimeout(() => {
+      if (!loginStore.isLogin) return waitForQuiet();
+      startTransition(() => setBuilt((b) => (b.every(Boolean) ? b : [true, true, true])));
+    }, DEFER_TABS_MS);
   };
   useEffect(() => {
     waitForQuiet();
