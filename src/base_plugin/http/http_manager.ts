@@ -304,6 +304,19 @@ function expiredError(request: HttpRequest, dog: TransferWatchdog): TransportErr
   return dog.expired ? new TransportError(dog.expired.kind, messageFor(dog.expired.kind, dog.expired.ms), request) : null;
 }
 
+/** Under Node the socket's own text ("connect ECONNREFUSED ...") sits in the cause of a failed transfer. */
+function socketText(cause: unknown): string | null {
+  const message = (cause as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && /\bE[A-Z]{3,}\b/.test(message) ? message : null;
+}
+
+/** The body as it goes out: a form as it is, anything else as JSON text with its content type. */
+function encodeBody(body: unknown): { data: FormData | string | undefined; json: boolean } {
+  if (body instanceof HttpFormData) return { data: body.toFormData(), json: false };
+  if (body === undefined) return { data: undefined, json: false };
+  return { data: JSON.stringify(body), json: true };
+}
+
 /** What every REST request accepts, as the browser's XHR clients send it. */
 const REST_ACCEPT = 'application/json, text/plain, */*';
 
@@ -348,9 +361,8 @@ function fetchFailure(e: unknown, request: HttpRequest, dog: TransferWatchdog): 
   const err = e as { name?: unknown; message?: unknown; cause?: { message?: unknown; code?: unknown } } | null;
   if (err?.name === 'AbortError') return new TransportError(TransportErrorKind.cancel, 'canceled', request);
   if (err?.cause?.code === 'ETIMEDOUT') return new TransportError(TransportErrorKind.connectTimeout, transportMessages.connectTimeout(request.connectTimeout), request);
-  const cause = err?.cause?.message;
-  const socketText = typeof cause === 'string' && /\bE[A-Z]{3,}\b/.test(cause) ? cause : null;
-  if (socketText) return new TransportError(TransportErrorKind.other, socketText, request);
+  const socket = socketText(err?.cause);
+  if (socket) return new TransportError(TransportErrorKind.other, socket, request);
   const message = err?.name === 'TypeError' || typeof err?.message !== 'string' || !err.message ? 'Network Error' : err.message;
   return new TransportError(TransportErrorKind.other, message, request);
 }
@@ -363,12 +375,8 @@ function fetchFailure(e: unknown, request: HttpRequest, dog: TransferWatchdog): 
  */
 async function sendByFetch(request: HttpRequest, dog: TransferWatchdog): Promise<HttpResponse> {
   const headers: Record<string, string> = { Accept: REST_ACCEPT, ...request.headers };
-  let body: BodyInit | undefined;
-  if (request.body instanceof HttpFormData) body = request.body.toFormData();
-  else if (request.body !== undefined) {
-    headers['Content-Type'] = 'application/json';
-    body = JSON.stringify(request.body);
-  }
+  const { data: body, json } = encodeBody(request.body);
+  if (json) headers['Content-Type'] = 'application/json';
   let answer: Response;
   let raw: string | ArrayBuffer;
   try {
@@ -405,10 +413,7 @@ function xhrFailure(axios: AxiosStatic, e: unknown, request: HttpRequest, dog: T
     }
     if (e.code === axios.AxiosError.ERR_CANCELED || axios.isCancel(e)) return new TransportError(TransportErrorKind.cancel, e.message, request);
     if (e.code === 'ETIMEDOUT') return new TransportError(TransportErrorKind.connectTimeout, transportMessages.connectTimeout(request.connectTimeout), request);
-    // Under Node the socket's own text ("connect ECONNREFUSED ...") sits in the cause.
-    const cause = (e.cause as { message?: unknown } | undefined)?.message;
-    const socketText = typeof cause === 'string' && /\bE[A-Z]{3,}\b/.test(cause) ? cause : null;
-    return new TransportError(TransportErrorKind.other, socketText ?? (e.message || String(e.code ?? 'Network Error')), request);
+    return new TransportError(TransportErrorKind.other, socketText(e.cause) ?? (e.message || String(e.code ?? 'Network Error')), request);
   }
   return new TransportError(TransportErrorKind.other, e instanceof Error ? e.message : String(e), request);
 }
@@ -421,11 +426,11 @@ function xhrFailure(axios: AxiosStatic, e: unknown, request: HttpRequest, dog: T
 async function sendByXhr(request: HttpRequest, dog: TransferWatchdog): Promise<HttpResponse> {
   const axios = await loadAxios();
   try {
-    const data = request.body instanceof HttpFormData ? request.body.toFormData() : request.body;
+    const { data, json } = encodeBody(request.body);
     const config: AxiosRequestConfig = {
       method: request.method,
       url: request.url,
-      headers: { ...request.headers },
+      headers: json ? { ...request.headers, 'Content-Type': 'application/json' } : { ...request.headers },
       data,
       maxRedirects: 5,
       validateStatus: (s) => s >= 200 && s < 300,
@@ -440,10 +445,6 @@ async function sendByXhr(request: HttpRequest, dog: TransferWatchdog): Promise<H
         dog.onUpload(e);
         if (request.onSendProgress && e.total != null) request.onSendProgress(e.loaded, e.total);
       };
-    }
-    if (data !== undefined && !(data instanceof FormData)) {
-      (config.headers as Record<string, string>)['Content-Type'] = 'application/json';
-      config.data = JSON.stringify(data);
     }
     const r = await axios.request(config);
     return new HttpResponse(r.status, request.responseType === 'json' ? decodeBody(r.data, r.headers['content-type']) : r.data, request);

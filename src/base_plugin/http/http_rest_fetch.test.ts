@@ -1,6 +1,6 @@
 // REST requests run on fetch alone: the first screen's requests must not wait for axios to load.
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '@/test/standin';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { appStandIn } from '@/test/app_standin';
 import { DefaultHttpManager, TransportError } from './http_manager';
 
 const axiosLoads = vi.hoisted(() => ({ count: 0 }));
@@ -9,11 +9,7 @@ vi.mock('axios', async (actual) => {
   return actual();
 });
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = appStandIn();
 beforeEach(() => {
   standIn.reset();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
