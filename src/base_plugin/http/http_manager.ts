@@ -322,15 +322,26 @@ const REST_ACCEPT = 'application/json, text/plain, */*';
 
 /**
  * Reads the whole body, telling `onPiece` of every piece as it arrives, so that the receive time-out counts
- * time without data rather than the time of the whole answer.
+ * time without data rather than the time of the whole answer. An abort ends the read at once: a fetch aborted
+ * after its headers does not always error its body (Node's fetch leaves a read of a silent socket waiting now and
+ * then), and the time-out must end the request all the same.
  */
-async function readBody(answer: Response, type: HttpRequest['responseType'], onPiece: () => void): Promise<string | ArrayBuffer> {
+async function readBody(answer: Response, type: HttpRequest['responseType'], signal: AbortSignal, onPiece: () => void): Promise<string | ArrayBuffer> {
   const pieces: Uint8Array[] = [];
   let size = 0;
   if (answer.body) {
     const reader = answer.body.getReader();
+    const aborted = new Promise<never>((_resolve, reject) => {
+      const stop = () => {
+        reject(signal.reason ?? new DOMException('The operation was aborted.', 'AbortError'));
+        reader.cancel().catch(() => undefined);
+      };
+      if (signal.aborted) stop();
+      else signal.addEventListener('abort', stop, { once: true });
+    });
+    aborted.catch(() => undefined);
     for (;;) {
-      const { done, value } = await reader.read();
+      const { done, value } = await Promise.race([reader.read(), aborted]);
       if (done) break;
       onPiece();
       pieces.push(value);
@@ -382,7 +393,7 @@ async function sendByFetch(request: HttpRequest, dog: TransferWatchdog): Promise
   try {
     answer = await fetch(request.url, { method: request.method, headers, body, redirect: 'error', signal: dog.controller.signal });
     dog.onDownload();
-    raw = await readBody(answer, request.responseType, () => dog.onDownload());
+    raw = await readBody(answer, request.responseType, dog.controller.signal, () => dog.onDownload());
   } catch (e) {
     throw fetchFailure(e, request, dog);
   }
