@@ -392,7 +392,9 @@ export class BasePresenter<T> {
         if (!live()) return;
         const body = bodyOf(answer);
         if (answer == null || bodyText(body) === '') {
-          this._setStatus(-1, this.message);
+          // A page's load shows its empty view; a submit must not pass for done without a word.
+          if (autoHandler === AutoHandler.Page) this._setStatus(-1, this.message);
+          else throw new MalformedAnswerError('empty body');
           return;
         }
         const { code, msg } = readEnvelope(body);
