@@ -1,22 +1,10 @@
 // What a staff member meets when a host refuses, an answer cannot be read, or a finger taps twice.
 import { makePng } from '../server/media';
-import { expect, loginInEnglish, resetServer, shot, STANDIN, switches, test, appToasts as toasts, serverLog, type APIRequestContext, type Page } from './support';
+import { expect, finishedLesson, loginInEnglish, resetServer, shot, switches, test, appToasts as toasts, serverLog, type APIRequestContext, type Page } from './support';
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:not(.ion-page-hidden)`);
 const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const posted = async (request: APIRequestContext, tail: string) => (await serverLog(request)).filter((e) => e.method === 'POST' && e.path.endsWith(tail));
-
-/** Today's finished lesson of ta01 with three pupils and no records; the place of its card among today's. */
-async function finishedLesson(request: APIRequestContext): Promise<{ id: string; card: number }> {
-  const lessons = (await (await request.get(`${STANDIN}/__test/lessons?account=ta01`)).json()).data as Array<{ id: string; study_state: string; pupils: number }>;
-  const cards = [...lessons].sort((a, b) => a.study_state.localeCompare(b.study_state));
-  const card = cards.findIndex((l) => l.study_state === '47' && l.pupils >= 3);
-  expect(card).toBeGreaterThanOrEqual(0);
-  const id = cards[card]!.id;
-  expect((await (await request.post(`${STANDIN}/__test/lesson`, { data: { id, pupils: 3 } })).json()).code).toBe(200);
-  expect((await (await request.post(`${STANDIN}/__test/records`, { data: { cs_id: id, clear: true, pick: null } })).json()).code).toBe(200);
-  return { id, card };
-}
 
 async function openDetail(page: Page, card: number) {
   await loginInEnglish(page, 'ta01');
@@ -30,7 +18,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a refusal by the object store or of the registration keeps the record form and posts nothing', async ({ page, request }) => {
   test.setTimeout(120_000);
-  const { card } = await finishedLesson(request);
+  const { card } = await finishedLesson(request, null);
   await openDetail(page, card);
   await shown(page, 'lesson-detail-page').getByTestId('row-record').click();
   const form = topPage(page);
@@ -51,6 +39,9 @@ test('a refusal by the object store or of the registration keeps the record form
     const before = (await toasts(page)).length;
     await form.getByRole('button', { name: 'Publish' }).click();
     await expect.poll(async () => (await toasts(page)).slice(before)).toContain(told);
+    // One toast on screen, the last word: a newer one takes the place of the HTTP layer's.
+    await expect(page.getByTestId('app-toast')).toHaveCount(1);
+    await expect.poll(() => page.getByTestId('app-toast').evaluate((t) => (t as HTMLElement & { message: string }).message)).toBe(told);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
     await expect(tab.getByTestId('picture-count')).toHaveText('1/3');
@@ -66,7 +57,7 @@ test('a refusal by the object store or of the registration keeps the record form
 });
 
 test('two fast taps on a lesson-detail row open its page once; one Back shows the detail', async ({ page, request }) => {
-  const { card } = await finishedLesson(request);
+  const { card } = await finishedLesson(request, null);
   await openDetail(page, card);
   const detail = shown(page, 'lesson-detail-page');
   for (const gap of [0, 150]) {
