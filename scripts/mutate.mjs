@@ -1,0 +1,65 @@
+// `npm run mutate -- src/apps/notice [more folders or files]`: mutation testing (stryker.config.mjs) over the
+// given folders only, test files left out, with the tests that reach them. Each scope keeps its own incremental file under reports/mutation/,
+// so a second run of the same folder only tests the mutants whose code or tests changed.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+const args = process.argv.slice(2);
+const targets = args.filter((a) => !a.startsWith('-'));
+const passThrough = args.filter((a) => a.startsWith('-'));
+if (targets.length === 0) {
+  console.error('usage: npm run mutate -- <folder or file>... [stryker options]');
+  process.exit(2);
+}
+const globs = [];
+for (const t of targets) {
+  const path = t.replace(/\/+$/, '');
+  let isDir;
+  try {
+    isDir = statSync(path).isDirectory();
+  } catch {
+    console.error(`no such folder or file: ${path}`);
+    process.exit(2);
+  }
+  if (isDir) globs.push(`${path}/**/*.ts?(x)`);
+  else globs.push(path);
+}
+globs.push('!**/*.test.ts?(x)', '!**/*.d.ts');
+const scope = targets.map((t) => t.replace(/\/+$/, '').replace(/[^A-Za-z0-9]+/g, '_')).join('+');
+// The tests that run: those under the targets' folders and those elsewhere that import a module of them.
+const walk = (dir) =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)],
+  );
+const targetFiles = targets.flatMap((t) => {
+  const p = t.replace(/\/+$/, '');
+  return statSync(p).isDirectory() ? walk(p) : [p];
+});
+const modules = new Set(
+  targetFiles.filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f)).map((f) => basename(f).replace(/\.tsx?$/, '')),
+);
+const tests = ['src', 'server', 'scripts']
+  .flatMap((d) => walk(d))
+  .filter((f) => /\.test\.tsx?$/.test(f))
+  .filter((f) => {
+    if (targetFiles.includes(f)) return true;
+    const imports = [...readFileSync(f, 'utf8').matchAll(/from '([^']+)'|import\('([^']+)'\)/g)].map((m) => m[1] ?? m[2]);
+    return imports.some((i) => modules.has(i.split('/').pop() ?? ''));
+  });
+mkdirSync('reports/mutation', { recursive: true });
+const status = spawnSync(
+  'npx',
+  [
+    'stryker',
+    'run',
+    '--mutate',
+    globs.join(','),
+    '--incremental',
+    '--incrementalFile',
+    `reports/mutation/${scope}.incremental.json`,
+    ...passThrough,
+  ],
+  { stdio: 'inherit', env: { ...process.env, MERVANE_MUTATION_REPORT: `reports/mutation/${scope}.json`, MERVANE_MUTATION_TESTS: tests.join(','), TZ: process.env.TZ ?? 'Asia/Shanghai' } },
+).status;
+process.exit(status ?? 1);
