@@ -7,7 +7,9 @@ export default {
   vitest: { configFile: 'stryker.vitest.config.ts', related: false },
   // The machine is shared with other work: a handful of test runners at most.
   concurrency: 4,
-  coverageAnalysis: 'perTest',
+  // Each mutant runs every chosen test that reaches its file: with Vitest 4.1 the per-test coverage credits some
+  // tests with code other tests ran, and the mutants there were reported as surviving tests that kill them.
+  coverageAnalysis: 'all',
   timeoutMS: 20000,
   reporters: ['clear-text', 'progress', 'json'],
   jsonReporter: { fileName: process.env.MERVANE_MUTATION_REPORT ?? 'reports/mutation/mutation.json' },
@@ -18,6 +20,4 @@ export default {
   // The sandbox needs no rewritten tsconfig (no references, nothing outside it), and the rewrite needs the
   // classic TypeScript API, which TypeScript 7 does not have: point the option at a file that does not exist.
   tsconfigFile: 'tsconfig.none.json',
-  // Mutants in code that runs at module load would re-run every test; they are left out.
-  ignoreStatic: true,
 };

@@ -6,8 +6,10 @@ import { mkdirSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 const args = process.argv.slice(2);
-const targets = args.filter((a) => !a.startsWith('-'));
-const passThrough = args.filter((a) => a.startsWith('-'));
+// Folders and files first; everything from the first option on goes to Stryker as it is.
+const firstOption = args.findIndex((a) => a.startsWith('-'));
+const targets = firstOption < 0 ? args : args.slice(0, firstOption);
+const passThrough = firstOption < 0 ? [] : args.slice(firstOption);
 if (targets.length === 0) {
   console.error('usage: npm run mutate -- <folder or file>... [stryker options]');
   process.exit(2);
@@ -47,6 +49,11 @@ const tests = ['src', 'server', 'scripts']
     const imports = [...readFileSync(f, 'utf8').matchAll(/from '([^']+)'|import\('([^']+)'\)/g)].map((m) => m[1] ?? m[2]);
     return imports.some((i) => modules.has(i.split('/').pop() ?? ''));
   });
+if (tests.length === 0) {
+  // Stryker refuses a run without tests; every mutant there would survive uncovered anyway.
+  console.error(`no unit or component test reaches ${targets.join(' ')}: nothing to run`);
+  process.exit(1);
+}
 mkdirSync('reports/mutation', { recursive: true });
 const status = spawnSync(
   'npx',
