@@ -7,9 +7,12 @@ export default {
   vitest: { configFile: 'stryker.vitest.config.ts', related: false },
   // The machine is shared with other work: a handful of test runners at most.
   concurrency: 4,
-  // Each mutant runs every chosen test that reaches its file: with Vitest 4.1 the per-test coverage credits some
-  // tests with code other tests ran, and the mutants there were reported as surviving tests that kill them.
-  coverageAnalysis: 'all',
+  // Each mutant runs the tests that ran its code. (With "all", the component tests under jsdom report no coverage
+  // and their files read as untested.) Per-test coverage misses a few tests that kill a mutant, so a survivor is
+  // worth checking by hand before a test is written for it.
+  coverageAnalysis: 'perTest',
+  // Mutants in code that runs at module load would re-run every test; they are left out.
+  ignoreStatic: true,
   timeoutMS: 20000,
   reporters: ['clear-text', 'progress', 'json'],
   jsonReporter: { fileName: process.env.MERVANE_MUTATION_REPORT ?? 'reports/mutation/mutation.json' },
