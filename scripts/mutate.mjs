@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { createHash } from 'node:crypto';
 
 const args = process.argv.slice(2);
 // Folders and files first; everything from the first option on goes to Stryker as it is.
@@ -28,7 +29,9 @@ for (const t of targets) {
   else globs.push(path);
 }
 globs.push('!**/*.test.ts?(x)', '!**/*.d.ts');
-const scope = targets.map((t) => t.replace(/\/+$/, '').replace(/[^A-Za-z0-9]+/g, '_')).join('+');
+const joined = targets.map((t) => t.replace(/\/+$/, '').replace(/[^A-Za-z0-9]+/g, '_')).join('+');
+// A long list of files gets a short name of its own (file names have a length limit).
+const scope = joined.length <= 80 ? joined : `${joined.slice(0, 60)}-${createHash('sha1').update(joined).digest('hex').slice(0, 10)}`;
 // The tests that run: those under the targets' folders and those elsewhere that import a module of them.
 const walk = (dir) =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) =>

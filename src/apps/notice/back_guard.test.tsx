@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
+import { act, cleanup, render } from '@testing-library/react';
+import { MemoryRouter, useNavigate } from 'react-router-dom';
 import { BACK_GUARD_PRIORITY, useBackGuard } from './back_guard';
 
+let navigate: ReturnType<typeof useNavigate> = () => undefined;
 function Guarded({ onBack }: { onBack: () => void }) {
   useBackGuard(onBack);
+  navigate = useNavigate();
   return <p>editor</p>;
 }
 
@@ -41,6 +43,9 @@ describe('the back guard of a page with unsaved work', () => {
     expect(latest).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
 
+    // Shown again by a new push of its address: still guarded, and the swipe-back it took is given back once.
+    act(() => void navigate('/', { replace: false }));
+    expect(outlet.swipeGesture).toBe(false);
     view.unmount();
     expect(outlet.swipeGesture).toBe(true);
     expect(pressBack()).toEqual([]);
