@@ -5,7 +5,7 @@ import { CHROMIUM_ARGS, CHROMIUM_PATH } from './e2e/browser';
 // scripts/e2e.sh sets these per slot so parallel runs do not share ports or folders.
 const standinPort = process.env.E2E_STANDIN_PORT ?? '8788';
 const webPort = process.env.E2E_WEB_PORT ?? '4174';
-const dist = process.env.E2E_DIST ?? 'dist';
+const dist = process.env.E2E_DIST ?? 'dist-e2e-0';
 const results = process.env.E2E_RESULTS ?? 'test-results';
 
 export default defineConfig({

@@ -1,6 +1,6 @@
 import { test, expect, type Page, resetServer, shot, watchConsole } from './support';
 
-// The test build's entry loads src/test_hooks.ts, which puts the device layer on window.__mervane.
+// The test build's entry loads src/test/e2e/device_hooks.ts, which puts the device layer on window.__mervane.
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('ion-app')).toBeVisible();

@@ -38,6 +38,13 @@ for (const [name, script] of [['type check', 'typecheck'], ['lint', 'lint']]) {
   }
 }
 
+// The release build, made in a temporary folder, holds nothing of the test build's own code; counts as one test.
+if (run('node', ['scripts/release_check.mjs']) === 0) passed += 1;
+else {
+  failed += 1;
+  console.log('release build check failed (node scripts/release_check.mjs)');
+}
+
 const unitStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${unitReport}`]);
 let unitFailed = 0;
 const unit = readReport(unitReport);

@@ -16,7 +16,6 @@ import { RoutesUtil } from '@/router/routes_util';
 import { Routes } from '@/router/routes';
 import { RoutePaths } from '@/router/route_paths';
 import { AppRouterView } from '@/router/router_view';
-import { installAppTestHooks, registerE2eRoutes } from '@/router/e2e_routes';
 import { registerFttaNameRoute } from '@/apps/audit/ftta_name_route';
 import { globalStore } from '@/stores/global_store';
 import { iosAudit } from '@/stores/ios_audit_store';
@@ -117,6 +116,11 @@ export function homePathFor({ needLogin, needUpdate }: MyAppProps): string {
 let rootStateReady = false;
 let shownFirst = '';
 
+/** The path of the page the root view showed first ('' until it is drawn). */
+export function firstScreenShown(): string {
+  return shownFirst;
+}
+
 /**
  * The string table follows the app's locale before anything below the root is rendered again. The locale is
  * resolved to a supported one first, so a saved "zh_CN" loads the Chinese table, not the English fallback.
@@ -141,10 +145,6 @@ function initRootState(homePath: string): void {
   rootStateReady = true;
   RoutesUtil.initRouter();
   registerFttaNameRoute(Routes.router);
-  if (import.meta.env.VITE_E2E === '1') {
-    registerE2eRoutes(Routes.router);
-    installAppTestHooks(() => shownFirst);
-  }
   followAppLocale();
   globalStore.init();
   whenIdle(() => {

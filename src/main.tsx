@@ -40,11 +40,9 @@ async function main(): Promise<void> {
   CrashReport.install();
   ApplicationEvent.setErrorReporter((e) => CrashReport.report(e, 'event listener'));
   CrashReport.init().catch((e: unknown) => CrashReport.report(e, 'crash-report start'));
-  if (e2e) {
-    // The device layer's test handles, present only in the test build.
-    const hooks = import.meta.glob('./test_hooks.ts');
-    await Promise.all(Object.values(hooks).map((load) => load().catch(() => undefined)));
-  }
+  // The test build's own pages and handles, in place before the first screen is drawn. A release build drops
+  // this branch, so nothing of src/test/ is in it (the release-build check of `npm test` makes sure).
+  if (e2e) await import('./test/e2e/e2e_entry');
 
   // The storage folders start with the rest but the first screen does not wait for them: nothing it shows uses
   // them, and their code awaits `PathUtil.whenReady()`. The root view follows a late failure (app.tsx).

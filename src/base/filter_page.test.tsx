@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { S } from '@/generated/l10n';
 import { RadioGroup } from '@/models/radio_group';
 import { TimeRange } from '@/models/time_range';
-import { FilterPage } from './filter_page';
+import { Routes } from '@/router/routes';
+import { FilterPage, fttaNameSelectRoute } from './filter_page';
 import { FilterStore } from './filter_store';
 
 beforeAll(() => S.load('en'));
@@ -90,23 +91,28 @@ describe('FilterPage', () => {
     expect(store.showFilter).toBe(false);
   });
 
-  it('the name boxes take a typed name until the name search exists; the search icon only reports', async () => {
+  it('a name box opens the name search and takes the name it closes with; the search icon only reports', async () => {
     const store = correctionStore();
     store.setHiddenFtTa(false);
+    store.ftController.setText('Old');
     const onChange = vi.fn();
-    render(<FilterPage store={store} onChange={onChange} />);
-    fireEvent.click(screen.getByTestId('filter-search-ft'));
-    expect(onChange).toHaveBeenCalledWith('', '');
-    expect(document.querySelector('[data-testid="name-entry"]')).toBeNull();
-    fireEvent.click(screen.getByTestId('filter-name-ta'));
-    const input = (await screen.findByTestId('name-entry-input')) as HTMLInputElement;
-    fireEvent.change(input, { target: { value: 'Lina' } });
-    const confirm = [...document.querySelectorAll('[data-testid="name-entry"] button')].find((b) => b.textContent === 'Confirm')!;
-    await act(async () => {
-      fireEvent.click(confirm);
-    });
-    expect(store.taController.text).toBe('Lina');
-    expect(screen.getByTestId('filter-name-ta').querySelector('input')).toHaveValue('Lina');
-    expect(onChange).toHaveBeenCalledTimes(1);
+    const answers: unknown[] = ['Lina', null, 42];
+    const navigate = vi.spyOn(Routes, 'navigateTo').mockImplementation(async () => answers.shift());
+    try {
+      render(<FilterPage store={store} onChange={onChange} />);
+      fireEvent.click(screen.getByTestId('filter-search-ft'));
+      expect(onChange).toHaveBeenCalledWith('', '');
+      expect(navigate).not.toHaveBeenCalled();
+      await act(async () => void fireEvent.click(screen.getByTestId('filter-name-ta')));
+      expect(navigate).toHaveBeenLastCalledWith(fttaNameSelectRoute, { hint: S.current.taName, code: 'ta' });
+      expect(screen.getByTestId('filter-name-ta').querySelector('input')).toHaveValue('Lina');
+      // Closed without a name (back), or with something that is not one: the box keeps its name.
+      for (let i = 0; i < 2; i++) await act(async () => void fireEvent.click(screen.getByTestId('filter-name-ft')));
+      expect(navigate).toHaveBeenLastCalledWith(fttaNameSelectRoute, { hint: S.current.ftName, code: 'ft' });
+      expect(store.ftController.text).toBe('Old');
+      expect(onChange).toHaveBeenCalledTimes(1);
+    } finally {
+      navigate.mockRestore();
+    }
   });
 });

@@ -9,7 +9,6 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
-import { openOverlay } from '@/base_plugin/page/overlay';
 import { S } from '@/generated/l10n';
 import { RadioGroup } from '@/models/radio_group';
 import { TimeRange } from '@/models/time_range';
@@ -27,46 +26,13 @@ export interface FilterPageProps {
   onChange?: FilterChange;
 }
 
-/** The route of the TA/FT name search; while the app has none, a box for typing the name stands in. */
+/** The route of the TA/FT name search (registered at start, `src/apps/audit/ftta_name_route.tsx`). */
 export const fttaNameSelectRoute = '/fttaNameSelectPage';
-
-function NameEntry({ hint, onClose }: { hint: string; onClose: (v: string | null) => void }) {
-  const [text, setText] = useState('');
-  const button = { flex: 1, border: 'none', background: 'transparent', height: getHp(44), fontSize: getSp(15), fontFamily: 'inherit', cursor: 'pointer' } as const;
-  return (
-    <div data-testid="name-entry" style={{ width: getWp(290), background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
-      <div style={{ padding: getWp(16) }}>
-        <input
-          autoFocus
-          data-testid="name-entry-input"
-          value={text}
-          placeholder={hint}
-          onChange={(e) => setText(e.target.value)}
-          style={{ width: '100%', boxSizing: 'border-box', height: getHp(36), border: '1px solid #DDDDDD', borderRadius: 6, padding: `0 ${getWp(8)}px`, fontSize: getSp(14) }}
-        />
-      </div>
-      <div style={{ display: 'flex', borderTop: '0.5px solid #DDDDDD' }}>
-        <button type="button" style={button} onClick={() => onClose(null)}>
-          {S.current.cancel}
-        </button>
-        <button type="button" style={{ ...button, color: '#007AFF', fontWeight: 600 }} onClick={() => onClose(text)}>
-          {S.current.confirm}
-        </button>
-      </div>
-    </div>
-  );
-}
 
 /** The name chosen for a TA ("ta") or FT ("ft") box, or null when nothing was chosen. */
 export async function pickFttaName(hint: string, code: 'ta' | 'ft'): Promise<string | null> {
-  if (Routes.router.has(fttaNameSelectRoute)) {
-    const r = await Routes.navigateTo<unknown>(fttaNameSelectRoute, { hint, code });
-    return typeof r === 'string' ? r : null;
-  }
-  let close: (v: string | null) => void = () => undefined;
-  const h = openOverlay<string | null>(<NameEntry hint={hint} onClose={(v) => close(v)} />, { back: 'close', testId: 'name-entry-layer' });
-  close = (v) => h.close(v);
-  return (await h.closed) ?? null;
+  const r = await Routes.navigateTo<unknown>(fttaNameSelectRoute, { hint, code });
+  return typeof r === 'string' ? r : null;
 }
 
 const selectedText = '#F73940';

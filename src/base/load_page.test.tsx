@@ -9,7 +9,7 @@ import { S } from '@/generated/l10n';
 import { HttpController } from '@/base_plugin/http/http_controller';
 import type { CalendarLessonInfo } from '@/models/calendar_lesson_info';
 import { RefreshListView } from '@/widgets/refresh_list_view';
-import { pageTestStandIn } from './testing/page_test_standin';
+import { pageTestStandIn } from '@/test/page_test_standin';
 import { LoadPage } from './load_page';
 import { LoadPageStatus, useLoadPageDataStore } from './load_page_data_store';
 

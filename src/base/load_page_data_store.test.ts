@@ -8,7 +8,7 @@ import { DefaultHttpManager } from '@/base_plugin/http/http_manager';
 import { alertHistory, openAlerts } from '@/base_plugin/page/alert';
 import { ConnectivityResult, Halden } from '@/halden';
 import type { CalendarLessonInfo } from '@/models/calendar_lesson_info';
-import { startFrameworkStandIn, type FrameworkStandIn } from './testing/framework_standin';
+import { startFrameworkStandIn, type FrameworkStandIn } from '@/test/framework_standin';
 import { LoadPageDataStore, LoadPageStatus } from './load_page_data_store';
 
 let s: FrameworkStandIn;

@@ -46,5 +46,3 @@ export const RoutePaths = {
   selectClassPage: '/selectClassPage',
   receiveClassPage: '/receiveClassPage',
 } as const;
-
-export type RoutePath = (typeof RoutePaths)[keyof typeof RoutePaths];

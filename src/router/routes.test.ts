@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { BaseConfig } from '@/base_plugin/config/base_config';
 import { StudentInfo } from '@/models/student_info';
 import { IRoutesProvider, RouteParamError, Routes } from './routes';
@@ -81,11 +81,11 @@ describe('reading parameters back', () => {
     expect(IRoutesProvider.getParams(paramsOf({ b: 1 }), 'a', 'int')).toBeNull();
   });
 
-  it('prints the decoded text when reading an integer', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    IRoutesProvider.getParams(paramsOf({ n: 42 }), 'n', 'int');
-    expect(log).toHaveBeenCalledWith('42');
-    log.mockRestore();
+  it('reads an integer from its decoded text, sign and leading zeros included, and refuses one out of range', () => {
+    const int = (text: string) => IRoutesProvider.getParams(parseQuery(`n=${Routes._encode(text)}`), 'n', 'int');
+    expect([int('42'), int('+42'), int('-042'), int('0')]).toEqual([42, 42, -42, 0]);
+    expect(() => int('9007199254740993')).toThrow(new RouteParamError('n', 'integer out of range: "9007199254740993"'));
+    expect(() => int('4 2')).toThrow(RouteParamError);
   });
 
   it('reads the bracketed, spaced form of a byte list', () => {

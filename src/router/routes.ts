@@ -123,9 +123,6 @@ export class Routes {
   }
 }
 
-/** The kinds a route parameter can be read as; any other name is a record or list type of the record decoder. */
-export type ParamKind = 'String' | 'int' | 'num' | 'double' | 'bool' | 'Map';
-
 const NUMBER_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 export abstract class IRoutesProvider {

@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { BaseConfig } from '@/base_plugin/config/base_config';
-import { PlaceholderPage } from '@/pages/placeholder_page';
 import { StudentInfo } from '@/models/student_info';
 import { AppRouter, RouteNotFoundError, Routes } from './routes';
 import { RoutesUtil } from './routes_util';
@@ -46,10 +45,9 @@ function build(text: string): ReactElement {
   return router.build(text);
 }
 
-/** What a placeholder was given; null once the real page is in place. */
-function placeholderParams(el: ReactElement): Record<string, unknown> | null {
-  if (el.type !== PlaceholderPage) return null;
-  return ((el.props as { params?: Record<string, unknown> }).params ?? {}) as Record<string, unknown>;
+/** The parameters the route handed its page, as the page's props. */
+function pageParams(el: ReactElement): Record<string, unknown> {
+  return el.props as Record<string, unknown>;
 }
 
 describe('the route table', () => {
@@ -85,14 +83,11 @@ describe('the route table', () => {
     ['/webview', {}, { url: null }],
     ['/receiveClassPage', { classNumberList: ['A1', 'B2'] }, { classNumberList: ['A1', 'B2'] }],
   ])('%s reads its parameters with their defaults (%j)', (path, params, expected) => {
-    const got = placeholderParams(build(withMap(path, params)));
-    if (got === null) return; // the real page is in place; its own tests cover its arguments
-    expect(got).toMatchObject(expected);
+    expect(pageParams(build(withMap(path, params)))).toMatchObject(expected);
   });
 
   it('hands the pupils of the shared map over as new student records', () => {
-    const got = placeholderParams(build(withMap('/lessonRecordPage', sharedLessonMap)));
-    if (got === null) return;
+    const got = pageParams(build(withMap('/lessonRecordPage', sharedLessonMap)));
     const list = got.studentList as StudentInfo[];
     expect(list[0]).toBeInstanceOf(StudentInfo);
     expect(list[0]).not.toBe(sharedLessonMap.studentList[0]);

@@ -120,16 +120,19 @@ describe('PathUtil', () => {
     expect(calls.every((c) => c.startsWith('exists'))).toBe(true);
   });
 
-  it('fails start-up when Android gives no external storage folder', async () => {
+  it('fails start-up when Android gives no external storage folder, and creates no folder', async () => {
+    const made: string[] = [];
     PathUtil.useService(
       {
         uri: async (d) => (d === 'EXTERNAL' ? '' : '/DOCUMENTS'),
         exists: async () => false,
-        mkdirs: async () => {},
+        mkdirs: async (root, sub) => void made.push(`${root}${sub}`),
       },
       'android',
     );
-    await expect(PathUtil.instance.init()).rejects.toThrow();
+    await expect(PathUtil.instance.init()).rejects.toThrow('no external storage folder');
+    await expect(PathUtil.instance.whenReady()).rejects.toThrow('no external storage folder');
+    expect(made).toEqual([]);
   });
 });
 

@@ -34,14 +34,3 @@ export function applyFormatters(
   for (const f of formatters ?? []) value = f(oldValue, value);
   return value;
 }
-
-/**
- * Keeps at most `max` UTF-16 units: an edit on a full field is refused; a paste that would overflow is cut.
- */
-export function lengthLimitingFormatter(max: number): TextInputFormatter {
-  return (oldValue, newValue) => {
-    if (newValue.length <= max) return newValue;
-    if (oldValue.length >= max) return oldValue;
-    return newValue.slice(0, max);
-  };
-}

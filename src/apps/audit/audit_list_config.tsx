@@ -57,8 +57,6 @@ export const correctAuditConfig: AuditListConfig<CorrectAuditInfo> = {
   Card: CorrectAuditCard,
 };
 
-export const auditListConfigs = [feedbackAuditConfig, homeworkAuditConfig, correctAuditConfig] as const;
-
 export const FeedbackAuditPage = () => <AuditListView config={feedbackAuditConfig} />;
 export const HomeworkAuditPage = () => <AuditListView config={homeworkAuditConfig} />;
 export const CorrectAuditPage = () => <AuditListView config={correctAuditConfig} />;

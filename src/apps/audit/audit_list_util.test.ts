@@ -67,7 +67,9 @@ describe('badges', () => {
   });
 
   it.each([
+    [53, '', badgeColors.white],
     [54, 'unCorrect', badgeColors.grey],
+    [55, 'corrected', badgeColors.yellow],
     [56, 'corrected', badgeColors.yellow],
     [58, 'corrected', badgeColors.yellow],
     [0, '', badgeColors.white],

@@ -7,7 +7,7 @@ export const FTTA_NAME_SELECT_PATH = '/fttaNameSelectPage';
 
 const FttaNameSelectPage = fttaNameSelectPage;
 
-/** Makes `pickFttaName` open the name search page instead of its typed-name box. */
+/** The name search page that `pickFttaName` opens. */
 export function registerFttaNameRoute(router: AppRouter): void {
   router.define(FTTA_NAME_SELECT_PATH, (p) => <FttaNameSelectPage hint={RouteArgs.string(p, 'hint')} code={RouteArgs.string(p, 'code')} />);
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, type HttpRequest } from '@/base_plugin/http/http_manager';
 import { toastHistory } from '@/utils/toast';
-import { FttaNameSearch, SEARCH_DEBOUNCE_MS } from './ftta_name_search';
+import { FttaNameSearch, readNames, SEARCH_DEBOUNCE_MS } from './ftta_name_search';
 
 type Call = { code: string; name: string; resolve: (r: HttpResponse) => void; reject: (e: unknown) => void };
 function server() {
@@ -77,5 +77,23 @@ describe('the TA/FT name search', () => {
     s.dispose();
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS * 2);
     expect(srv.calls).toHaveLength(1);
+  });
+});
+
+describe('a name search answer', () => {
+  it.each<[string, unknown, string[] | null, string | null]>([
+    ['names among entries of other shapes', { code: 200, data: { content: [{ name: 'Ann' }, null, { name: 5 }, 'Bo', ['Cy'], { name: 'Di' }] } }, ['Ann', 'Di'], null],
+    ['"data" a list', { code: 200, data: [{ name: 'Ann' }] }, [], null],
+    ['"content" a map', { code: 200, data: { content: { name: 'Ann' } } }, [], null],
+    ['no "data"', { code: 200 }, [], null],
+    ['a refusal', { code: 500, msg: 'server busy' }, null, 'server busy'],
+    ['a refusal whose message is not a text', { code: 500, msg: { text: 'x' } }, null, null],
+    ['a list for a body', [{ code: 200 }], null, null],
+    ['a text for a body', 'busy', null, null],
+    ['no body', null, null, null],
+  ])('%s', (_name, body, shown, toasted) => {
+    toastHistory.length = 0;
+    expect(readNames(body)).toEqual(shown);
+    expect(toastHistory).toEqual(toasted === null ? [] : [toasted]);
   });
 });

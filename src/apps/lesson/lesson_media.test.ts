@@ -64,20 +64,20 @@ describe('splitting a server file list by kind', () => {
 });
 
 describe('the "file_list" of a submit', () => {
-  it('sends the link part, pictures then videos then voice notes, skipping files without url', () => {
+  it('sends the link part and the unit-selection mark of pictures and videos, then voice notes, skipping files without url', () => {
     const pictures = [
       f({ url: `${H}/a.png,a.png` }),
       f({ url: `${H}/b.png`, best_pick: 1 }),
       f({ path: '/local/never-uploaded.jpg' }),
       f({ url: '' }),
     ];
-    const videos = [f({ url: `${H}/v.mp4,v.mp4`, duration: 2170 }), f({ url: `${H}/w.mp4` })];
+    const videos = [f({ url: `${H}/v.mp4,v.mp4`, duration: 2170 }), f({ url: `${H}/w.mp4`, best_pick: 1 })];
     const voices = [f({ url: `${H}/n.aac,n.aac`, duration: 1600 })];
     expect(getSubmitFileInfo(pictures, { videoList: videos, voiceList: voices })).toEqual([
       { url: `${H}/a.png`, duration: 0, best_pick: 0 },
       { url: `${H}/b.png`, duration: 0, best_pick: 1 },
       { url: `${H}/v.mp4`, duration: 2170, best_pick: 0 },
-      { url: `${H}/w.mp4`, duration: 0, best_pick: 0 },
+      { url: `${H}/w.mp4`, duration: 0, best_pick: 1 },
       { url: `${H}/n.aac`, duration: 1600 },
     ]);
   });

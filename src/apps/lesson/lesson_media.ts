@@ -46,14 +46,6 @@ export function kindOfExtension(ext: string): MediaKind | null {
   return null;
 }
 
-export function isVideoPath(path: string | null | undefined): boolean {
-  return VIDEO_EXTENSIONS.includes(extensionOf(path));
-}
-
-export function isPicturePath(path: string | null | undefined): boolean {
-  return PICTURE_EXTENSIONS.includes(extensionOf(path));
-}
-
 /** A file has an address once its "url" is present and not empty. */
 export function hasAddress(file: FileInfo | null | undefined): boolean {
   return file != null && typeof file.url === 'string' && file.url !== '';

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil } from '@/utils/sp_util';
+import { memoryPrefs } from '@/test/memory_prefs';
 import { draftKeyFor, legacyDraftKey, openDraft, saveDraft } from './notice_draft';
 
 beforeEach(async () => {
@@ -55,5 +56,22 @@ describe('notice draft', () => {
   it('members of the wrong kind read as empty texts', () => {
     void SpUtil.setString(draftKeyFor('1001'), '{"title":5,"content":"ok"}');
     expect(openDraft('1001')).toEqual({ title: '', content: 'ok' });
+    void SpUtil.setString(draftKeyFor('1001'), '{"title":"ok","content":{"text":"x"}}');
+    expect(openDraft('1001')).toEqual({ title: 'ok', content: '' });
+  });
+
+  it('is stored under the literal keys "noticeDraft_<user id>" and, from before, "noticeDraft"', async () => {
+    // Drafts saved by earlier versions of the app are found only under these exact keys.
+    const prefs = memoryPrefs({
+      noticeDraft_1001: JSON.stringify({ title: 'kept', content: 'since last week' }),
+      noticeDraft: JSON.stringify({ title: 'older', content: '' }),
+    });
+    SpUtil.resetForTest(prefs);
+    await SpUtil.getInstance();
+    expect(openDraft('1001')).toEqual({ title: 'kept', content: 'since last week' });
+    saveDraft('1002', { title: 'new', content: 'x' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect((await prefs.keys()).sort()).toEqual(['noticeDraft_1001', 'noticeDraft_1002']);
+    expect(JSON.parse((await prefs.get('noticeDraft_1002'))!)).toBe('{"title":"new","content":"x"}');
   });
 });

@@ -55,9 +55,11 @@ describe('renewal lists', () => {
     [false, ['1:0']],
     [null, ['1:0']],
   ])('a detail closed with %j reloads: %j', async (result, expected) => {
-    vi.spyOn(Routes, 'navigateTo').mockResolvedValue(result);
+    const navigate = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(result);
     render(<RenewListPage />);
     fireEvent.click(within(await screen.findByTestId('renew-card')).getByRole('button'));
+    // The detail opens on the tapped pupil, for the list it was tapped in.
+    expect(navigate).toHaveBeenCalledWith('/renewDetailPage', { info: expect.objectContaining({ studentName: 'Followed' }), reject: false });
     await wait(RENEW_RELOAD_MS - 50);
     expect(calls()).toEqual(['1:0']);
     await wait(150);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { reaction } from 'mobx';
 import type { AppWebView, WebViewLoadState } from '@/utils/app_web_view';
 import { checkWebViewAddress } from './web_view_config';
 import { titleFromEvaluation, WebViewPageState, WEB_VIEW_LOADING_TITLE } from './web_view_page';
@@ -26,6 +27,10 @@ describe('web view address check', () => {
     ['ftp://www.mervane.com/file'],
     ['https://evil.example.com/'],
     ['https://www.mervane.com.evil.example.com/'],
+    ['https://evilwww.mervane.com/'],
+    ['https://evil.www.mervane.com/'],
+    ['http://evillocalhost:4174/'],
+    ['https://www.mervane.co/'],
     ['https://evil.example.com@www.mervane.com/'],
     ['https://user:pass@www.mervane.com/'],
     ['//www.mervane.com/agreement'],
@@ -41,6 +46,7 @@ class FakeView implements AppWebView {
   readonly addedHistoryEntries = 0;
   listener: ((s: WebViewLoadState) => void) | null = null;
   evaluations = 0;
+  scripts: string[] = [];
   answer: string | null = 'Title';
   closed = false;
   async launch() {}
@@ -48,8 +54,9 @@ class FakeView implements AppWebView {
     this.listener = l;
     return () => (this.listener = null);
   }
-  async evaluate() {
+  async evaluate(script: string) {
     this.evaluations++;
+    this.scripts.push(script);
     return this.answer;
   }
   async close() {
@@ -76,6 +83,9 @@ describe('web view title', () => {
     vi.useFakeTimers();
     const view = new FakeView();
     const state = new WebViewPageState(view);
+    // What the page's title bar is redrawn with.
+    const shown: string[] = [];
+    const stop = reaction(() => state.title, (t) => shown.push(t));
     state.start();
     expect(state.title).toBe(WEB_VIEW_LOADING_TITLE);
     view.load('started');
@@ -90,7 +100,9 @@ describe('web view title', () => {
     view.load('finished');
     await vi.advanceTimersByTimeAsync(500);
     expect(state.title).toBe('Next page');
-    expect(view.evaluations).toBe(2);
+    expect(view.scripts).toEqual(['document.title', 'document.title']);
+    expect(shown).toEqual(['Title', 'Next page']);
+    stop();
   });
 
   it('a page left within the 500 ms evaluates nothing; an answer after the page left changes nothing', async () => {

@@ -668,8 +668,3 @@ export class DefaultHttpManager extends HttpManager {
     return m;
   }
 }
-
-/** The debug logger; it writes nothing. */
-export class Logger {
-  static message(_object: unknown, _tag?: string): void {}
-}

@@ -39,9 +39,3 @@ export class DefaultPageManager implements PageManager {
     });
   }
 }
-
-let _pageManager: DefaultPageManager | undefined;
-/** The one page manager, for code that cannot wait for BaseConfig (BaseConfig.pageBase is the same kind). */
-export function defaultPageManager(): DefaultPageManager {
-  return (_pageManager ??= new DefaultPageManager());
-}

@@ -10,7 +10,7 @@ import { BaseConfig } from '@/base_plugin/config/base_config';
 import { alertHistory, openAlerts, topAlert } from '@/base_plugin/page/alert';
 import { openOverlays } from '@/base_plugin/page/overlay';
 import { toastHistory } from '@/utils/toast';
-import { startFrameworkStandIn, type FrameworkStandIn } from '@/base/testing/framework_standin';
+import { startFrameworkStandIn, type FrameworkStandIn } from '@/test/framework_standin';
 import { AutoHandler, BasePresenter, DefaultPresenterBase, _formatTransportError } from './base_presenter';
 
 let s: FrameworkStandIn;

@@ -12,7 +12,7 @@ import { StackLoadPagePresenter } from '@/base/stack_load_page_presenter';
 import { BaseHeaderPresenter } from '@/base/base_header_presenter';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
 import type { CalendarLessonInfo } from '@/models/calendar_lesson_info';
-import { pageTestStandIn } from '@/base/testing/page_test_standin';
+import { pageTestStandIn } from '@/test/page_test_standin';
 import { useBasePresenter, type BasePresenter } from './base_presenter';
 import { BasePresenterView } from './presenter_view';
 

@@ -66,14 +66,18 @@ describe('the dialog registry (Utils.showDialogUtil / hideDialogUtil)', () => {
 });
 
 describe('LoadingDialog', () => {
-  it.each([
-    ['with text', 'logging...', '26px 60px', true],
-    ['without text', undefined, '36px', false],
-  ])('%s', (_name, text, padding, hasText) => {
+  it.each<[string, string | null | undefined, string]>([
+    ['with text', 'logging...', 'logging...'],
+    ['without text', undefined, ''],
+    ['with null', null, ''],
+    ['with an empty text', '', ''],
+  ])('shows a spinner %s, and the text only when there is one', (_name, text, shown) => {
     render(<LoadingDialog text={text} />);
     const box = screen.getByTestId('loading-box');
-    expect(box.style.padding).toBe(padding);
-    expect(!!(text && screen.queryByText(text))).toBe(hasText);
+    expect(box.querySelectorAll('ion-spinner')).toHaveLength(1);
+    expect(box.textContent).toBe(shown);
+    // The line of text is the box's only child besides the spinner.
+    expect(box.children).toHaveLength(shown ? 2 : 1);
   });
 });
 

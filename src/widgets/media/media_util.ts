@@ -16,8 +16,6 @@ import { log } from '@/base_plugin/logger';
 
 export const SIDE_LIMIT = 1920;
 export const PICTURE_QUALITY = 50;
-/** Asked of the compression service with the target size; our canvas encoder needs only the size. */
-export const PICTURE_PERCENTAGE = 70;
 export const VIDEO_SIZE_LIMIT = 100_000_000;
 export const VIDEO_QUALITY_LEVEL = 3;
 

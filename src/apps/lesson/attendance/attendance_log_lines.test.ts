@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '@/base_plugin/logger';
 import { DictUtil } from '@/utils/dict_util';
-import { lesson } from '../lesson_test_data';
+import { lesson } from '@/test/lesson_test_data';
 import { LessonAttendanceStore, attendanceSubmission } from './lesson_attendance_store';
 
 let lines: Array<{ level: string; args: unknown[] }>;

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { S } from '@/generated/l10n';
-import { lesson } from '../lesson_test_data';
+import { lesson } from '@/test/lesson_test_data';
 import { LessonAttendancePage } from './lesson_attendance_page';
 
 beforeAll(async () => {

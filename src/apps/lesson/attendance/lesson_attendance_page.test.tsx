@@ -4,7 +4,7 @@ import { S } from '@/generated/l10n';
 import { LoginInfo } from '@/models/login_info';
 import { RoleInfo } from '@/models/role_info';
 import { loginStore } from '@/stores/login_store';
-import { lesson } from '../lesson_test_data';
+import { lesson } from '@/test/lesson_test_data';
 import { LessonAttendancePage } from './lesson_attendance_page';
 
 beforeAll(async () => {

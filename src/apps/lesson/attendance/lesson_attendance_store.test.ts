@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startHttpStandIn } from '@/test/http_standin';
 import { HttpController } from '@/base_plugin/http/http_controller';
 import { DictUtil } from '@/utils/dict_util';
-import { lesson } from '../lesson_test_data';
+import { lesson } from '@/test/lesson_test_data';
 import {
   AttendanceBodyError,
   LessonAttendanceStore,

@@ -8,7 +8,7 @@ vi.mock('@/stores/login_store', async (importOriginal) => {
 
 import { ApplicationEvent } from '@/event/application_event';
 import { UpdateLessonInfoStatusEvent } from '@/event/events';
-import { pageTestStandIn } from '@/base/testing/page_test_standin';
+import { pageTestStandIn } from '@/test/page_test_standin';
 import { LessonDetailPage } from './lesson_detail_page';
 
 const standIn = pageTestStandIn(0, 0);

@@ -3,7 +3,7 @@ import { LoginInfo } from '@/models/login_info';
 import { RoleInfo } from '@/models/role_info';
 import { IOSAudit } from '@/stores/ios_audit_store';
 import { loginStore } from '@/stores/login_store';
-import { lesson } from '../lesson_test_data';
+import { lesson } from '@/test/lesson_test_data';
 import { detailBlock, isLessonId, LessonStateTracker, sharedParams } from './lesson_detail_rows';
 
 /** The menu flags as the detail page sets them for a user with these role codes. */

@@ -107,6 +107,22 @@ describe('publishing a lesson record', () => {
     expect(submitted).toEqual([{ msg: S.current.modifySussed }]);
   });
 
+  it('an edited record without a file id still sends "file_id"; a stamped video keeps its unit-selection mark', async () => {
+    const { calls, http } = fakeServer(async () => res(200, { code: 200, data: [] }));
+    const { base } = makeBase(http);
+    Object.assign(mediaUploadEnv, {
+      watermarkOutputPath: async () => '/cache/s1_water.mp4',
+      addWaterMask: async (_in: string, out: string) => out,
+      fileSize: async () => 10,
+    });
+    const video = new FileInfo({ path: '/p/v.mp4', best_pick: 1, duration: 3000 });
+    const ok = await publishLessonRecord({ base, ctx: {}, edit: true, draft: draft({ fileId: null, pictures: [], videos: [video] }) });
+    expect(ok).toBe(true);
+    expect(calls).toEqual(['check 11|101|11,13', 'oss s1_water.mp4', 'apply s1_water.mp4', 'update']);
+    const body = http.updateLessonRecord.mock.calls[0]![0] as Record<string, unknown>;
+    expect(JSON.parse(JSON.stringify(body))).toMatchObject({ file_id: null, file_list: [{ url: 'http://h/s1_water.mp4', duration: 3000, best_pick: 1 }] });
+  });
+
   it.each([
     ['a body code 500', async () => res(200, { code: 500, msg: 'db down' }), ['db down']],
     ['an HTTP 502', async () => res(502, null), [S.current.serverError]],

@@ -8,10 +8,10 @@ import { FileInfo } from '@/models/file_info';
 import { WaterMaskUtil } from '@/utils/water_mask_util';
 import { LocalFile, watermarkOutputPath } from '@/utils/local_file';
 import { bytesToBase64 } from '@/utils/file_util';
-import { BottomMenuBar } from './bottom_menu_bar';
-import { PictureGridView } from './picture_grid_view';
-import { VideoGridView } from './video_grid_view';
-import { VoiceListView } from './voice_list_view';
+import { BottomMenuBar } from '@/widgets/media/bottom_menu_bar';
+import { PictureGridView } from '@/widgets/media/picture_grid_view';
+import { VideoGridView } from '@/widgets/media/video_grid_view';
+import { VoiceListView } from '@/widgets/media/voice_list_view';
 
 const lists = observable({ pictures: [] as FileInfo[], videos: [] as FileInfo[], voices: [] as FileInfo[] }, {}, { deep: true });
 

@@ -1,5 +1,4 @@
-// Handles that end-to-end tests use to drive the device layer from the page. Only the test build
-// (VITE_E2E=1) installs them; in any other build this module does nothing.
+// Handles that end-to-end tests use to drive the device layer from the page.
 import { DBHelper } from '@/database/db_helper';
 import { SpDataUtil, SpUtil } from '@/utils/sp_util';
 import { PathUtil } from '@/utils/path_util';
@@ -26,8 +25,7 @@ declare global {
 }
 
 export function installTestHooks(): void {
-  if (import.meta.env.VITE_E2E !== '1' || typeof window === 'undefined') return;
+  if (typeof window === 'undefined') return;
   window.__mervane = { DBHelper, SpUtil, SpDataUtil, PathUtil, HaldenSdk, haldenSdkWeb, Halden, PushManager, pushWeb };
 }
 
-installTestHooks();

@@ -1,5 +1,5 @@
-// Test-build only: two pages that show a pushed page handing its result back to its opener, and the
-// handles end-to-end tests read (stores, route list, analytics and crash records).
+// Test build only: two pages that show a pushed page handing its result back to its opener, the media page, and
+// the handles end-to-end tests read (stores, route list, analytics and crash records).
 import { useState } from 'react';
 import { IonButton, IonInput } from '@ionic/react';
 import { analyticsCalls } from '@/base_plugin/analysis/app_analysis';
@@ -9,16 +9,16 @@ import { toastHistory } from '@/utils/toast';
 import { TitledPage } from '@/widgets/titled_page';
 import { globalStore } from '@/stores/global_store';
 import { loginStore } from '@/stores/login_store';
-import { RouteArgs, Routes, type AppRouter } from './routes';
-import { appNavigator } from './app_navigator';
-import { useRouteAware } from './router_view';
-import { lazyPage } from './lazy_page';
+import { RouteArgs, Routes, type AppRouter } from '@/router/routes';
+import { appNavigator } from '@/router/app_navigator';
+import { useRouteAware } from '@/router/router_view';
+import { lazyPage } from '@/router/lazy_page';
 
 export const e2eOpenerPage = '/e2eOpenerPage';
 export const e2eResultPage = '/e2eResultPage';
 /** Every media view over lists of its own (pictures, videos, voice notes, the stamp). */
 export const e2eMediaPage = '/e2eMediaPage';
-const MediaDemoPage = lazyPage<object>(() => import('@/widgets/media/media_demo_page'), 'MediaDemoPage');
+const MediaDemoPage = lazyPage<object>(() => import('./media_demo_page'), 'MediaDemoPage');
 
 function OpenerPage() {
   const [result, setResult] = useState('(none)');
