@@ -1,11 +1,12 @@
 // Opening a lesson's detail page from its calendar card and going back, 30 times in one session with a saved
-// login: the JavaScript heap (after a forced collection) and the DOM nodes once the first openings have warmed
-// the caches, and again after the thirtieth. Goal: no growth, that is, nothing each opening leaves behind.
+// login: the JavaScript heap (after a forced collection) and the DOM nodes once five first openings have warmed
+// the caches (compiled code, pictures, the pages' chunks), and again after 30 more. Goal: no growth, that is,
+// nothing each opening leaves behind.
 import type { CDPSession, Page } from 'playwright-core';
 import { appOrigin, coldStart, savedLogin, startApp } from './app_harness.ts';
 
-const OPENINGS = 30;
-const WARM = 3;
+const WARM = 5;
+const OPENINGS = WARM + (Number(process.env.BENCH_OPENINGS) || 30);
 
 async function measure(page: Page, cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
   // Let the last page's leaving animation and its deferred clean-up finish before counting.
@@ -40,7 +41,7 @@ try {
   const kb = (b: number) => (b / 1024).toFixed(0);
   const growth = end.heap - warm.heap;
   console.log(
-    `lesson detail opened and left ${OPENINGS} times: JS heap after opening ${WARM} ${kb(warm.heap)} kB, after ${OPENINGS} ${kb(end.heap)} kB ` +
+    `lesson detail opened and left ${OPENINGS - WARM} times after ${WARM} warming ones: JS heap ${kb(warm.heap)} kB before, ${kb(end.heap)} kB after ` +
       `(growth ${kb(growth)} kB, ${(growth / (OPENINGS - WARM) / 1024).toFixed(1)} kB per opening; goal: none); DOM nodes ${warm.nodes} -> ${end.nodes}`,
   );
 } finally {
