@@ -33,7 +33,11 @@ export const startModules: readonly string[] = [
 /** The modules a start with a saved login loads next: the home page's body. */
 export const savedLoginModules: readonly string[] = ['src/pages/home/home_page.tsx'];
 
-/** The script that preloads `savedLoginModules`' chunks on a start with a saved login (from public/). */
+/**
+ * The script (from public/, kept without comments: a first start loads it too) that preloads the chunks listed
+ * in its data-preload when the preferences hold "firstLogin" as false, and does nothing on any other start or
+ * when the storage cannot be read.
+ */
 export const SAVED_LOGIN_PRELOAD_SCRIPT = 'saved_login_preload.js';
 
 /** The files to preload: the chunks holding `modules` and the chunks they import, less those the entry imports. */
