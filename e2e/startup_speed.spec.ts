@@ -124,6 +124,8 @@ test("a saved login fetches the home page's code with the root view's, and idle 
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(await page.locator('link[rel="modulepreload"][href*="/home_page-"]').count()).toBe(1);
+  // Asked for before the entry and the root view's chunks, so that a slow line brings it first.
+  expect(await page.evaluate(() => new URL(document.querySelector('head script')!.getAttribute('src')!, location.href).pathname)).toBe('/saved_login_preload.js');
   // Longer than idle work waits for a quiet moment, and than the other tabs wait to be built.
   await page.waitForTimeout(2500);
   const idleWork = /skip_login\/(control|watermark)$|\/school_message\/page$|\/assets\/loader-[^/]*\.js$/;

@@ -65,6 +65,12 @@ export function savedLoginPreloads(chunks: readonly ChunkGraphEntry[], later: re
   return rootViewPreloads(chunks, later).filter((f) => !already.has(f));
 }
 
+/** The saved-login preload script's tag, listing the chunks it preloads. */
+export function savedLoginScriptTag(base: string, files: readonly string[]): string {
+  const list = files.map((f) => base + f).join(' ');
+  return `<script async fetchpriority="high" src="${base}${SAVED_LOGIN_PRELOAD_SCRIPT}" data-preload="${list}"></script>`;
+}
+
 export function preloadRootViewPlugin(modules: readonly string[] = startModules, later: readonly string[] = savedLoginModules): Plugin {
   let base = '/';
   return {
@@ -75,7 +81,7 @@ export function preloadRootViewPlugin(modules: readonly string[] = startModules,
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle) return [];
         const chunks = Object.values(ctx.bundle).flatMap((c) =>
           c.type === 'chunk' ? [{ fileName: c.fileName, isEntry: c.isEntry, moduleIds: c.moduleIds, imports: c.imports }] : [],
@@ -87,13 +93,12 @@ export function preloadRootViewPlugin(modules: readonly string[] = startModules,
         }));
         const home = savedLoginPreloads(chunks, later, modules);
         if (home.length === 0) return links;
-        // Asynchronous: the parser and the entry's own fetches never wait for it.
-        const script = {
-          tag: 'script',
-          attrs: { async: true, src: base + SAVED_LOGIN_PRELOAD_SCRIPT, 'data-preload': home.map((f) => base + f).join(' ') },
-          injectTo: 'head' as const,
-        };
-        return [...links, script];
+        // Asynchronous, so that the parser and the entry's own fetches never wait for it, but asked for first and
+        // at a high priority: behind the root view's chunks on a slow line, it would preload nothing in time.
+        const script = savedLoginScriptTag(base, home);
+        const at = html.search(/<script\b/);
+        if (at < 0) return { html: html.replace('</head>', `  ${script}\n  </head>`), tags: links };
+        return { html: `${html.slice(0, at)}${script}\n    ${html.slice(at)}`, tags: links };
       },
     },
   };
