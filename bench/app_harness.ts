@@ -6,21 +6,15 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview, type PreviewServer } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { buildServer } from '../server/app.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 /**
- * BENCH_IONIC_TREESHAKE=1 builds with Ionic's component modules marked free of side effects, so that the
- * components the app never uses are left out: the change proposed for vite.config.ts, measured before it is made.
- */
-export const ionicTreeshake = process.env.BENCH_IONIC_TREESHAKE === '1';
-/**
  * BENCH_DIST names the build folder (to keep two builds side by side); BENCH_REUSE=1 serves that folder as it
  * is, without building again, so that runs of two builds can be alternated.
  */
-const distName = process.env.BENCH_DIST ?? (ionicTreeshake ? 'dist-treeshake' : 'dist');
+const distName = process.env.BENCH_DIST ?? 'dist';
 export const outDir = join(root, 'node_modules', '.cache', 'mervane-bench', distName);
 export const APP_PORT = 4190;
 export const API_PORT = 8790;
@@ -47,10 +41,8 @@ export function buildApp(): Promise<void> {
         emptyOutDir: true,
         // BENCH_MINIFY=0 keeps the names, for reading a profile (timings then differ a little).
         ...(process.env.BENCH_MINIFY === '0' ? { minify: false, sourcemap: true } : {}),
-        ...(ionicTreeshake ? { rolldownOptions: { treeshake: ionicComponentsPure } } : {}),
       },
     });
-    if (ionicTreeshake) console.log('(built with Ionic component modules marked free of side effects)');
   })();
   return built;
 }
@@ -94,9 +86,6 @@ export async function startApp(): Promise<RunningApp> {
   };
 }
 
-/** Ionic's component modules free of side effects, as the app's own build marks them. */
-const ionicComponentsPure = { moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id) };
-
 export const BASELINE_PORT = 4189;
 export const baselineOrigin = `http://localhost:${BASELINE_PORT}`;
 const baselineRoot = join(root, 'bench', 'baseline');
@@ -104,22 +93,20 @@ const baselineOut = join(root, 'node_modules', '.cache', 'mervane-bench', 'basel
 
 /**
  * Builds and serves the yardstick page (bench/baseline: one IonPage with 30 items, the app's versions and
- * styles, none of its code).
+ * styles, none of its code), built exactly as the app is: through the app's own Vite configuration (its pruning
+ * of Ionic's component modules, target, mode, chunk groups, compile hints and page policy), only from another
+ * page. Anything the app's build does for its own speed, the yardstick gets as well where it applies.
  */
 export async function startBaseline(): Promise<{ origin: string; stop(): Promise<void> }> {
   await build({
     root: baselineRoot,
-    configFile: false,
+    configFile: join(root, 'vite.config.ts'),
     mode: 'production',
     logLevel: 'error',
-    plugins: [react()],
     build: {
       outDir: baselineOut,
       emptyOutDir: true,
-      target: 'es2022',
-      // A minimal page is built as Vite builds it by default (every Ionic component kept);
-      // BENCH_BASELINE_TREESHAKE=1 gives it the app's own pruning of Ionic's component modules instead.
-      ...(process.env.BENCH_BASELINE_TREESHAKE === '1' ? { rolldownOptions: { treeshake: ionicComponentsPure } } : {}),
+      ...(process.env.BENCH_MINIFY === '0' ? { minify: false, sourcemap: true } : {}),
     },
   });
   const server = await preview({
@@ -135,9 +122,28 @@ export async function startBaseline(): Promise<{ origin: string; stop(): Promise
 /** The first item of the yardstick page. */
 export const baselineMarks = { first: '[data-testid="baseline-item"]' };
 
+/** A network profile the browser applies to every request of the page (its own emulation, both ways). */
+export interface NetworkProfile {
+  name: string;
+  /** Round-trip delay added to each request. */
+  latencyMs: number;
+  /** Bandwidth cap, each way. */
+  kbitPerS: number;
+}
+
+/** A slow phone connection: 150 ms round trip, 1.6 Mbit/s. */
+export const slowNetwork: NetworkProfile = { name: '150 ms / 1.6 Mbit/s', latencyMs: 150, kbitPerS: 1600 };
+
+export interface ColdStartOptions {
+  /** Network emulation for the page (none: the loopback as it is). */
+  network?: NetworkProfile | null;
+  /** Runs once the last mark is on screen, before the profile is thrown away. */
+  inspect?: (page: Page, cdp: CDPSession) => Promise<void>;
+}
+
 /**
  * One cold start: a fresh browser profile (a new context: empty cache, storage and code cache), 4x CPU slowdown,
- * optional saved entries, and the marks' times once the last one is on screen.
+ * optional saved entries and network profile, and the marks' times once the last one is on screen.
  */
 export async function coldStart(
   browser: Browser,
@@ -145,7 +151,7 @@ export async function coldStart(
   seed: Record<string, string> | null,
   marks: Record<string, string>,
   last: string,
-  inspect?: (page: Page) => Promise<void>,
+  options: ColdStartOptions = {},
 ): Promise<Record<string, number>> {
   const context = await browser.newContext(phone);
   try {
@@ -153,11 +159,21 @@ export async function coldStart(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (options.network) {
+      const bytesPerS = (options.network.kbitPerS * 1000) / 8;
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: options.network.latencyMs,
+        downloadThroughput: bytesPerS,
+        uploadThroughput: bytesPerS,
+      });
+    }
     await installMarks(page, marks);
     await page.goto(origin);
     await waitMark(page, last);
     const seen = (await page.evaluate('window.__marks')) as Record<string, number>;
-    if (inspect) await inspect(page);
+    if (options.inspect) await options.inspect(page, cdp);
     return seen;
   } finally {
     await context.close();

@@ -55,11 +55,11 @@ try {
   const settled: number[] = [];
   const drawn: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    await coldStart(app.browser, appOrigin, storage, { cards: '[data-testid="lesson-card"]' }, 'cards', async (page) => {
+    await coldStart(app.browser, appOrigin, storage, { cards: '[data-testid="lesson-card"]' }, 'cards', { inspect: async (page) => {
       const r = await pageOnce(page);
       settled.push(r.settled);
       drawn.push(r.drawn);
-    });
+    } });
   }
   const s = spread(settled);
   console.log(

@@ -3,9 +3,10 @@
 // measured in alternating runs, so that a noisy machine weighs on both alike: the login card on a first start
 // and the lesson cards with a saved login, each run with a fresh profile at 4x CPU slowdown.
 //   BENCH_DIST=dist-base npx tsx bench/compare_cold_start.ts dist-base dist-new [runs]
+// (BENCH_NETWORK=slow: through the slow network profile.)
 import { join } from 'node:path';
 import { preview } from 'vite';
-import { coldStart, median, outDir, savedLogin, showSpread, spread, startApp } from './app_harness.ts';
+import { coldStart, median, outDir, savedLogin, showSpread, slowNetwork, spread, startApp } from './app_harness.ts';
 
 const [a = 'dist-base', b = 'dist-new', runsArg = '9'] = process.argv.slice(2);
 const RUNS = Number(runsArg);
@@ -18,6 +19,7 @@ const servers = await Promise.all(
   ),
 );
 const origins = [a, b].map((_, i) => `http://localhost:${4191 + i}`);
+const network = process.env.BENCH_NETWORK === 'slow' ? slowNetwork : null;
 const cardMarks = { app: 'ion-app', home: '[data-testid="home-page"]', cards: '[data-testid="lesson-card"]' };
 
 try {
@@ -28,8 +30,8 @@ try {
   for (let i = 0; i < RUNS; i++) {
     const order = i % 2 === 0 ? [0, 1] : [1, 0];
     for (const k of order) {
-      login[k]!.push((await coldStart(app.browser, origins[k]!, null, { login: '[data-testid="login-card"]' }, 'login')).login!);
-      cards[k]!.push(await coldStart(app.browser, origins[k]!, seeds[k]!, cardMarks, 'cards'));
+      login[k]!.push((await coldStart(app.browser, origins[k]!, null, { login: '[data-testid="login-card"]' }, 'login', { network })).login!);
+      cards[k]!.push(await coldStart(app.browser, origins[k]!, seeds[k]!, cardMarks, 'cards', { network }));
     }
   }
   [a, b].forEach((name, k) => {

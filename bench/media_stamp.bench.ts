@@ -1,7 +1,9 @@
 // Stamping the watermark in the browser: a 5 s 640x360 clip through the app's own 26-text command line, run by
 // FFmpeg in WebAssembly on the test build's media page, beside the same command run by Debian's ffmpeg with
-// one thread on this machine (goal: the browser at most 3x). Also checks that the encoder stays off the first
-// screen: no script of it is loaded before the login page or the calendar shows.
+// one thread on this machine (goal: the browser at most 3x). The two are run in turn, the order swapping each
+// round, so that a noisy machine weighs on both alike; the first run of each is left out of the figure (the
+// browser's also loads the encoder; the native one warms the disk cache). Also checks that the encoder stays
+// off the first screen: no script of it is loaded before the login page or the calendar shows.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -9,14 +11,14 @@ import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app.ts';
-import { installMarks, median, phone, savedLogin, seedStorage, startApp, waitFor, waitMark, appOrigin, copyWasm } from './app_harness.ts';
+import { installMarks, median, phone, savedLogin, seedStorage, showSpread, spread, startApp, waitFor, waitMark, appOrigin, copyWasm } from './app_harness.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, 'node_modules', '.cache', 'mervane-bench', 'media');
 const outDir = join(work, 'dist');
 const WEB_PORT = 4191;
 const API_PORT = 8791;
-const RUNS = 3;
+const RUNS = Math.max(5, Number(process.env.BENCH_STAMP_RUNS) || 5);
 
 function haveFfmpeg(): boolean {
   try {
@@ -43,12 +45,11 @@ if (!existsSync(clip)) {
 const { Fffmpeg } = await import('../src/fffmpeg/fffmpeg.ts');
 const nativeArgs = Fffmpeg.getCommand(clip, join(work, 'native_water.mp4'), logo);
 nativeArgs[nativeArgs.indexOf('-threads') + 1] = '1';
-const native: number[] = [];
-for (let i = 0; i < RUNS; i++) {
+const stampNatively = (): number => {
   const t0 = performance.now();
   execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-filter_threads', '1', ...nativeArgs]);
-  native.push(performance.now() - t0);
-}
+  return performance.now() - t0;
+};
 
 // The browser: the test build's media page, its own stand-in, a headless Chromium.
 copyWasm();
@@ -61,8 +62,10 @@ const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
+const native: number[] = [];
 const web: number[] = [];
-let first = 0;
+let firstNative = 0;
+let firstWeb = 0;
 try {
   const page = await (await browser.newContext(phone)).newPage();
   await page.goto(`http://localhost:${WEB_PORT}/e2eMediaPage`);
@@ -71,7 +74,7 @@ try {
   await page.getByTestId('option-sheet-item-1').locator('[role=button]').click();
   await (await chooser).setFiles(clip);
   await page.getByTestId('video-tile').waitFor();
-  for (let i = 0; i <= RUNS; i++) {
+  const stampInBrowser = async (): Promise<number> => {
     const before = await page.getByTestId('media-stamp-result').getAttribute('data-output').catch(() => null);
     await page.getByTestId('media-stamp').click();
     await waitFor(
@@ -81,10 +84,20 @@ try {
     );
     const r = page.getByTestId('media-stamp-result');
     if ((await r.getAttribute('data-answer')) !== 'success') throw new Error('stamp failed: ' + (await r.textContent()));
-    const ms = Number(await r.getAttribute('data-ms'));
-    // The first stamp also loads the encoder (the worker, the core's script and its 31 MB wasm).
-    if (i === 0) first = ms;
-    else web.push(ms);
+    return Number(await r.getAttribute('data-ms'));
+  };
+  for (let i = 0; i <= RUNS; i++) {
+    const nativeFirst = i % 2 === 0;
+    const n = nativeFirst ? stampNatively() : 0;
+    const w = await stampInBrowser();
+    const m = nativeFirst ? n : stampNatively();
+    if (i === 0) {
+      firstNative = m;
+      firstWeb = w;
+    } else {
+      native.push(m);
+      web.push(w);
+    }
   }
 } finally {
   await browser.close();
@@ -95,9 +108,10 @@ try {
 const n = median(native);
 const w = median(web);
 const wasm = statSync(join(outDir, 'assets', 'ffmpeg', 'ffmpeg-core.wasm')).size;
-console.log(`stamp a 5 s 640x360 clip, Debian ffmpeg -threads 1: ${n.toFixed(0)} ms (median of ${RUNS})`);
-console.log(`stamp a 5 s 640x360 clip, browser FFmpeg (WebAssembly, one thread): ${w.toFixed(0)} ms (median of ${RUNS}); first stamp with loading: ${first} ms`);
-console.log(`ratio browser / native: ${(w / n).toFixed(2)}x (goal <= 3x)`);
+console.log(`stamp a 5 s 640x360 clip, ${RUNS} interleaved rounds after a first one of each left out:`);
+console.log(`  Debian ffmpeg -threads 1: ${showSpread(spread(native), 0, ' ms')}; first run ${firstNative.toFixed(0)} ms`);
+console.log(`  browser FFmpeg (WebAssembly, one thread): ${showSpread(spread(web), 0, ' ms')}; first stamp, with loading, ${firstWeb.toFixed(0)} ms`);
+console.log(`  ratio browser / native, round by round: ${showSpread(spread(web.map((x, i) => x / native[i]!)), 2, 'x')}; of the medians ${(w / n).toFixed(2)}x (goal <= 3x)`);
 console.log(`encoder core: ${(wasm / 1048576).toFixed(1)} MB of wasm, fetched from the app's origin on the first stamp only`);
 
 // The first screen, production build: none of the encoder's scripts is loaded before it shows.

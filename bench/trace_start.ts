@@ -1,10 +1,11 @@
 // Where a cold start's time goes, for looking into (not part of `npm run bench`): one start at 4x CPU
 // slowdown, traced by Chromium, summed per kind of main-thread work and per script, with the files' load times.
-//   npx tsx bench/trace_start.ts [login|cards|baseline]      (BENCH_DIST / BENCH_REUSE as for the other benchmarks)
+//   npx tsx bench/trace_start.ts [login|cards|baseline]      (BENCH_DIST / BENCH_REUSE as for the other benchmarks;
+//   TRACE_NETWORK=slow through the slow network profile)
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { appOrigin, baselineMarks, installMarks, phone, savedLogin, seedStorage, startApp, startBaseline, waitMark } from './app_harness.ts';
+import { appOrigin, baselineMarks, installMarks, phone, savedLogin, seedStorage, slowNetwork, startApp, startBaseline, waitMark } from './app_harness.ts';
 
 const which = process.argv[2] === 'login' ? 'login' : process.argv[2] === 'baseline' ? 'baseline' : 'cards';
 const app = await startApp();
@@ -17,6 +18,11 @@ try {
   if (seed) await context.addInitScript(seedStorage(seed));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (process.env.TRACE_NETWORK === 'slow') {
+    await cdp.send('Network.enable');
+    const bytesPerS = (slowNetwork.kbitPerS * 1000) / 8;
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: slowNetwork.latencyMs, downloadThroughput: bytesPerS, uploadThroughput: bytesPerS });
+  }
   const marks: Record<string, string> =
     which === 'cards'
       ? { app: 'ion-app', home: '[data-testid="home-page"]', cards: '[data-testid="lesson-card"]' }

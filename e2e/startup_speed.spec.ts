@@ -109,3 +109,38 @@ test('paging to a new month asks for it as the slide starts, once', async ({ pag
   await shot(page, 'startup-speed-paging-settled');
   expect(errors).toEqual([]);
 });
+
+test("a saved login fetches the home page's code with the root view's, and idle work waits for the first month", async ({ page }) => {
+  const errors = watchConsole(page);
+  await seedSavedLogin(page);
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/school_app_class_schedule_page\/page/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(await page.locator('link[rel="modulepreload"][href*="/home_page-"]').count()).toBe(1);
+  // Asked for before the entry and the root view's chunks, so that a slow line brings it first.
+  expect(await page.evaluate(() => new URL(document.querySelector('head script')!.getAttribute('src')!, location.href).pathname)).toBe('/saved_login_preload.js');
+  // Longer than idle work waits for a quiet moment, and than the other tabs wait to be built.
+  await page.waitForTimeout(2500);
+  const idleWork = /skip_login\/(control|watermark)$|\/school_message\/page$|\/assets\/loader-[^/]*\.js$/;
+  expect(asked.filter((p) => idleWork.test(p))).toEqual([]);
+  release();
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  await expect.poll(() => asked.filter((p) => idleWork.test(p)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+test("a first start fetches none of the home page's code before its login screen", async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByTestId('privacy-agree').or(page.getByTestId('login-card')).first()).toBeVisible();
+  expect(await page.locator('link[rel="modulepreload"][href*="/home_page-"]').count()).toBe(0);
+  expect(asked.filter((p) => p.includes('/home_page-'))).toEqual([]);
+});

@@ -1,5 +1,7 @@
+// @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { rootViewPreloads, type ChunkGraphEntry } from './preload_root_view';
+import { rootViewPreloads, SAVED_LOGIN_PRELOAD_SCRIPT, savedLoginPreloads, type ChunkGraphEntry } from './preload_root_view';
 
 const chunk = (fileName: string, imports: string[] = [], module: string | null = null, isEntry = false): ChunkGraphEntry => ({
   fileName,
@@ -37,5 +39,36 @@ describe('the root view preloads', () => {
     ['no root view at all', [chunk('assets/index.js', [], '/app/index.html', true)]],
   ])('are none when the root view has %s', (_why, chunks) => {
     expect(rootViewPreloads(chunks)).toEqual([]);
+  });
+});
+
+describe('a saved login start', () => {
+  const chunks = [
+    chunk('assets/index.js', ['assets/react.js'], '/app/index.html', true),
+    chunk('assets/react.js'),
+    chunk('assets/app.js', ['assets/l10n.js'], '/app/src/app.tsx'),
+    chunk('assets/l10n.js'),
+    chunk('assets/home_page.js', ['assets/l10n.js', 'assets/react.js', 'assets/calendar.js'], '/app/src/pages/home/home_page.tsx'),
+    chunk('assets/calendar.js'),
+    chunk('assets/mine_setting.js', ['assets/l10n.js'], '/app/src/pages/mine/setting_page.tsx'),
+  ];
+
+  it("preloads the home page's chunks less those the entry and the root view load anyway", () => {
+    expect(savedLoginPreloads(chunks).sort()).toEqual(['assets/calendar.js', 'assets/home_page.js']);
+  });
+
+  const script = readFileSync(new URL('../public/' + SAVED_LOGIN_PRELOAD_SCRIPT, import.meta.url), 'utf8');
+  it.each([
+    ['a saved login', 'false', ['/assets/home_page.js', '/assets/calendar.js']],
+    ['a first start', null, []],
+    ['a login given up', 'true', []],
+  ])('adds the preload links in the page only on %s', (_case, firstLogin, links) => {
+    document.head.innerHTML = '<script async src="/saved_login_preload.js" data-preload="/assets/home_page.js /assets/calendar.js"></script>';
+    localStorage.clear();
+    if (firstLogin != null) localStorage.setItem('CapacitorStorage.firstLogin', firstLogin);
+    new Function(script)();
+    const added = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
+    expect(added.map((l) => new URL(l.href).pathname)).toEqual(links);
+    expect(added.every((l) => l.getAttribute('crossorigin') === '')).toBe(true);
   });
 });

@@ -3,6 +3,9 @@
 // them; left to those imports, their code is only asked for after the entry chunk has been compiled and run. A
 // <link rel="modulepreload"> for their chunks in index.html lets the browser fetch and compile them alongside the
 // entry chunk. Nothing new is loaded: every start loads these chunks before its first screen.
+// A start with a saved login shows the home page first, whose chunks the root view would only ask for once it has
+// been loaded and run: a small script (public/saved_login_preload.js) reads the saved login's flag as the page
+// loads and, only on such a start, preloads them alongside the root view's.
 import type { Plugin } from 'vite';
 
 export interface ChunkGraphEntry {
@@ -27,6 +30,16 @@ export const startModules: readonly string[] = [
   'node_modules/@capacitor/app/dist/esm/web.js',
 ];
 
+/** The modules a start with a saved login loads next: the home page's body. */
+export const savedLoginModules: readonly string[] = ['src/pages/home/home_page.tsx'];
+
+/**
+ * The script (from public/, kept without comments: a first start loads it too) that preloads the chunks listed
+ * in its data-preload when the preferences hold "firstLogin" as false, and does nothing on any other start or
+ * when the storage cannot be read.
+ */
+export const SAVED_LOGIN_PRELOAD_SCRIPT = 'saved_login_preload.js';
+
 /** The files to preload: the chunks holding `modules` and the chunks they import, less those the entry imports. */
 export function rootViewPreloads(chunks: readonly ChunkGraphEntry[], modules: readonly string[] = startModules): string[] {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
@@ -46,7 +59,19 @@ export function rootViewPreloads(chunks: readonly ChunkGraphEntry[], modules: re
   return [...wanted].filter((f) => !loaded.has(f));
 }
 
-export function preloadRootViewPlugin(modules: readonly string[] = startModules): Plugin {
+/** The chunks of `later` that a start with a saved login adds to the root view's preloads. */
+export function savedLoginPreloads(chunks: readonly ChunkGraphEntry[], later: readonly string[] = savedLoginModules, modules: readonly string[] = startModules): string[] {
+  const already = new Set(rootViewPreloads(chunks, modules));
+  return rootViewPreloads(chunks, later).filter((f) => !already.has(f));
+}
+
+/** The saved-login preload script's tag, listing the chunks it preloads. */
+export function savedLoginScriptTag(base: string, files: readonly string[]): string {
+  const list = files.map((f) => base + f).join(' ');
+  return `<script async fetchpriority="high" src="${base}${SAVED_LOGIN_PRELOAD_SCRIPT}" data-preload="${list}"></script>`;
+}
+
+export function preloadRootViewPlugin(modules: readonly string[] = startModules, later: readonly string[] = savedLoginModules): Plugin {
   let base = '/';
   return {
     name: 'mervane-preload-root-view',
@@ -56,16 +81,24 @@ export function preloadRootViewPlugin(modules: readonly string[] = startModules)
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle) return [];
         const chunks = Object.values(ctx.bundle).flatMap((c) =>
           c.type === 'chunk' ? [{ fileName: c.fileName, isEntry: c.isEntry, moduleIds: c.moduleIds, imports: c.imports }] : [],
         );
-        return rootViewPreloads(chunks, modules).map((file) => ({
+        const links = rootViewPreloads(chunks, modules).map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
           injectTo: 'head' as const,
         }));
+        const home = savedLoginPreloads(chunks, later, modules);
+        if (home.length === 0) return links;
+        // Asynchronous, so that the parser and the entry's own fetches never wait for it, but asked for first and
+        // at a high priority: behind the root view's chunks on a slow line, it would preload nothing in time.
+        const script = savedLoginScriptTag(base, home);
+        const at = html.search(/<script\b/);
+        if (at < 0) return { html: html.replace('</head>', `  ${script}\n  </head>`), tags: links };
+        return { html: `${html.slice(0, at)}${script}\n    ${html.slice(at)}`, tags: links };
       },
     },
   };

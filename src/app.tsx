@@ -24,7 +24,7 @@ import { SpDataUtil } from '@/utils/sp_util';
 import { PathUtil } from '@/utils/path_util';
 import { prefetchHomePage } from '@/pages/home/home_page_lazy';
 import { log } from '@/base_plugin/logger';
-import { whenIdle } from '@/base_plugin/when_idle';
+import { afterNextFrame, firstScreenDrawn, whenIdle } from '@/base_plugin/when_idle';
 
 export interface MyAppProps {
   /** The first screen is the login screen. */
@@ -196,6 +196,8 @@ export function MyApp(props: MyAppProps): ReactElement {
   useState(() => initRootState(homePath));
   useEffect(() => {
     const showLogin = () => Routes.navigateTo(RoutePaths.loginPage, null, true);
+    // The calendar says so itself once its first month is drawn; any other first screen is drawn with the root.
+    if (homePath !== RoutePaths.homePage) void afterNextFrame().then(firstScreenDrawn);
     const stops = [
       followDatabaseOpen(loginStore.databaseOpen, showLogin),
       followFolderSetUp(PathUtil.instance.whenReady(), homePath, showLogin),

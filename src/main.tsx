@@ -11,6 +11,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import { BaseConfig } from '@/base_plugin/config/base_config';
+import { holdForFirstScreen } from '@/base_plugin/when_idle';
 import { CrashReport } from '@/base_plugin/analysis/crash_report';
 import { ApplicationEvent } from '@/event/application_event';
 import { Halden } from '@/halden';
@@ -29,6 +30,7 @@ function milestone(name: string): void {
 
 async function main(): Promise<void> {
   milestone('entry');
+  holdForFirstScreen();
   // The root view's code (routes, pages, stores) loads and runs while the start-up initialisations, mostly
   // waits on the browser's storage, are under way, instead of before them.
   const rootView = import('./app');

@@ -2,6 +2,7 @@
 // runs jeep-sqlite (sql.js kept in IndexedDB). The browser store is set up lazily on first use.
 import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { afterFirstScreen } from '@/base_plugin/when_idle';
 import type { SqlDatabase, SqlEngine, SqlRow } from './sql_engine';
 
 const WEB_STORE_TIMEOUT_MS = 15000;
@@ -48,6 +49,8 @@ export class CapacitorSqliteEngine implements SqlEngine {
   }
 
   private async startWebStore(): Promise<void> {
+    // Its downloads (the component's script, SQLite's wasm) would share a slow line with the first screen's.
+    await afterFirstScreen();
     await whenIdle(WEB_STORE_IDLE_WAIT_MS);
     // The wasm build that matches jeep-sqlite's glue is copied to /assets at build time.
     const { defineCustomElements } = await import('jeep-sqlite/loader');

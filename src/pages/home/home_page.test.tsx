@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { firstScreenDrawn, holdForFirstScreen, resetFirstScreenHold } from '@/base_plugin/when_idle';
 import { homeStore } from '@/stores/home_store';
 import { loginStore, SyncStatus } from '@/stores/login_store';
 import { SpUtil } from '@/utils/sp_util';
@@ -36,6 +37,7 @@ beforeEach(() => {
   loginStore.clearLoginData();
 });
 afterEach(() => {
+  resetFirstScreenHold();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -121,13 +123,18 @@ describe('bottom tabs', () => {
   });
 
   it.each([
-    ['left alone', [], 0, 600],
-    ['tapped at 0.4 s', [400], 0, 1000],
-    ['tapped at 0.4 s and at 0.8 s', [400, 800], 0, 1400],
-    ['with the login in force only at 1 s (a silent re-login retried)', [], 1000, 1200],
-  ])('builds the two other tabs 0.6 s after the last input, once logged in: %s, at %i ms', async (_name, taps, loginAt, at) => {
+    ['left alone', [], 0, 600, null],
+    ['tapped at 0.4 s', [400], 0, 1000, null],
+    ['tapped at 0.4 s and at 0.8 s', [400, 800], 0, 1400, null],
+    ['with the login in force only at 1 s (a silent re-login retried)', [], 1000, 1200, null],
+    ["with the calendar's first month drawn only at 2 s (a slow line)", [], 0, 2400, 2000],
+  ])('builds the two other tabs 0.6 s after the last input, once logged in and the first screen drawn: %s, at %i ms', async (_name, taps, loginAt, at, drawnAt) => {
     await prefs({});
     vi.useFakeTimers();
+    if (drawnAt != null) {
+      holdForFirstScreen();
+      setTimeout(firstScreenDrawn, drawnAt);
+    }
     const logIn = () => {
       loginStore.loggedIn = true;
       loginStore.setSyncStatus(SyncStatus.synchronized);

@@ -6,6 +6,7 @@ import { IonPage } from '@ionic/react';
 import { getSp } from '@/base_plugin/screen_util';
 import { useBaseWidget } from '@/base/base_widget';
 import { log } from '@/base_plugin/logger';
+import { isFirstScreenDrawn } from '@/base_plugin/when_idle';
 import { S } from '@/generated/l10n';
 import { MessagesPage } from '@/pages/tabbar/messages_page';
 import { IndexPage } from '@/pages/tabbar/index_page';
@@ -66,7 +67,8 @@ export const HomeBody = observer(function HomeBody() {
   // a moment, and from then on they stay built. Their build (pages, requests, pictures, the code of the pages they
   // open) keeps the main thread busy for a while: started soon after the first screen, it is mostly over before
   // the user's first tap, and each tap or key before it starts the wait again, so that it does not land in a slide
-  // the user has just started. They wait for the login too: their lists would go out without a token after a
+  // the user has just started, and never before the calendar's first month is drawn (on a slow line their requests
+  // would share it with the month's). They wait for the login too: their lists would go out without a token after a
   // failed silent re-login, and the answer would open the expired-login alert.
   const [built, setBuilt] = useState<readonly boolean[]>(() => [true, false, false]);
   const current = homeStore.navCurrentIndex;
@@ -77,7 +79,7 @@ export const HomeBody = observer(function HomeBody() {
     if (quiet.current) clearTimeout(quiet.current);
     // A transition: React builds them in slices between frames.
     quiet.current = setTimeout(() => {
-      if (!loginStore.isLogin) return waitForQuiet();
+      if (!loginStore.isLogin || !isFirstScreenDrawn()) return waitForQuiet();
       startTransition(() => setBuilt((b) => (b.every(Boolean) ? b : [true, true, true])));
     }, DEFER_TABS_MS);
   };

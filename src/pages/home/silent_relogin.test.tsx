@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { appStandIn } from '@/test/app_standin';
 import { BaseConfig } from '@/base_plugin/config/base_config';
+import { holdForFirstScreen, isFirstScreenDrawn, resetFirstScreenHold } from '@/base_plugin/when_idle';
 import { DefaultHttpManager } from '@/base_plugin/http/http_manager';
 import { DBHelper } from '@/database/db_helper';
 import { SqlJsEngine } from '@/database/sqljs_engine';
@@ -39,6 +40,7 @@ beforeEach(async () => {
   silentReLogin.reset();
 });
 afterEach(() => {
+  resetFirstScreenHold();
   cleanup();
   silentReLogin.reset();
   vi.restoreAllMocks();
@@ -61,11 +63,14 @@ describe('a failed silent re-login', () => {
     http.connectTimeout = 200;
     http.receiveTimeout = 200;
     standIn.switches(switches);
+    holdForFirstScreen();
     showCalendar();
     expect(silentReLogin.needed).toBe(true);
     expect(await act(() => silentReLogin.run({ pageName: 'HomePage' }))).toBe(false);
     const error = await screen.findByTestId('load-page-error');
     expect(screen.queryByTestId('calendar-month-view')).toBeNull();
+    // The error state is the start's first screen: what waits for one goes ahead without a month.
+    await waitFor(() => expect(isFirstScreenDrawn()).toBe(true));
 
     // Paging and a pull-down while the login is not in force send no calendar request.
     fireEvent.click(screen.getByTestId('calendar-next'));

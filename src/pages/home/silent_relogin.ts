@@ -7,6 +7,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { ConnectivityResult, Halden } from '@/halden';
 import { S } from '@/generated/l10n';
 import { LoadPageStatus } from '@/base/load_page_data_store';
+import { afterNextFrame, firstScreenDrawn } from '@/base_plugin/when_idle';
 import { loginStore, SyncStatus, type PageContext } from '@/stores/login_store';
 import { SpDataUtil, SpUtil } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
@@ -82,7 +83,11 @@ export class SilentReLogin {
         clearInterval(timer);
         this.stopPoll = null;
         this.env.hideDialog();
-        if (!ok) this.setFailure(this.env.failureStatus());
+        if (!ok) {
+          this.setFailure(this.env.failureStatus());
+          // The calendar's error state is then its first screen: nothing more to wait for.
+          void afterNextFrame().then(firstScreenDrawn);
+        }
         resolve(ok);
       };
       // The home page leaving (a refused login logs out) takes the box with it; the result is a failure.

@@ -1,3 +1,4 @@
+import { holdForFirstScreen, isFirstScreenDrawn, resetFirstScreenHold } from '@/base_plugin/when_idle';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidget } from '@/base/base_widget';
 import { HttpResponse, TransportError, TransportErrorKind, type HttpRequest } from '@/base_plugin/http/http_manager';
@@ -117,6 +118,33 @@ describe('calendar month loading', () => {
     h.state.calendarController.previousPage();
     await flush();
     expect(h.asked).toEqual(['202701', '202702', '202701']);
+  });
+
+  it.each([
+    ['a month of lessons', async () => answer([lesson('1', '2027-01-15 09:00:00')])],
+    ['a code-500 answer', async () => answer(null, 500)],
+    ['a transport error', async () => Promise.reject(new TransportError(TransportErrorKind.connectTimeout, 'timeout'))],
+  ])('says the first screen is drawn once the first month is, after %s', async (_name, reply) => {
+    // The months drawn by earlier cases say so a frame later.
+    await new Promise((r) => setTimeout(r, 50));
+    holdForFirstScreen();
+    try {
+      const h = (current = harness());
+      let answerNow!: () => void;
+      const held = new Promise<void>((r) => (answerNow = r));
+      h.replies.push(async () => {
+        await held;
+        return reply();
+      });
+      h.state.afterFirstFrame();
+      await new Promise((r) => setTimeout(r, 50));
+      expect(isFirstScreenDrawn()).toBe(false);
+      answerNow();
+      await new Promise((r) => setTimeout(r, 50));
+      expect(isFirstScreenDrawn()).toBe(true);
+    } finally {
+      resetFirstScreenHold();
+    }
   });
 
   it('drops the lessons a refreshed month no longer holds and moves a lesson to its new day only', async () => {
