@@ -3,11 +3,12 @@
 //   const date = await showDatePick(S.current.startTime, '2024-02-10');   // null when cancelled
 //
 // The wheel logic lives in DatePickState (no view), so the day rules are tested without scrolling.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { openOverlay } from '@/base_plugin/page/overlay';
 import { S } from '@/generated/l10n';
 import { subTitleText } from './widgets_util';
+import { WheelColumn } from './wheel_column';
 import { log } from '@/base_plugin/logger';
 
 export enum DateType {
@@ -83,75 +84,20 @@ export class DatePickState {
 
 const ITEM = 32;
 const WHEEL_HEIGHT = 100;
+const fading = 'linear-gradient(transparent, #000 30%, #000 70%, transparent)';
 
 function Wheel({ name, items, index, width, onChange }: { name: WheelKey; items: string[]; index: number; width: number; onChange: (i: number) => void }) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const itemH = getHp(ITEM);
-  const pad = (getHp(WHEEL_HEIGHT) - itemH) / 2;
-
-  // Keeps the scroll position on the selected item (opening, clamping after a month change).
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || index < 0) return;
-    const top = index * itemH;
-    if (Math.abs(el.scrollTop - top) > 1) el.scrollTop = top;
-  }, [index, itemH, items.length]);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
-
-  const onScroll = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      const el = ref.current;
-      if (!el) return;
-      const i = Math.max(0, Math.min(items.length - 1, Math.round(el.scrollTop / itemH)));
-      if (i !== index) onChange(i);
-    }, 120);
-  };
-
   return (
-    <div
-      ref={ref}
-      data-testid={`wheel-${name}`}
-      onScroll={onScroll}
-      style={{
-        width,
-        height: getHp(WHEEL_HEIGHT),
-        overflowY: 'auto',
-        scrollSnapType: 'y mandatory',
-        background: '#FFFFFF',
-        position: 'relative',
-        scrollbarWidth: 'none',
-        maskImage: 'linear-gradient(transparent, #000 30%, #000 70%, transparent)',
-        WebkitMaskImage: 'linear-gradient(transparent, #000 30%, #000 70%, transparent)',
-      }}
-    >
-      <div style={{ height: pad }} />
-      {items.map((t, i) => (
-        <div
-          key={t}
-          role="option"
-          aria-selected={i === index}
-          data-value={t}
-          onClick={() => onChange(i)}
-          style={{
-            height: itemH,
-            lineHeight: `${itemH}px`,
-            textAlign: 'center',
-            scrollSnapAlign: 'center',
-            fontSize: getSp(16),
-            color: i === index ? '#222222' : '#9E9E9E',
-            fontWeight: i === index ? 600 : 400,
-            cursor: 'pointer',
-          }}
-        >
-          {t}
-        </div>
-      ))}
-      <div style={{ height: pad }} />
-    </div>
+    <WheelColumn
+      items={items}
+      index={index}
+      onChange={onChange}
+      itemHeight={getHp(ITEM)}
+      height={getHp(WHEEL_HEIGHT)}
+      boldSelected
+      testId={`wheel-${name}`}
+      style={{ width, background: '#FFFFFF', position: 'relative', maskImage: fading, WebkitMaskImage: fading }}
+    />
   );
 }
 

@@ -1,11 +1,12 @@
 // The lesson-state picker of the attendance page: a titled box with a close icon, one wheel of states and
 // Confirm. Turning the wheel only notes an index; Confirm hands it back, the close icon hands back nothing.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { S } from '@/generated/l10n';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { openOverlay } from '@/base_plugin/page/overlay';
+import { WheelColumn } from '@/widgets/wheel_column';
 
 const ITEM = 40;
 const VISIBLE = 3;
@@ -18,34 +19,7 @@ export interface AttendanceStatePickerProps {
 
 export function AttendanceStatePicker({ items, initialIndex, onClose }: AttendanceStatePickerProps) {
   const [index, setIndex] = useState(() => Math.max(0, Math.min(items.length - 1, initialIndex)));
-  const ref = useRef<HTMLDivElement | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const itemH = getHp(ITEM);
-
-  useEffect(() => {
-    const el = ref.current;
-    if (el) el.scrollTop = index * itemH;
-    return () => {
-      if (timer.current) clearTimeout(timer.current);
-    };
-    // Scrolled to the starting index once, when the dialog opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onScroll = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      const el = ref.current;
-      if (!el) return;
-      setIndex(Math.max(0, Math.min(items.length - 1, Math.round(el.scrollTop / itemH))));
-    }, 100);
-  };
-
-  const pick = (i: number) => {
-    setIndex(i);
-    const el = ref.current;
-    if (el) el.scrollTop = i * itemH;
-  };
 
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -80,35 +54,15 @@ export function AttendanceStatePicker({ items, initialIndex, onClose }: Attendan
               pointerEvents: 'none',
             }}
           />
-          <div
-            ref={ref}
+          <WheelColumn
+            items={items}
+            index={index}
+            onChange={setIndex}
+            itemHeight={itemH}
+            height={itemH * VISIBLE}
             role="listbox"
-            data-testid="attendance-state-wheel"
-            onScroll={onScroll}
-            style={{ height: itemH * VISIBLE, overflowY: 'auto', scrollSnapType: 'y mandatory', scrollbarWidth: 'none' }}
-          >
-            <div style={{ height: itemH }} />
-            {items.map((text, i) => (
-              <div
-                key={i}
-                role="option"
-                aria-selected={i === index}
-                onClick={() => pick(i)}
-                style={{
-                  height: itemH,
-                  lineHeight: `${itemH}px`,
-                  textAlign: 'center',
-                  scrollSnapAlign: 'center',
-                  fontSize: getSp(16),
-                  color: i === index ? '#222222' : '#9E9E9E',
-                  cursor: 'pointer',
-                }}
-              >
-                {text}
-              </div>
-            ))}
-            <div style={{ height: itemH }} />
-          </div>
+            testId="attendance-state-wheel"
+          />
         </div>
         <button
           type="button"

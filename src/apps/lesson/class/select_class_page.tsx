@@ -14,13 +14,12 @@ import { Routes } from '@/router/routes';
 import { useReopened } from '@/router/lazy_page';
 import { AssetImage } from '@/widgets/asset_image';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
+import { ConfirmFooter } from '@/widgets/confirm_footer';
 import { CustomInkWell } from '@/widgets/custom_ink_well';
 import { studentListView, titleText } from '@/widgets/widgets_util';
 import { allTicked, markChosen, noneTicked, tickedClasses } from './class_selection';
 
 const PAGE_CONTEXT = { pageName: 'SelectClassPage' };
-const checked = 'assets/images/check_circle.png';
-const unchecked = 'assets/images/radio_button_unchecked.png';
 
 export interface SelectClassPageProps {
   /** The classes chosen so far; null when the opener gave none. */
@@ -93,61 +92,19 @@ function ClassPicker({ classes }: { classes: ClassInfo[] }) {
         </div>
       </IonContent>
       <IonFooter>
-        <div
-          data-testid="select-class-bar"
-          style={{ height: getHp(58), display: 'flex', alignItems: 'center', backgroundColor: '#FFFFFF', padding: `0 ${getWp(12)}px`, boxShadow: '0 -0.5px 2px rgba(0,0,0,0.08)' }}
-        >
-          <IconTextButton testId="select-all" icon={allTicked(classes) ? checked : unchecked} text={S.current.selectAll} onTap={() => setAll(true)} />
-          <IconTextButton testId="cancel-all" icon={noneTicked(classes) ? checked : unchecked} text={S.current.cancelAll} onTap={() => setAll(false)} />
-          <div style={{ flex: 1 }} />
-          <button
-            type="button"
-            data-testid="select-class-confirm"
-            onClick={() => Routes.pop(tickedClasses(classes))}
-            style={{
-              height: getHp(40),
-              minWidth: getWp(100),
-              border: 'none',
-              borderRadius: 9999,
-              backgroundColor: '#F43C46',
-              color: '#FFFFFF',
-              fontSize: getSp(14),
-              fontFamily: 'inherit',
-              padding: `0 ${getWp(20)}px`,
-              cursor: 'pointer',
-            }}
-          >
-            {S.current.confirm}
-          </button>
-        </div>
+        <ConfirmFooter
+          allTicked={allTicked(classes)}
+          noneTicked={noneTicked(classes)}
+          onSetAll={setAll}
+          onConfirm={() => Routes.pop(tickedClasses(classes))}
+          testId="select-class-bar"
+          confirmTestId="select-class-confirm"
+          labelColor="#555555"
+          iconGap={5}
+          shadow="0 -0.5px 2px rgba(0,0,0,0.08)"
+          confirmStyle={{ height: getHp(40), minWidth: getWp(100), padding: `0 ${getWp(20)}px` }}
+        />
       </IonFooter>
     </IonPage>
-  );
-}
-
-function IconTextButton({ icon, text, onTap, testId }: { icon: string; text: string; onTap: () => void; testId: string }) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      data-checked={icon === checked ? 'true' : 'false'}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: getWp(5),
-        border: 'none',
-        background: 'transparent',
-        padding: `0 ${getWp(8)}px`,
-        height: '100%',
-        fontSize: getSp(13),
-        color: '#555555',
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
-      <AssetImage name={icon} width={getWp(18)} height={getWp(18)} />
-      {text}
-    </button>
   );
 }
