@@ -18,6 +18,7 @@ import { ProgressDialog, ProgressDialogType } from '@/widgets/progress_dialog';
 import { createElement } from 'react';
 import { IonSpinner } from '@ionic/react';
 import type { FileInfo } from '@/models/file_info';
+import { AppColors } from '@/constants/app_colors';
 
 export { uriDecodeComponent } from '@/utils/uri_util';
 export { getDefaultLocale } from '@/utils/locale_util';
@@ -118,7 +119,7 @@ export class Utils {
     }
     const pr = new ProgressDialog(context, ProgressDialogType.Download, false, true);
     Utils._pr = pr;
-    pr.style(message, { color: '#220400', fontSize: 13, fontWeight: 400 }, createElement(IonSpinner, { name: 'circular', style: { ['--stroke-width' as string]: 4 } }));
+    pr.style(message, { color: AppColors.bodyText, fontSize: 13, fontWeight: 400 }, createElement(IonSpinner, { name: 'circular', style: { ['--stroke-width' as string]: 4 } }));
     return pr;
   }
   // Picking, compression and the voice sheet live with the media views (src/widgets/media), loaded on first use.

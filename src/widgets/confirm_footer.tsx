@@ -6,6 +6,7 @@ import type { CSSProperties } from 'react';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { S } from '@/generated/l10n';
 import { AssetImage } from './asset_image';
+import { AppColors } from '@/constants/app_colors';
 
 const CHECKED = 'assets/images/check_circle.png';
 const UNCHECKED = 'assets/images/radio_button_unchecked.png';
@@ -55,7 +56,7 @@ export function ConfirmFooter({ allTicked, noneTicked, onSetAll, onConfirm, test
   return (
     <div
       data-testid={testId}
-      style={{ height: getHp(58), display: 'flex', alignItems: 'center', backgroundColor: '#FFFFFF', padding: `0 ${getWp(12)}px`, boxShadow: shadow }}
+      style={{ height: getHp(58), display: 'flex', alignItems: 'center', backgroundColor: AppColors.white, padding: `0 ${getWp(12)}px`, boxShadow: shadow }}
     >
       {tickButton(allTicked, S.current.selectAll, 'select-all', true)}
       {tickButton(noneTicked, S.current.cancelAll, 'cancel-all', false)}
@@ -67,8 +68,8 @@ export function ConfirmFooter({ allTicked, noneTicked, onSetAll, onConfirm, test
         style={{
           border: 'none',
           borderRadius: 9999,
-          backgroundColor: '#F43C46',
-          color: '#FFFFFF',
+          backgroundColor: AppColors.actionRed,
+          color: AppColors.white,
           fontSize: getSp(14),
           fontFamily: 'inherit',
           cursor: 'pointer',

@@ -10,6 +10,7 @@ import { S } from '@/generated/l10n';
 import { subTitleText } from './widgets_util';
 import { WheelColumn } from './wheel_column';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
 
 export enum DateType {
   date = 'date',
@@ -96,7 +97,7 @@ function Wheel({ name, items, index, width, onChange }: { name: WheelKey; items:
       height={getHp(WHEEL_HEIGHT)}
       boldSelected
       testId={`wheel-${name}`}
-      style={{ width, background: '#FFFFFF', position: 'relative', maskImage: fading, WebkitMaskImage: fading }}
+      style={{ width, background: AppColors.white, position: 'relative', maskImage: fading, WebkitMaskImage: fading }}
     />
   );
 }
@@ -130,7 +131,7 @@ export function DatePick({ title, initialDate, onClose, now }: DatePickProps) {
         data-testid="date-pick"
         role="dialog"
         onClick={(e) => e.stopPropagation()}
-        style={{ width: getWp(300), background: '#FFFFFF', borderRadius: 14, overflow: 'hidden', boxShadow: '0 4px 20px rgba(0,0,0,0.2)' }}
+        style={{ width: getWp(300), background: AppColors.white, borderRadius: 14, overflow: 'hidden', boxShadow: '0 4px 20px rgba(0,0,0,0.2)' }}
       >
         <div style={{ textAlign: 'center', fontWeight: 600, fontSize: getSp(17), padding: `${getHp(18)}px ${getWp(16)}px ${getHp(10)}px` }}>{title}</div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', padding: `0 ${getWp(8)}px ${getHp(14)}px` }}>
@@ -141,12 +142,12 @@ export function DatePick({ title, initialDate, onClose, now }: DatePickProps) {
           <Wheel name="day" items={state.days} index={state.selected.day} width={getWp(50)} onChange={(i) => change('day', i)} />
           {label(s.day)}
         </div>
-        <div style={{ display: 'flex', borderTop: '0.5px solid #DDDDDD' }}>
-          <button type="button" style={{ ...button, color: '#222222' }} onClick={() => onClose(null)}>
+        <div style={{ display: 'flex', borderTop: `0.5px solid ${AppColors.frame}` }}>
+          <button type="button" style={{ ...button, color: AppColors.titleText }} onClick={() => onClose(null)}>
             {s.cancel}
           </button>
-          <div style={{ width: 0.5, background: '#DDDDDD' }} />
-          <button type="button" style={{ ...button, color: '#007AFF', fontWeight: 600 }} onClick={() => onClose(state.result)}>
+          <div style={{ width: 0.5, background: AppColors.frame }} />
+          <button type="button" style={{ ...button, color: AppColors.confirmBlue, fontWeight: 600 }} onClick={() => onClose(state.result)}>
             {s.confirm}
           </button>
         </div>

@@ -9,6 +9,7 @@ import './widgets.css';
 import { AssetImage } from './asset_image';
 import { formatMultiLinesInput, multiLinesMaxLength } from './input_filter';
 import type { TextEditingController } from './text_editing_controller';
+import { AppColors } from '@/constants/app_colors';
 
 export interface MultiLinesTextFieldProps {
   controller: TextEditingController;
@@ -80,7 +81,7 @@ export const MultiLinesTextField = observer(function MultiLinesTextField({
     fontFamily: 'inherit',
     fontSize,
     lineHeight,
-    color: '#323741',
+    color: AppColors.inkText,
     background: 'transparent',
     padding: 0,
     paddingLeft: prefix ? getWp(22) : 0,
@@ -93,7 +94,7 @@ export const MultiLinesTextField = observer(function MultiLinesTextField({
       <div
         style={{
           position: 'relative',
-          backgroundColor: '#F3F4FA',
+          backgroundColor: AppColors.pageBackground,
           borderRadius: 4,
           padding: `${getHp(14)}px ${getWp(12)}px`,
         }}
@@ -141,7 +142,7 @@ export const MultiLinesTextField = observer(function MultiLinesTextField({
         />
       </div>
       {!readOnly ? (
-        <div style={{ textAlign: 'right', fontSize: 12, color: '#A1A9B5', marginTop: 4 }} data-testid="char-counter">
+        <div style={{ textAlign: 'right', fontSize: 12, color: AppColors.paleSlate, marginTop: 4 }} data-testid="char-counter">
           {text.length}/{multiLinesMaxLength}
         </div>
       ) : null}

@@ -12,6 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { action, observable, observableRef } from 'mobx';
 import { openOverlay, type OverlayHandle } from '@/base_plugin/page/overlay';
 import { log as logger } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
 
 export enum ProgressDialogType {
   Normal = 'Normal',
@@ -48,12 +49,12 @@ const shared: SharedState = observable(
     maxProgress: 100.0,
     dialogMessage: 'Loading...',
     progressWidget: null as ReactNode,
-    backgroundColor: '#ffffff',
+    backgroundColor: AppColors.white,
     borderRadius: 8.0,
     dialogElevation: 8.0,
     insetAnimCurve: 'ease-in-out',
-    messageStyle: { color: '#000000', fontSize: 19, fontWeight: 600 } as CSSProperties,
-    progressTextStyle: { color: '#000000', fontSize: 13, fontWeight: 400 } as CSSProperties,
+    messageStyle: { color: AppColors.black, fontSize: 19, fontWeight: 600 } as CSSProperties,
+    progressTextStyle: { color: AppColors.black, fontSize: 13, fontWeight: 400 } as CSSProperties,
   },
   { progressWidget: observableRef, messageStyle: observableRef, progressTextStyle: observableRef, context: observableRef },
 );

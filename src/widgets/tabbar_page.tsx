@@ -6,6 +6,7 @@ import { getHp, getSp } from '@/base_plugin/screen_util';
 import { CommonAppBar } from './custom_app_bar';
 import { TabButtons } from './tab_buttons';
 import type { TabController } from './tab_controller';
+import { AppColors } from '@/constants/app_colors';
 
 export interface TabBarPageProps {
   title: string;
@@ -23,10 +24,6 @@ export interface TabBarPageProps {
   embedded?: boolean;
 }
 
-export const selectedTabColor = '#C7000B';
-export const unselectedTabColor = '#8B8B8D';
-const pagesBackground = '#F3F4FA';
-
 export const TabStrip = observer(function TabStrip({
   tabs,
   controller,
@@ -42,8 +39,8 @@ export const TabStrip = observer(function TabStrip({
       selected={controller.index}
       onSelect={(i) => controller.animateTo(i)}
       testId="tab-strip"
-      style={{ height: getHp(52), backgroundColor: color ?? '#FAFAFA' }}
-      tabStyle={(selected) => ({ position: 'relative', color: selected ? selectedTabColor : unselectedTabColor, fontSize: getSp(14), padding: 0 })}
+      style={{ height: getHp(52), backgroundColor: color ?? AppColors.barBackground }}
+      tabStyle={(selected) => ({ position: 'relative', color: selected ? AppColors.darkRed : AppColors.greyText, fontSize: getSp(14), padding: 0 })}
     >
       {(i, selected) => (
         <span style={{ position: 'relative', display: 'inline-block', height: '100%', lineHeight: `${getHp(52)}px`, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', verticalAlign: 'top' }}>
@@ -56,7 +53,7 @@ export const TabStrip = observer(function TabStrip({
                 right: 0,
                 bottom: getHp(8),
                 height: 2,
-                backgroundColor: selectedTabColor,
+                backgroundColor: AppColors.darkRed,
               }}
             />
           ) : null}
@@ -163,7 +160,7 @@ export function TabBarPage({ title, tabs, controller, itemBuilder, actions, bott
     return (
       <>
         {appBar}
-        <TabPages count={tabs.length} controller={controller} itemBuilder={itemBuilder} background={pagesBackground} />
+        <TabPages count={tabs.length} controller={controller} itemBuilder={itemBuilder} background={AppColors.pageBackground} />
         {bottomBar ?? null}
       </>
     );
@@ -171,7 +168,7 @@ export function TabBarPage({ title, tabs, controller, itemBuilder, actions, bott
   return (
     <IonPage>
       {appBar}
-      <IonContent scrollY={false} style={{ ['--background' as string]: pagesBackground }}>
+      <IonContent scrollY={false} style={{ ['--background' as string]: AppColors.pageBackground }}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <TabPages count={tabs.length} controller={controller} itemBuilder={itemBuilder} />
           {bottomBar ?? null}

@@ -4,6 +4,7 @@
 //   <WheelColumn items={years} index={selected} onChange={(i) => select(i)} itemHeight={getHp(32)} height={getHp(100)} />
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { getSp } from '@/base_plugin/screen_util';
+import { AppColors } from '@/constants/app_colors';
 
 /** How long the scrolling must have stopped before its centre item counts as chosen. */
 const SETTLE_MS = 120;
@@ -75,7 +76,7 @@ export function WheelColumn({ items, index, onChange, itemHeight, height, boldSe
             textAlign: 'center',
             scrollSnapAlign: 'center',
             fontSize: getSp(16),
-            color: i === index ? '#222222' : '#9E9E9E',
+            color: i === index ? AppColors.titleText : AppColors.idleGrey,
             fontWeight: boldSelected ? (i === index ? 600 : 400) : undefined,
             cursor: 'pointer',
           }}

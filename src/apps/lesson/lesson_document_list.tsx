@@ -31,6 +31,7 @@ import { buildMediaList } from './lesson_media_views';
 import { buildClassAndStudentGroup } from './student/select_student_widget';
 import { getStudentList, isClassDocument } from './student/student_list';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
 
 /** The route parameters every list takes; a config may read more (tb_id, unit, classId, ...) and pass them on. */
 export interface LessonDocumentListParams {
@@ -194,7 +195,7 @@ function LessonDocumentListImpl<T>({ config, params }: { config: LessonDocumentL
         {tab === 1 ? (
           <>
             {buildClassAndStudentGroup(params.classNumber ?? '', config.students(item), { divider: false })}
-            <div style={{ height: 1, backgroundColor: '#EEEEEE' }} />
+            <div style={{ height: 1, backgroundColor: AppColors.line }} />
           </>
         ) : null}
         {(config.texts?.(item) ?? []).map((t, i) => (

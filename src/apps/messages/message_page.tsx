@@ -4,6 +4,7 @@ import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { AssetImage } from '@/widgets/asset_image';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
 import { CustomInkWell } from '@/widgets/custom_ink_well';
+import { AppColors } from '@/constants/app_colors';
 
 export interface MessageEntry {
   type: number;
@@ -29,7 +30,7 @@ export function MessagePage() {
   return (
     <IonPage data-testid="message-page">
       <CommonAppBar title="消息" />
-      <IonContent style={{ ['--background' as string]: '#F3F4FA' }}>
+      <IonContent style={{ ['--background' as string]: AppColors.pageBackground }}>
         <div style={{ padding: `${getHp(6)}px 0` }}>
           {messageEntries.map((m) => (
             <CustomInkWell
@@ -42,12 +43,12 @@ export function MessagePage() {
             >
               <div style={{ display: 'flex', alignItems: 'center' }}>
                 <AssetImage name={getImage(m.type)} width={getWp(26)} height={getWp(26)} testId="message-icon" />
-                <span data-testid="message-title" style={{ flex: 1, marginLeft: getWp(10), fontSize: getSp(15), color: '#222222' }}>
+                <span data-testid="message-title" style={{ flex: 1, marginLeft: getWp(10), fontSize: getSp(15), color: AppColors.titleText }}>
                   {m.title}
                 </span>
-                <span style={{ fontSize: getSp(12), color: '#8B8B8D' }}>{m.date}</span>
+                <span style={{ fontSize: getSp(12), color: AppColors.greyText }}>{m.date}</span>
               </div>
-              <div data-testid="message-content" style={{ marginTop: getHp(8), fontSize: getSp(13), color: '#8B8B8D' }}>
+              <div data-testid="message-content" style={{ marginTop: getHp(8), fontSize: getSp(13), color: AppColors.greyText }}>
                 {m.content}
               </div>
             </CustomInkWell>

@@ -8,6 +8,7 @@ import { getWp } from '@/base_plugin/screen_util';
 import { IonSpinner } from '@ionic/react';
 import { showAlert, type AlertHandle } from './alert';
 import { openOverlay, type OverlayHandle } from './overlay';
+import { AppColors } from '@/constants/app_colors';
 
 export interface DialogManager {
   showCommonConfirmDialog(content: string, context?: unknown, onConfirm?: () => void): AlertHandle;
@@ -19,7 +20,7 @@ export function LoadingDialogBox({ text }: { text: string }) {
     <div
       data-testid="loading-dialog"
       style={{
-        background: '#fff',
+        background: AppColors.white,
         borderRadius: 16,
         width: getWp(200),
         height: getWp(200),

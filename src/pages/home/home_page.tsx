@@ -15,6 +15,7 @@ import { loginStore } from '@/stores/login_store';
 import { AssetImage } from '@/widgets/asset_image';
 import { TabButtons } from '@/widgets/tab_buttons';
 import { LOGIN_POLL_MS, reLoginWaitOver, silentReLogin } from './silent_relogin';
+import { AppColors } from '@/constants/app_colors';
 
 const PAGE = 'HomePage';
 const PAGE_CONTEXT = { pageName: PAGE };
@@ -135,7 +136,7 @@ export const HomeBody = observer(function HomeBody() {
           testId="home-tabbar"
           storageKey="tab"
           style={{
-            backgroundColor: '#FFFFFF',
+            backgroundColor: AppColors.white,
             borderTop: '0.5px solid rgba(0,0,0,0.2)',
             paddingBottom: 'env(safe-area-inset-bottom)',
             flexShrink: 0,
@@ -145,7 +146,7 @@ export const HomeBody = observer(function HomeBody() {
           {(i, selected) => (
             <>
               <AssetImage name={_getNavIcon(i, tabs[i])} width={30} height={30} />
-              <span style={{ fontSize: getSp(12), color: selected ? '#222222' : '#888888', lineHeight: 1.3 }}>{tabs[i].title}</span>
+              <span style={{ fontSize: getSp(12), color: selected ? AppColors.titleText : AppColors.hintText, lineHeight: 1.3 }}>{tabs[i].title}</span>
             </>
           )}
         </TabButtons>

@@ -13,6 +13,7 @@ import { loginStore, SyncStatus, type LoginStore } from '@/stores/login_store';
 import { SpDataUtil } from '@/utils/sp_util';
 import { toast } from '@/utils/toast';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
 
 export const updatePollMs = 10;
 export const maxUpdatePolls = 3000;
@@ -106,7 +107,7 @@ export function UpdatePage() {
 
   return (
     <IonPage data-testid="update-page">
-      <IonContent style={{ ['--background' as string]: '#FFFFFF' }}>
+      <IonContent style={{ ['--background' as string]: AppColors.white }}>
         <div
           style={{
             minHeight: '100%',
@@ -122,15 +123,15 @@ export function UpdatePage() {
             aria-valuemin={0}
             aria-valuemax={1}
             data-testid="update-progress"
-            style={{ height: 4, backgroundColor: '#E9ECEF', overflow: 'hidden', borderRadius: 2 }}
+            style={{ height: 4, backgroundColor: AppColors.divider, overflow: 'hidden', borderRadius: 2 }}
           >
             <div
               ref={bar}
               data-testid="update-progress-bar"
-              style={{ height: '100%', width: '100%', backgroundColor: '#F43C46', transform: 'scaleX(0)', transformOrigin: 'left center' }}
+              style={{ height: '100%', width: '100%', backgroundColor: AppColors.actionRed, transform: 'scaleX(0)', transformOrigin: 'left center' }}
             />
           </div>
-          <div style={{ marginTop: 16, textAlign: 'center', fontSize: getSp(16), color: '#222222' }}>更新中，请稍候......</div>
+          <div style={{ marginTop: 16, textAlign: 'center', fontSize: getSp(16), color: AppColors.titleText }}>更新中，请稍候......</div>
         </div>
       </IonContent>
     </IonPage>

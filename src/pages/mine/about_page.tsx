@@ -12,6 +12,7 @@ import { globalStore } from '@/stores/global_store';
 import { AssetImage } from '@/widgets/asset_image';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
 
 export interface AboutInfoRow {
   title: string;
@@ -37,7 +38,7 @@ function openWebView(url: string): void {
 
 const VersionLine = observer(function VersionLine() {
   return (
-    <div data-testid="about-version" style={{ marginTop: getHp(10), fontSize: getSp(12), color: '#999999', textAlign: 'center' }}>
+    <div data-testid="about-version" style={{ marginTop: getHp(10), fontSize: getSp(12), color: AppColors.silverText, textAlign: 'center' }}>
       {versionLine(S.current.appVersion, globalStore.appVersion)}
     </div>
   );
@@ -53,7 +54,7 @@ function Link({ text, url, testId }: { text: string; url: string; testId: string
       onKeyDown={(e) => {
         if (e.key === 'Enter') openWebView(url);
       }}
-      style={{ fontSize: getSp(12), color: '#999999', borderBottom: '0.5px solid #999999', cursor: 'pointer', paddingBottom: 1 }}
+      style={{ fontSize: getSp(12), color: AppColors.silverText, borderBottom: `0.5px solid ${AppColors.silverText}`, cursor: 'pointer', paddingBottom: 1 }}
     >
       {text}
     </span>
@@ -65,23 +66,23 @@ export const AboutPageBody = observer(function AboutPageBody() {
   return (
     <>
       <CommonAppBar title={S.current.aboutUs} />
-      <IonContent style={{ ['--background' as string]: '#FFFFFF' }}>
+      <IonContent style={{ ['--background' as string]: AppColors.white }}>
         <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', padding: `${getHp(30)}px ${getWp(20)}px`, boxSizing: 'border-box' }}>
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <AssetImage name="assets/images/mine/about_icon_1.png" width={getWp(72)} height={getWp(72)} testId="about-logo" />
           </div>
           <VersionLine />
-          <p data-testid="about-paragraph" style={{ marginTop: getHp(24), fontSize: getSp(14), lineHeight: 1.7, color: '#323741', whiteSpace: 'pre-wrap' }}>
+          <p data-testid="about-paragraph" style={{ marginTop: getHp(24), fontSize: getSp(14), lineHeight: 1.7, color: AppColors.inkText, whiteSpace: 'pre-wrap' }}>
             {aboutParagraph}
           </p>
           {rows.map((r) => (
             <div
               key={r.title}
               data-testid="about-row"
-              style={{ display: 'flex', justifyContent: 'space-between', padding: `${getHp(12)}px 0`, borderBottom: '1px solid #E9ECEF', fontSize: getSp(14) }}
+              style={{ display: 'flex', justifyContent: 'space-between', padding: `${getHp(12)}px 0`, borderBottom: `1px solid ${AppColors.divider}`, fontSize: getSp(14) }}
             >
-              <span style={{ color: '#323741' }}>{r.title}</span>
-              <span style={{ color: '#77808C', textAlign: 'right' }}>{r.content}</span>
+              <span style={{ color: AppColors.inkText }}>{r.title}</span>
+              <span style={{ color: AppColors.slateText, textAlign: 'right' }}>{r.content}</span>
             </div>
           ))}
           <div style={{ flex: 1 }} />

@@ -14,6 +14,7 @@ import { CommonAppBar } from '@/widgets/custom_app_bar';
 import { AppSwitch } from '@/widgets/app_switch';
 import { titleText } from '@/widgets/widgets_util';
 import { checkCustomAddress, isDevAccessCode } from './dev_center_config';
+import { AppColors } from '@/constants/app_colors';
 
 export const customEnvHint = '点击输入自定义域名';
 export const customAddressExample = 'https://api.example.com/api/v1';
@@ -45,7 +46,7 @@ function _buildSection(title: string) {
   return <div style={{ fontWeight: 'bold', fontSize: 20, color: blue, padding: '6px 0' }}>{title}</div>;
 }
 
-const divider = <div style={{ height: 1, backgroundColor: '#E0E0E0', margin: '4px 0' }} />;
+const divider = <div style={{ height: 1, backgroundColor: AppColors.border, margin: '4px 0' }} />;
 
 function CustomEnvDialog({
   initial,
@@ -87,7 +88,7 @@ function CustomEnvDialog({
               borderRadius: 6,
               padding: '0 8px',
               fontSize: 13,
-              backgroundColor: '#FFFFFF',
+              backgroundColor: AppColors.white,
               outline: 'none',
               fontFamily: 'inherit',
             }}
@@ -203,8 +204,8 @@ export const AppDevCenterPageBody = observer(function AppDevCenterPageBody() {
           height: 40,
           display: 'flex',
           alignItems: 'center',
-          backgroundColor: selected ? blue : '#FFFFFF',
-          color: selected ? '#FFFFFF' : '#222222',
+          backgroundColor: selected ? blue : AppColors.white,
+          color: selected ? AppColors.white : AppColors.titleText,
           cursor: 'pointer',
           padding: '0 6px',
         }}
@@ -221,7 +222,7 @@ export const AppDevCenterPageBody = observer(function AppDevCenterPageBody() {
   const _inputPasswordWidget = () => (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${getWp(30)}px` }}>
       <label style={{ width: '100%', display: 'block' }}>
-        <span style={{ display: 'block', fontSize: 12, color: '#77808C', marginBottom: 6, textAlign: 'center' }}>请输入密码</span>
+        <span style={{ display: 'block', fontSize: 12, color: AppColors.slateText, marginBottom: 6, textAlign: 'center' }}>请输入密码</span>
         <input
           data-testid="dev-access-code"
           type="password"
@@ -239,13 +240,13 @@ export const AppDevCenterPageBody = observer(function AppDevCenterPageBody() {
             height: 44,
             textAlign: 'center',
             fontSize: 16,
-            border: '1px solid #BDBDBD',
+            border: `1px solid ${AppColors.silver}`,
             borderRadius: 4,
             outline: 'none',
             fontFamily: 'inherit',
           }}
           onFocus={(e) => (e.currentTarget.style.borderColor = blue)}
-          onBlur={(e) => (e.currentTarget.style.borderColor = '#BDBDBD')}
+          onBlur={(e) => (e.currentTarget.style.borderColor = AppColors.silver)}
         />
       </label>
     </div>
@@ -263,7 +264,7 @@ export const AppDevCenterPageBody = observer(function AppDevCenterPageBody() {
         <div
           key={m.type}
           data-testid={`config-row-${m.type}`}
-          style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF', padding: '0 6px' }}
+          style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-between', backgroundColor: AppColors.white, padding: '0 6px' }}
         >
           <span style={{ fontWeight: 'bold', fontSize: 16 }}>{m.title}</span>
           <AppSwitch checked={m.value} label={m.title} onChange={(v) => _onSwitch(m, v)} />

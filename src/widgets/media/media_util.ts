@@ -13,6 +13,7 @@ import { LocalFile, safeExtension } from '@/utils/local_file';
 import { VideoCompress, type VideoCompressPlugin } from '@/utils/media_plugins';
 import { Utils } from '@/utils/utils';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
 
 export const SIDE_LIMIT = 1920;
 export const PICTURE_QUALITY = 50;
@@ -120,7 +121,7 @@ async function encodePicture(
     const g = canvas.getContext('2d');
     if (!g) throw new Error('no 2d canvas');
     // JPEG has no transparency: transparent parts of a PNG become white, not black.
-    g.fillStyle = '#FFFFFF';
+    g.fillStyle = AppColors.white;
     g.fillRect(0, 0, width, height);
     g.imageSmoothingQuality = 'high';
     g.drawImage(bitmap, 0, 0, width, height);

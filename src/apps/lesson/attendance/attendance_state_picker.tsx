@@ -7,6 +7,7 @@ import { S } from '@/generated/l10n';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { openOverlay } from '@/base_plugin/page/overlay';
 import { WheelColumn } from '@/widgets/wheel_column';
+import { AppColors } from '@/constants/app_colors';
 
 const ITEM = 40;
 const VISIBLE = 3;
@@ -26,10 +27,10 @@ export function AttendanceStatePicker({ items, initialIndex, onClose }: Attendan
       <div
         role="dialog"
         data-testid="attendance-state-picker"
-        style={{ width: getWp(300), background: '#FFFFFF', borderRadius: 5, overflow: 'hidden' }}
+        style={{ width: getWp(300), background: AppColors.white, borderRadius: 5, overflow: 'hidden' }}
       >
         <div style={{ position: 'relative', padding: `${getHp(16)}px ${getWp(40)}px ${getHp(8)}px`, textAlign: 'center' }}>
-          <span style={{ fontSize: getSp(15), color: '#222222', fontWeight: 500 }}>{S.current.pleaseChooseAttendance}</span>
+          <span style={{ fontSize: getSp(15), color: AppColors.titleText, fontWeight: 500 }}>{S.current.pleaseChooseAttendance}</span>
           <button
             type="button"
             aria-label="close"
@@ -37,10 +38,10 @@ export function AttendanceStatePicker({ items, initialIndex, onClose }: Attendan
             onClick={() => onClose(null)}
             style={{ position: 'absolute', right: getWp(8), top: getHp(10), border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}
           >
-            <IonIcon icon={closeOutline} style={{ fontSize: getSp(22), color: '#888888' }} />
+            <IonIcon icon={closeOutline} style={{ fontSize: getSp(22), color: AppColors.hintText }} />
           </button>
         </div>
-        <div style={{ position: 'relative', background: '#FFFFFF' }}>
+        <div style={{ position: 'relative', background: AppColors.white }}>
           <div
             aria-hidden
             style={{
@@ -49,8 +50,8 @@ export function AttendanceStatePicker({ items, initialIndex, onClose }: Attendan
               right: getWp(20),
               top: itemH,
               height: itemH,
-              borderTop: '0.5px solid #DDDDDD',
-              borderBottom: '0.5px solid #DDDDDD',
+              borderTop: `0.5px solid ${AppColors.frame}`,
+              borderBottom: `0.5px solid ${AppColors.frame}`,
               pointerEvents: 'none',
             }}
           />
@@ -71,11 +72,11 @@ export function AttendanceStatePicker({ items, initialIndex, onClose }: Attendan
           style={{
             width: '100%',
             border: 'none',
-            borderTop: '0.5px solid #EEEEEE',
+            borderTop: `0.5px solid ${AppColors.line}`,
             background: 'transparent',
             height: getHp(46),
             fontSize: getSp(15),
-            color: '#F43C46',
+            color: AppColors.actionRed,
             cursor: 'pointer',
             fontFamily: 'inherit',
           }}

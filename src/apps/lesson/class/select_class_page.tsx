@@ -18,6 +18,7 @@ import { ConfirmFooter } from '@/widgets/confirm_footer';
 import { CustomInkWell } from '@/widgets/custom_ink_well';
 import { studentListView, titleText } from '@/widgets/widgets_util';
 import { allTicked, markChosen, noneTicked, tickedClasses } from './class_selection';
+import { AppColors } from '@/constants/app_colors';
 
 const PAGE_CONTEXT = { pageName: 'SelectClassPage' };
 
@@ -57,7 +58,7 @@ function ClassPicker({ classes }: { classes: ClassInfo[] }) {
   return (
     <IonPage data-testid="select-class-page">
       <CommonAppBar title={S.current.selectClass} onBack={() => Routes.pop(null)} />
-      <IonContent style={{ ['--background' as string]: '#F3F4FA' }} scrollY>
+      <IonContent style={{ ['--background' as string]: AppColors.pageBackground }} scrollY>
         <div style={{ padding: `${getHp(6)}px 0 ${getHp(12)}px`, overscrollBehavior: 'none' }}>
           {classes.map((c, i) => (
             <CustomInkWell
@@ -84,7 +85,7 @@ function ClassPicker({ classes }: { classes: ClassInfo[] }) {
                     style={{ position: 'absolute', top: 0, right: 0 }}
                   />
                 ) : null}
-                <div style={{ height: 0.8, backgroundColor: '#E9ECEF', margin: `0 ${getWp(14)}px` }} />
+                <div style={{ height: 0.8, backgroundColor: AppColors.divider, margin: `0 ${getWp(14)}px` }} />
                 <div style={{ padding: `${getHp(10)}px ${getWp(14)}px` }}>{studentListView(c.stuList?.filter((p) => p != null))}</div>
               </div>
             </CustomInkWell>
@@ -99,7 +100,7 @@ function ClassPicker({ classes }: { classes: ClassInfo[] }) {
           onConfirm={() => Routes.pop(tickedClasses(classes))}
           testId="select-class-bar"
           confirmTestId="select-class-confirm"
-          labelColor="#555555"
+          labelColor={AppColors.secondaryText}
           iconGap={5}
           shadow="0 -0.5px 2px rgba(0,0,0,0.08)"
           confirmStyle={{ height: getHp(40), minWidth: getWp(100), padding: `0 ${getWp(20)}px` }}

@@ -20,6 +20,7 @@ import { buildExpansionPanel, buildRedOutlineButton } from '@/widgets/widgets_ut
 import { useLessonBaseWidget } from '../lesson_base_widegt';
 import { getPictureList, getVideoList, getVoiceList } from '../lesson_media';
 import { buildMediaList } from '../lesson_media_views';
+import { AppColors } from '@/constants/app_colors';
 
 const PAGE_CONTEXT = { pageName: 'LessonContentPage2' };
 /** The reload after the editing page closed with a result waits this long, ms. */
@@ -107,11 +108,11 @@ export const LessonContentPage2 = observer(function LessonContentPage2({ lessonI
   return (
     <IonPage data-testid="lesson-content-page">
       <CommonAppBar title={S.current.lessonContent} actions={actionButton(S.current.add, () => void open(null))} />
-      <IonContent scrollY={false} style={{ ['--background' as string]: '#F3F4FA' }}>
+      <IonContent scrollY={false} style={{ ['--background' as string]: AppColors.pageBackground }}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <LoadPage status={status} onTap={() => void onRefresh()}>
             <RefreshListView controller={refresh} enablePullUp={store.enablePullUp} onRefresh={onRefresh} showScrollbar>
-              <div style={{ paddingBottom: getHp(20), backgroundColor: '#F3F4FA', minHeight: '100%' }}>
+              <div style={{ paddingBottom: getHp(20), backgroundColor: AppColors.pageBackground, minHeight: '100%' }}>
                 {shown.map((c, i) => (
                   <div key={c.id ?? `i${i}`} data-testid="content-item" style={{ margin: `${getHp(10)}px ${getWp(10)}px 0` }}>
                     {buildExpansionPanel(

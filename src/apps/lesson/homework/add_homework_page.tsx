@@ -16,6 +16,7 @@ import { onUploadFileList } from '../lesson_media_upload';
 import { buildClassAndStudentGroup } from '../student/select_student_widget';
 import { HomeworkForm } from './homework_rules';
 import { MediaMenuBar } from './media_menu_bar';
+import { AppColors } from '@/constants/app_colors';
 
 const PAGE_CONTEXT = { pageName: 'AddHomeWorkPage' };
 
@@ -63,7 +64,7 @@ export const AddHomeWorkPage = observer(function AddHomeWorkPage({ lessonId, cla
               },
             })
           : null}
-        <div style={{ flex: 1, backgroundColor: '#FFFFFF', marginTop: getHp(index === 1 ? 10 : 0), padding: `${getHp(12)}px ${getWp(14)}px` }}>
+        <div style={{ flex: 1, backgroundColor: AppColors.white, marginTop: getHp(index === 1 ? 10 : 0), padding: `${getHp(12)}px ${getWp(14)}px` }}>
           <MultiLinesTextField
             testId="homework-require"
             controller={f.require}
@@ -73,7 +74,7 @@ export const AddHomeWorkPage = observer(function AddHomeWorkPage({ lessonId, cla
               f.info.require = t;
             }}
           />
-          <div style={{ height: 1, backgroundColor: '#F0F0F0', margin: `${getHp(10)}px 0` }} />
+          <div style={{ height: 1, backgroundColor: AppColors.paleLine, margin: `${getHp(10)}px 0` }} />
           <MultiLinesTextField
             testId="homework-content"
             controller={f.content}

@@ -25,6 +25,7 @@ import { buildMediaList } from '../lesson_media_views';
 import { buildClassAndStudentGroup } from '../student/select_student_widget';
 import { auditHomeworkBody, editHomeworkBody, validateHomework } from './edit_homework_rules';
 import { MediaMenuBar } from './media_menu_bar';
+import { AppColors } from '@/constants/app_colors';
 
 export interface EditHomeWorkPageProps {
   homeworkInfo?: HomeWorkInfo | null;
@@ -101,7 +102,7 @@ function EditHomeWorkPageImpl({ homeworkInfo, isAudit: auditFlag }: EditHomeWork
   return (
     <IonPage data-testid="edit-homework-page">
       <CommonAppBar title={S.current.editLessonHomework} actions={isAudit ? undefined : actionButton(S.current.publish, () => send(null))} />
-      <IonContent scrollY={false} style={{ ['--background' as string]: '#F3F4FA' }}>
+      <IonContent scrollY={false} style={{ ['--background' as string]: AppColors.pageBackground }}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           {buildClassAndStudentGroup(homework.classNumber ?? '', pupils, {
             readOnly: isAudit,
@@ -111,7 +112,7 @@ function EditHomeWorkPageImpl({ homeworkInfo, isAudit: auditFlag }: EditHomeWork
             },
           })}
           <div style={{ height: getHp(10), flexShrink: 0 }} />
-          <div data-testid="homework-detail" style={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: '#FFFFFF', padding: `${getHp(12)}px ${getWp(14)}px` }}>
+          <div data-testid="homework-detail" style={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: AppColors.white, padding: `${getHp(12)}px ${getWp(14)}px` }}>
             <MultiLinesTextField
               testId="homework-require"
               controller={boxes.require}
@@ -121,7 +122,7 @@ function EditHomeWorkPageImpl({ homeworkInfo, isAudit: auditFlag }: EditHomeWork
                 homework.require = t;
               }}
             />
-            <div style={{ height: 1, backgroundColor: '#F0F0F0', margin: `${getHp(10)}px 0` }} />
+            <div style={{ height: 1, backgroundColor: AppColors.paleLine, margin: `${getHp(10)}px 0` }} />
             <MultiLinesTextField
               testId="homework-content"
               controller={boxes.content}

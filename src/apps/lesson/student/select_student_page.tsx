@@ -10,8 +10,9 @@ import { Routes } from '@/router/routes';
 import { AssetImage } from '@/widgets/asset_image';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
 import { ConfirmFooter } from '@/widgets/confirm_footer';
-import { appText, titleTextColor, userAvatar } from '@/widgets/widgets_util';
+import { appText, userAvatar } from '@/widgets/widgets_util';
 import { copyStudents } from './student_list';
+import { AppColors } from '@/constants/app_colors';
 
 export interface SelectStudentPageProps {
   data?: (StudentInfo | null)[] | null;
@@ -35,7 +36,7 @@ function StudentCard({ pupil, onTap }: { pupil: StudentInfo; onTap: () => void }
         width: '100%',
         maxWidth: width,
         aspectRatio: `${width} / ${height}`,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         borderRadius: getWp(8),
         border: selected ? '0.8px solid #FA5631' : '0.8px solid transparent',
         display: 'flex',
@@ -57,7 +58,7 @@ function StudentCard({ pupil, onTap }: { pupil: StudentInfo; onTap: () => void }
       {userAvatar(width / 4.2, pupil.avatar)}
       <div style={{ height: height / 10 }} />
       <div style={{ width: '100%', textAlign: 'center' }}>
-        {appText(`${pupil.stuName ?? ''}${pupil.stuEnName ?? ''}`, { color: titleTextColor, fontSize: getSp(13) })}
+        {appText(`${pupil.stuName ?? ''}${pupil.stuEnName ?? ''}`, { color: AppColors.titleText, fontSize: getSp(13) })}
       </div>
     </button>
   );
@@ -77,7 +78,7 @@ export function SelectStudentPage({ data }: SelectStudentPageProps) {
   return (
     <IonPage data-testid="select-student-page">
       <CommonAppBar title={S.current.selectStudent} />
-      <IonContent style={{ ['--background' as string]: '#F3F4FA' }}>
+      <IonContent style={{ ['--background' as string]: AppColors.pageBackground }}>
         <div
           style={{
             display: 'grid',
@@ -106,7 +107,7 @@ export function SelectStudentPage({ data }: SelectStudentPageProps) {
           noneTicked={count === 0}
           onSetAll={setAll}
           onConfirm={() => Routes.pop(pupils)}
-          labelColor={titleTextColor}
+          labelColor={AppColors.titleText}
           iconGap={4}
           shadow="0 -0.5px 1px rgba(0,0,0,0.08)"
           confirmStyle={{ height: getHp(36), minWidth: getWp(96) }}
