@@ -31,6 +31,7 @@ import { CustomInkWell } from './custom_ink_well';
 import './update_dialog.css';
 import { log } from '@/base_plugin/logger';
 import { AppColors } from '@/constants/app_colors';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 /** The upgrade service's event with the download's progress. */
 export const DOWNLOAD_EVENT = 'downloadProgress';
@@ -42,12 +43,7 @@ export interface DownloadEvent {
   status: number;
 }
 
-const BUILT_IN_NOTES = [
-  '1.全新首页为您改版，课程一目了然;',
-  '2.新版学习乐园，为您带来新乐趣；',
-  '3.视频绘本全新上线，助您插翅腾飞；',
-  '4.更多功能等你来；',
-].join('\n\n');
+const BUILT_IN_NOTES = FixedChinese.upgrade.builtInNotes.join('\n\n');
 
 // ---------------------------------------------------------------------------------------------------------
 // Opening
@@ -273,10 +269,10 @@ function DownloadArea({ entity, onUpdate }: { entity: AppVersionEntity; onUpdate
         </div>
       );
     case 3:
-      return <ActionButton text="立即安装" onTap={() => continueLastDownload(entity)} testId="install-button" />;
+      return <ActionButton text={FixedChinese.upgrade.install} onTap={() => continueLastDownload(entity)} testId="install-button" />;
     case 4:
     case 5:
-      return <ActionButton text="下载失败，点击重试" onTap={() => continueLastDownload(entity)} testId="retry-button" />;
+      return <ActionButton text={FixedChinese.upgrade.retryDownload} onTap={() => continueLastDownload(entity)} testId="retry-button" />;
     default:
       return (
         <div style={{ height: getWp(41), display: 'flex', alignItems: 'center' }}>

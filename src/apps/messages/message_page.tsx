@@ -5,6 +5,7 @@ import { AssetImage } from '@/widgets/asset_image';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
 import { CustomInkWell } from '@/widgets/custom_ink_well';
 import { AppColors } from '@/constants/app_colors';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 export interface MessageEntry {
   type: number;
@@ -15,9 +16,9 @@ export interface MessageEntry {
 
 /** `_MessagePageState`'s list, in its order. */
 export const messageEntries: readonly MessageEntry[] = [
-  { type: 0, title: '消息通知', date: '12.02 11:13', content: '您有新的消息，请查收！' },
-  { type: 1, title: '课堂反馈', date: '12.02 11:13', content: '您有作业未进行审核，请尽快进行审核！' },
-  { type: 2, title: '作业通知', date: '12.02 11:13', content: '您有作业未进行审核，请尽快进行审核！' },
+  { type: 0, title: FixedChinese.messages.notice, date: '12.02 11:13', content: FixedChinese.messages.noticeText },
+  { type: 1, title: FixedChinese.messages.feedback, date: '12.02 11:13', content: FixedChinese.messages.unauditedText },
+  { type: 2, title: FixedChinese.messages.homework, date: '12.02 11:13', content: FixedChinese.messages.unauditedText },
 ];
 
 const images = ['assets/images/mine/mine_tz.png', 'assets/images/mine/mine_fk.png', 'assets/images/mine/mine_zy.png'];
@@ -29,7 +30,7 @@ export function getImage(type: number): string {
 export function MessagePage() {
   return (
     <IonPage data-testid="message-page">
-      <CommonAppBar title="消息" />
+      <CommonAppBar title={FixedChinese.messages.title} />
       <IonContent style={{ ['--background' as string]: AppColors.pageBackground }}>
         <div style={{ padding: `${getHp(6)}px 0` }}>
           {messageEntries.map((m) => (

@@ -8,6 +8,7 @@ import type { DefaultDialogManager } from '@/base_plugin/page/dialog_manager';
 import { DefaultEntityBase } from '@/base_plugin/entity_base';
 import { SpDataUtil } from '@/utils/sp_util';
 import { log } from '@/base_plugin/logger';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 export enum EnvEnum {
   release = 'release',
@@ -40,16 +41,16 @@ export class EnvironmentModel {
   ) {}
 
   static get release(): EnvironmentModel {
-    return new EnvironmentModel(0, EnvEnum.release, '正式环境', releaseApi());
+    return new EnvironmentModel(0, EnvEnum.release, FixedChinese.environments.release, releaseApi());
   }
   static get test(): EnvironmentModel {
-    return new EnvironmentModel(1, EnvEnum.test, '测试环境', testApi());
+    return new EnvironmentModel(1, EnvEnum.test, FixedChinese.environments.test, testApi());
   }
   static get dev(): EnvironmentModel {
-    return new EnvironmentModel(2, EnvEnum.dev, '开发环境', devApi());
+    return new EnvironmentModel(2, EnvEnum.dev, FixedChinese.environments.dev, devApi());
   }
   static get custom(): EnvironmentModel {
-    return new EnvironmentModel(3, EnvEnum.custom, '自定义环境', '');
+    return new EnvironmentModel(3, EnvEnum.custom, FixedChinese.environments.custom, '');
   }
 }
 
@@ -137,7 +138,7 @@ export class BaseConfig {
     const list = BaseConfig.baseUrls;
     const prefs = SpDataUtil;
     const custom = list.find((e) => e.type === EnvEnum.custom);
-    const saved = prefs.customEnvironment ?? '点击输入自定义域名';
+    const saved = prefs.customEnvironment ?? FixedChinese.environments.customHint;
     if (custom) custom.baseUrl = saved;
     const raw = prefs.environmentIndex;
     const index = typeof raw === 'number' && Number.isInteger(raw) ? raw : BaseConfig.defaultEnvironment.index;

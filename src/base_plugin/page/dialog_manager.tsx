@@ -9,6 +9,7 @@ import { IonSpinner } from '@ionic/react';
 import { showAlert, type AlertHandle } from './alert';
 import { openOverlay, type OverlayHandle } from './overlay';
 import { AppColors } from '@/constants/app_colors';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 export interface DialogManager {
   showCommonConfirmDialog(content: string, context?: unknown, onConfirm?: () => void): AlertHandle;
@@ -43,9 +44,9 @@ export class DefaultDialogManager implements DialogManager {
   /** Fixed Chinese texts: this alert does not follow the app's language. */
   showCommonConfirmDialog(content: string, _context?: unknown, onConfirm?: () => void): AlertHandle {
     return showAlert({
-      header: '提示',
+      header: FixedChinese.dialog.hint,
       message: content,
-      buttons: [{ text: '确定', handler: onConfirm ? () => onConfirm() : undefined }, { text: '取消', role: 'cancel' }],
+      buttons: [{ text: FixedChinese.dialog.confirm, handler: onConfirm ? () => onConfirm() : undefined }, { text: FixedChinese.dialog.cancel, role: 'cancel' }],
       backdropDismiss: false,
       look: 'platform',
     });

@@ -19,13 +19,13 @@ import { canExitApp, exitApp } from './app_exit';
 import { useProtocolPrivacyDialog } from './protocol_privacy_dialog';
 import { log } from '@/base_plugin/logger';
 import { AppColors } from '@/constants/app_colors';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 export const isFirstOpenAppKey = 'isFirstOpenApp';
 export const loginPollIntervalMs = 500;
 export const maxLoginPolls = 60;
 export const developerTapCount = 30;
 export const languageSwitchDelayMs = 200;
-export const agreementToast = '请勾选并同意mervane员工端相关服务协议';
 
 const dialogTag = '';
 // The registry key of this page's progress dialog, and the page the login store is told about.
@@ -176,7 +176,7 @@ export const LoginPage = observer(function LoginPage() {
 
   const _doLogin = ({ showHint = true }: { showHint?: boolean } = {}) => {
     if (!agreementChecked) {
-      toast(agreementToast);
+      toast(FixedChinese.login.agreementToast);
       return;
     }
     const name = userName.trim();
@@ -369,10 +369,10 @@ export const LoginPage = observer(function LoginPage() {
             >
               <AssetImage name={`assets/images/login/${agreementChecked ? 'xuanz.png' : 'quan.png'}`} width={getWp(14)} height={getWp(14)} />
             </span>
-            <span style={{ marginLeft: 2 }}>请阅读并勾选同意</span>
-            {link('《用户使用协议》', userAgreementUrl, 'user-agreement-link')}
-            <span>与</span>
-            {link('《隐私政策》', privacyPolicyUrl, 'privacy-policy-link')}
+            <span style={{ marginLeft: 2 }}>{FixedChinese.login.agreementLead}</span>
+            {link(FixedChinese.login.userAgreementLink, userAgreementUrl, 'user-agreement-link')}
+            <span>{FixedChinese.login.and}</span>
+            {link(FixedChinese.login.privacyPolicyLink, privacyPolicyUrl, 'privacy-policy-link')}
           </div>
         </div>
 

@@ -7,6 +7,7 @@ import { CustomInkWell } from '@/widgets/custom_ink_well';
 import { privacyPolicyUrl, userAgreementUrl } from './agreement_config';
 import { log } from '@/base_plugin/logger';
 import { AppColors } from '@/constants/app_colors';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 function openWebView(url: string) {
   void Routes.navigateTo(RoutePaths.webView, { url }).catch((e: unknown) => log.d('webview', e));
@@ -53,21 +54,23 @@ export function ProtocolPrivacyDialog({ onAnswer }: { onAnswer: (agreed: boolean
           id="privacy-dialog-title"
           style={{ padding: '20px 16px 10px', textAlign: 'center', fontSize: getSp(17), fontWeight: 600, color: AppColors.titleText }}
         >
-          服务协议和隐私政策
+          {FixedChinese.privacyDialog.title}
         </div>
         <div style={{ padding: '0 18px 18px', fontSize: getSp(14), lineHeight: 1.6, color: AppColors.secondaryText, textAlign: 'left' }}>
-          mervane将收集你的账号、IMEI、IP地址、MAC地址等信息用于问题跟踪解决，我们将根据
-          <Link text="《服务协议》" url={userAgreementUrl} />和<Link text="《隐私权限》" url={privacyPolicyUrl} />
-          进行处理和保护。
+          {FixedChinese.privacyDialog.textBefore}
+          <Link text={FixedChinese.privacyDialog.serviceAgreementLink} url={userAgreementUrl} />
+          {FixedChinese.privacyDialog.and}
+          <Link text={FixedChinese.privacyDialog.privacyLink} url={privacyPolicyUrl} />
+          {FixedChinese.privacyDialog.textAfter}
         </div>
         <div style={{ height: 0.5, backgroundColor: AppColors.softLine }} />
         <div style={{ display: 'flex' }}>
           <CustomInkWell style={{ flex: 1 }} onTap={() => onAnswer(false)} testId="privacy-decline">
-            {buttonText('暂不使用', AppColors.greyText)}
+            {buttonText(FixedChinese.privacyDialog.decline, AppColors.greyText)}
           </CustomInkWell>
           <div style={{ width: 0.5, backgroundColor: AppColors.softLine }} />
           <CustomInkWell style={{ flex: 1 }} onTap={() => onAnswer(true)} testId="privacy-agree">
-            {buttonText('同意', AppColors.actionRed)}
+            {buttonText(FixedChinese.privacyDialog.agree, AppColors.actionRed)}
           </CustomInkWell>
         </div>
       </div>

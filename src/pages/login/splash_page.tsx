@@ -7,6 +7,7 @@ import { A } from '@/gen_a/a';
 import { HomeNavigation } from '@/router/home_navigation';
 import { log } from '@/base_plugin/logger';
 import { AppColors } from '@/constants/app_colors';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 export const splashSeconds = 3;
 export const splashTickMs = 1000;
@@ -73,7 +74,7 @@ export function SplashPage() {
             cursor: 'pointer',
           }}
         >
-          跳过{Math.max(countdown, 0)}
+          {FixedChinese.splash.skip}{Math.max(countdown, 0)}
         </button>
       </div>
     </IonPage>

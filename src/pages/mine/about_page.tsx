@@ -13,6 +13,7 @@ import { AssetImage } from '@/widgets/asset_image';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
 import { log } from '@/base_plugin/logger';
 import { AppColors } from '@/constants/app_colors';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 export interface AboutInfoRow {
   title: string;
@@ -20,12 +21,9 @@ export interface AboutInfoRow {
 }
 
 export function aboutInfoRows(): AboutInfoRow[] {
-  return [{ title: '微信服务号', content: 'Pellamor' }];
+  return [{ title: FixedChinese.about.wechatAccount, content: 'Pellamor' }];
 }
 
-// Two ideographic spaces and one ordinary space open the paragraph, as a Chinese paragraph is indented.
-export const aboutParagraph =
-  '\u3000\u3000 Mervane 是 Pellamor 为旗下少儿英语学校员工打造的移动工作平台。老师和教务在这里查看课表、考勤与取消课程，记录课堂、填写反馈、布置和批改作业，完成审核、续费与转介绍跟进，让每一节课的工作都井井有条。';
 
 /** The version line: the label, the full-width colon and the version name, with no space between. */
 export function versionLine(label: string, version: string): string {
@@ -73,7 +71,7 @@ export const AboutPageBody = observer(function AboutPageBody() {
           </div>
           <VersionLine />
           <p data-testid="about-paragraph" style={{ marginTop: getHp(24), fontSize: getSp(14), lineHeight: 1.7, color: AppColors.inkText, whiteSpace: 'pre-wrap' }}>
-            {aboutParagraph}
+            {FixedChinese.about.paragraph}
           </p>
           {rows.map((r) => (
             <div
@@ -87,8 +85,8 @@ export const AboutPageBody = observer(function AboutPageBody() {
           ))}
           <div style={{ flex: 1 }} />
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: getHp(10), paddingBottom: 'env(safe-area-inset-bottom)' }}>
-            <Link text="用户服务使用协议" url={userAgreementUrl} testId="about-user-agreement" />
-            <Link text="隐私协议" url={privacyPolicyUrl} testId="about-privacy-policy" />
+            <Link text={FixedChinese.about.userAgreement} url={userAgreementUrl} testId="about-user-agreement" />
+            <Link text={FixedChinese.about.privacyPolicy} url={privacyPolicyUrl} testId="about-privacy-policy" />
           </div>
         </div>
       </IonContent>
