@@ -109,7 +109,8 @@ export function splitDocuments<T>(config: LessonDocumentListConfig<T>, list: rea
   return { classList, studentList };
 }
 
-function ReadOnlyText({ text }: { text: string }) {
+/** A document's text as it was saved, following a text that changes. */
+export function ReadOnlyText({ text }: { text: string }) {
   const [controller] = useState(() => new TextEditingController(text));
   useEffect(() => {
     if (controller.text !== text) controller.setText(text);
@@ -234,15 +235,7 @@ function LessonDocumentListImpl<T>({ config, params }: { config: LessonDocumentL
   );
 }
 
-const TabView = observer(function TabView<T>({
-  tab,
-  testId,
-  status,
-  lists,
-  controller,
-  onRefresh,
-  buildItem,
-}: {
+interface TabViewProps<T> {
   tab: number;
   testId?: string;
   status: { loadPageStatus: LoadPageStatus | null };
@@ -250,7 +243,9 @@ const TabView = observer(function TabView<T>({
   controller: RefreshController;
   onRefresh: () => Promise<void>;
   buildItem: (item: T, position: number, tab: number) => ReactNode;
-}) {
+}
+
+const TabView = observer(function TabView<T>({ tab, testId, status, lists, controller, onRefresh, buildItem }: TabViewProps<T>) {
   const list = tab === 0 ? lists.classList : lists.studentList;
   const shown = status.loadPageStatus === LoadPageStatus.SUCCESS && list.length === 0 ? LoadPageStatus.NO_DATA : status.loadPageStatus;
   return (
@@ -262,15 +257,7 @@ const TabView = observer(function TabView<T>({
       </LoadPage>
     </div>
   );
-}) as <T>(props: {
-  tab: number;
-  testId?: string;
-  status: { loadPageStatus: LoadPageStatus | null };
-  lists: { classList: T[]; studentList: T[] };
-  controller: RefreshController;
-  onRefresh: () => Promise<void>;
-  buildItem: (item: T, position: number, tab: number) => ReactNode;
-}) => ReactNode;
+}) as <T>(props: TabViewProps<T>) => ReactNode;
 
 /** One lesson's documents in a class tab and a student tab, by the given table. */
 export const LessonDocumentList = observer(LessonDocumentListImpl) as <T>(props: {

@@ -13,11 +13,10 @@ import { Routes } from '@/router/routes';
 import { RoutePaths } from '@/router/route_paths';
 import { AssetImage } from '@/widgets/asset_image';
 import { actionButton, CommonAppBar } from '@/widgets/custom_app_bar';
-import { MultiLinesTextField } from '@/widgets/multi_lines_text_field';
 import { RefreshController, RefreshListView } from '@/widgets/refresh_list_view';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 import { buildExpansionPanel, buildRedOutlineButton } from '@/widgets/widgets_util';
 import { useLessonBaseWidget } from '../lesson_base_widegt';
+import { ReadOnlyText } from '../lesson_document_list';
 import { getPictureList, getVideoList, getVoiceList } from '../lesson_media';
 import { buildMediaList } from '../lesson_media_views';
 import { AppColors } from '@/constants/app_colors';
@@ -34,14 +33,6 @@ export function completeContents(list: readonly LessonContentInfo[]): LessonCont
     c.voiceList = getVoiceList(c.fileList);
     return c;
   });
-}
-
-function ReadOnlyText({ text }: { text: string }) {
-  const [controller] = useState(() => new TextEditingController(text));
-  useEffect(() => {
-    if (controller.text !== text) controller.setText(text);
-  }, [controller, text]);
-  return <MultiLinesTextField controller={controller} maxLines={10} readOnly />;
 }
 
 export const LessonContentPage2 = observer(function LessonContentPage2({ lessonId }: { lessonId: string | null }) {
