@@ -8,27 +8,18 @@ import { MultiLinesTextField } from '@/widgets/multi_lines_text_field';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
 
 export function HomeworkTextFields({ homework, require, content }: { homework: HomeWorkInfo; require: TextEditingController; content: TextEditingController }) {
+  const field = (testId: string, controller: TextEditingController, label: string, keep: (text: string) => void) => (
+    <MultiLinesTextField testId={testId} controller={controller} maxLines={5} hintText={Utils.localeByPleaseEnter(label)} onChanged={keep} />
+  );
   return (
     <>
-      <MultiLinesTextField
-        testId="homework-require"
-        controller={require}
-        maxLines={5}
-        hintText={Utils.localeByPleaseEnter(S.current.homeworkRequirements)}
-        onChanged={(t) => {
-          homework.require = t;
-        }}
-      />
+      {field('homework-require', require, S.current.homeworkRequirements, (t) => {
+        homework.require = t;
+      })}
       <div style={{ height: 1, backgroundColor: AppColors.paleLine, margin: `${getHp(10)}px 0` }} />
-      <MultiLinesTextField
-        testId="homework-content"
-        controller={content}
-        maxLines={5}
-        hintText={Utils.localeByPleaseEnter(S.current.homeworkInstruction)}
-        onChanged={(t) => {
-          homework.content = t;
-        }}
-      />
+      {field('homework-content', content, S.current.homeworkInstruction, (t) => {
+        homework.content = t;
+      })}
     </>
   );
 }
