@@ -8,11 +8,7 @@ import { getWp } from '@/base_plugin/screen_util';
 import { IonSpinner } from '@ionic/react';
 import { showAlert, type AlertHandle } from './alert';
 import { openOverlay, type OverlayHandle } from './overlay';
-
-export interface DialogManager {
-  showCommonConfirmDialog(content: string, context?: unknown, onConfirm?: () => void): AlertHandle;
-  showLoadingDialog(context: unknown, text: string): OverlayHandle;
-}
+import type { DialogManager } from './page_framework_types';
 
 export function LoadingDialogBox({ text }: { text: string }) {
   return (
