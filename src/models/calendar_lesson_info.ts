@@ -1,6 +1,6 @@
 import { asJsonObject, type RecordInit, type JsonObject, readString, readInt, readRecordList, writeRecordList, readBool } from '../generated/json/base/json_convert_content';
 import { StudentInfo } from './student_info';
-import { dateTimeTextToHm } from '../utils/date_parse';
+import { dateTimeTextToHm } from '../generated/json/base/date_parse';
 
 /** One scheduled lesson of the calendar and of the class-interaction timeline. */
 export class CalendarLessonInfo {

@@ -1,5 +1,5 @@
 import { asJsonObject, type RecordInit, type JsonObject, readInt, readString } from '../generated/json/base/json_convert_content';
-import { dateTimeTextToHm, dateTimeTextToYmd } from '../utils/date_parse';
+import { dateTimeTextToHm, dateTimeTextToYmd } from '../generated/json/base/date_parse';
 
 // The server sends the counts as decimal texts; blanks around them, a sign and
 // a "0x" hexadecimal form are taken too, anything else counts as 0.

@@ -1,7 +1,7 @@
 import { asJsonObject, type RecordInit, type JsonObject, readString, readInt, readRecordList, writeRecordList, readStringList, writeStringList } from '../generated/json/base/json_convert_content';
 import { FileInfo } from './file_info';
 import { StudentInfo } from './student_info';
-import { uriDecodeComponent, uriEncodeForDecode } from '../utils/uri_util';
+import { uriDecodeComponent, uriEncodeForDecode } from '../generated/json/base/uri_util';
 
 /** A homework entry of a lesson. Its texts arrive percent-encoded and are held decoded. */
 export class HomeWorkInfo {

@@ -8,7 +8,7 @@
 //   Utils.toast(message)                           (the one app toast)
 import { S } from '@/generated/l10n';
 import { Uuid } from '@/halden_utils/uuid';
-import { uriDecodeComponent } from '@/utils/uri_util';
+import { uriDecodeComponent } from '@/generated/json/base/uri_util';
 import { getDefaultLocale } from '@/utils/locale_util';
 import { toast } from '@/utils/toast';
 import { hideSoftKey } from '@/utils/soft_keyboard';
@@ -16,7 +16,7 @@ import { hideDialogUtil, showDialogUtil } from '@/widgets/dialogs/dialog_registr
 import { initCompressionDialog, keptCompressionDialog, type ProgressDialog } from '@/widgets/progress_dialog';
 import type { FileInfo } from '@/models/file_info';
 
-export { uriDecodeComponent } from '@/utils/uri_util';
+export { uriDecodeComponent } from '@/generated/json/base/uri_util';
 export { getDefaultLocale } from '@/utils/locale_util';
 
 const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
