@@ -18,6 +18,9 @@ import { RoutePaths } from '@/router/route_paths';
 import { AppRouterView } from '@/router/router_view';
 import { installAppTestHooks, registerE2eRoutes } from '@/router/e2e_routes';
 import { registerFttaNameRoute } from '@/apps/audit/ftta_name_route';
+import { EdittextPages } from '@/apps/lesson/edittext_pages';
+import { provideReloginLogout } from '@/base_plugin/presenter/base_presenter';
+import { provideFullTextPage } from '@/widgets/multi_lines_text_field';
 import { globalStore } from '@/stores/global_store';
 import { iosAudit } from '@/stores/ios_audit_store';
 import { loginStore } from '@/stores/login_store';
@@ -141,6 +144,9 @@ function initRootState(homePath: string): void {
   rootStateReady = true;
   RoutesUtil.initRouter();
   registerFttaNameRoute(Routes.router);
+  // What lower layers run but cannot import: the re-login alert's logout, the read-only text box's page.
+  provideReloginLogout((context) => loginStore.logout(context));
+  provideFullTextPage(EdittextPages);
   if (import.meta.env.VITE_E2E === '1') {
     registerE2eRoutes(Routes.router);
     installAppTestHooks(() => shownFirst);

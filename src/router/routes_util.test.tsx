@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { BaseConfig } from '@/base_plugin/config/base_config';
 import { PlaceholderPage } from '@/pages/placeholder_page';
 import { StudentInfo } from '@/models/student_info';
 import { AppRouter, RouteNotFoundError, Routes } from './routes';
@@ -11,7 +10,6 @@ import { RoutePaths } from './route_paths';
 
 const router = new AppRouter();
 beforeAll(async () => {
-  await BaseConfig.whenReady();
   RoutesUtil.initRouter(router);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

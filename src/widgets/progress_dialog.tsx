@@ -13,6 +13,7 @@ import { action, observable, observableRef } from 'mobx';
 import { openOverlay, type OverlayHandle } from '@/base_plugin/page/overlay';
 import { log as logger } from '@/base_plugin/logger';
 import { AppColors } from '@/constants/app_colors';
+import { S } from '@/generated/l10n';
 
 export enum ProgressDialogType {
   Normal = 'Normal',
@@ -199,4 +200,28 @@ export class ProgressDialog {
       // closing a dialog that is already gone is harmless
     }
   }
+}
+
+let compressionDialog: ProgressDialog | null = null;
+
+/** The compression progress dialog `initCompressionDialog` made last, kept for the app's life (`Utils._pr`). */
+export function keptCompressionDialog(): ProgressDialog | null {
+  return compressionDialog;
+}
+
+/**
+ * Prepares the compression progress dialog for a page (`Utils._initDialog`): the kept one, reset to
+ * "compressing..." at 0, when it still belongs to that page; otherwise a new one, styled. Showing, updating and
+ * dismissing it is the caller's.
+ */
+export function initCompressionDialog(context: unknown): ProgressDialog {
+  const message = `${S.current.compressing}...`;
+  if (compressionDialog && ProgressDialog.context === context) {
+    compressionDialog.update(message, { progress: 0 });
+    return compressionDialog;
+  }
+  const pr = new ProgressDialog(context, ProgressDialogType.Download, false, true);
+  compressionDialog = pr;
+  pr.style(message, { color: '#220400', fontSize: 13, fontWeight: 400 }, <IonSpinner name="circular" style={{ ['--stroke-width' as string]: 4 }} />);
+  return pr;
 }

@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { S } from '@/generated/l10n';
 import { RadioGroup } from '@/models/radio_group';
-import { parseDateTime, formatHm } from '@/utils/date_parse';
+import { parseDateTime, formatHm } from '@/generated/json/base/date_parse';
 import { DictUtil } from '@/utils/dict_util';
 import { formatDate } from '@/utils/utils';
 import type { FilterStore } from '@/base/filter_store';

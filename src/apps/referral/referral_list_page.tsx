@@ -12,7 +12,7 @@ import { S } from '@/generated/l10n';
 import type { ReferralInfo } from '@/models/referral_info';
 import type { ReferralInfoEntity } from '@/models/referral_info_entity';
 import { Routes } from '@/router/routes';
-import { dateTimeTextToYmd } from '@/utils/date_parse';
+import { dateTimeTextToYmd } from '@/generated/json/base/date_parse';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
 import { RefreshListView } from '@/widgets/refresh_list_view';
 import { AppColors } from '@/constants/app_colors';

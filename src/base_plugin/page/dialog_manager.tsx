@@ -10,11 +10,7 @@ import { showAlert, type AlertHandle } from './alert';
 import { openOverlay, type OverlayHandle } from './overlay';
 import { AppColors } from '@/constants/app_colors';
 import { FixedChinese } from '@/constants/fixed_chinese';
-
-export interface DialogManager {
-  showCommonConfirmDialog(content: string, context?: unknown, onConfirm?: () => void): AlertHandle;
-  showLoadingDialog(context: unknown, text: string): OverlayHandle;
-}
+import type { DialogManager } from './page_framework_types';
 
 export function LoadingDialogBox({ text }: { text: string }) {
   return (

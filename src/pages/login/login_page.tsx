@@ -14,7 +14,7 @@ import { SpDataUtil, SpUtil } from '@/utils/sp_util';
 import { onBeforeToast, toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import { AssetImage } from '@/widgets/asset_image';
-import { privacyPolicyUrl, userAgreementUrl } from './agreement_config';
+import { privacyPolicyUrl, userAgreementUrl } from '@/constants/agreement_config';
 import { canExitApp, exitApp } from './app_exit';
 import { useProtocolPrivacyDialog } from './protocol_privacy_dialog';
 import { log } from '@/base_plugin/logger';

@@ -4,7 +4,7 @@ import { getSp, getWp } from '@/base_plugin/screen_util';
 import { Routes } from '@/router/routes';
 import { RoutePaths } from '@/router/route_paths';
 import { CustomInkWell } from '@/widgets/custom_ink_well';
-import { privacyPolicyUrl, userAgreementUrl } from './agreement_config';
+import { privacyPolicyUrl, userAgreementUrl } from '@/constants/agreement_config';
 import { log } from '@/base_plugin/logger';
 import { AppColors } from '@/constants/app_colors';
 import { FixedChinese } from '@/constants/fixed_chinese';

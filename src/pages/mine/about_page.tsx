@@ -5,7 +5,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { S } from '@/generated/l10n';
-import { privacyPolicyUrl, userAgreementUrl } from '@/pages/login/agreement_config';
+import { privacyPolicyUrl, userAgreementUrl } from '@/constants/agreement_config';
 import { Routes } from '@/router/routes';
 import { RoutePaths } from '@/router/route_paths';
 import { globalStore } from '@/stores/global_store';

@@ -11,7 +11,8 @@ import { Uuid } from '@/halden_utils/uuid';
 import { PathUtil } from '@/utils/path_util';
 import { LocalFile, safeExtension } from '@/utils/local_file';
 import { VideoCompress, type VideoCompressPlugin } from '@/utils/media_plugins';
-import { Utils } from '@/utils/utils';
+import { hideSoftKey } from '@/utils/soft_keyboard';
+import { initCompressionDialog, type ProgressDialog } from '@/widgets/progress_dialog';
 import { log } from '@/base_plugin/logger';
 import { AppColors } from '@/constants/app_colors';
 
@@ -41,9 +42,13 @@ export interface PickedFile {
   path: string;
 }
 
+type CompressionDialog = Pick<ProgressDialog, 'show' | 'update' | 'dismiss' | 'isShowing'>;
+
 /** The services behind picking and encoding; tests and other platforms replace them. */
 export const mediaEnv = {
   platform: (): string => Capacitor.getPlatform(),
+  /** The compression progress dialog of the page (`Utils._initDialog`). */
+  compressionDialog: (context: unknown): CompressionDialog => initCompressionDialog(context),
   /** The device's video compressor (the browser's answers that it has none). */
   compressor: VideoCompress as VideoCompressPlugin,
   /** Browser: one file from a file input, or null when the user cancels. */
@@ -163,7 +168,7 @@ export class MediaUtil {
   }
 
   static async pickVideo(_context: unknown, useCamera: boolean): Promise<FileInfo | null> {
-    Utils.hideSoftKey();
+    hideSoftKey();
     let path: string | null;
     if (mediaEnv.platform() === 'web') {
       const file = await mediaEnv.pickFromInput('video/*', useCamera);
@@ -174,7 +179,7 @@ export class MediaUtil {
     if (!path) return null;
     const needsCompression = (await LocalFile.size(path)) > VIDEO_SIZE_LIMIT;
     if (mediaEnv.platform() === 'android' && needsCompression) {
-      const pr = Utils._initDialog(_context);
+      const pr = mediaEnv.compressionDialog(_context);
       const message = `${S.current.compressing}...`;
       pr.show();
       try {
