@@ -255,8 +255,31 @@ test('an FT sees no attendance row and no record row on a finished lesson', asyn
   await expect(detail.getByTestId('row-feedback')).toBeVisible();
 });
 
+test('a foreign teacher, offered Submit, takes the attendance', async ({ page, request }) => {
+  // ft01 teaches the same lessons as ta01.
+  await login(page, 'ft01');
+  await openCard(page, lessons[0]);
+  const detail = detailPage(page);
+  await detail.getByTestId('row-attendance').click();
+  const att = attendancePage(page);
+  await att.getByTestId('pupils-block').getByTestId('person-row').nth(0).getByRole('radio', { name: 'Casual Leave' }).click();
+  await att.getByTestId('attendance-submit').locator('button').click();
+  await expect(att).toHaveCount(0);
+  await expect(detail.getByTestId('lesson-banner-state')).toHaveText('Finished');
+  expect(await toasts(page)).not.toContain('no permission for this operation');
+  const sent = (await serverLog(request)).filter((r) => r.path === KQ);
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body.class_schedule_students.map((p: { kq_state: number }) => p.kq_state)).toEqual([54, 47, 47]);
+});
+
 test('a write refused with code 403 toasts its msg and the attendance page stays as it was', async ({ page, request }) => {
-  // ft01 teaches the same lessons as ta01; the stand-in lets only TAs and school masters take attendance.
+  // The server refuses the write as it would a role it does not allow.
+  const refused: string[] = [];
+  await page.route(`**${KQ}`, async (route) => {
+    if (route.request().method() === 'OPTIONS') return route.continue();
+    refused.push(route.request().method());
+    await route.fulfill({ contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify({ code: 403, msg: 'no permission for this operation' }) });
+  });
   await login(page, 'ft01');
   await openCard(page, lessons[0]);
   const detail = detailPage(page);
@@ -270,7 +293,8 @@ test('a write refused with code 403 toasts its msg and the attendance page stays
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   await expect(att.getByTestId('summary-present-value')).toHaveText('2');
   await expect(att.getByTestId('pupils-block').getByTestId('person-row').nth(0).getByRole('radio', { checked: true })).toHaveText('Casual Leave');
-  expect((await serverLog(request)).filter((r) => r.path === KQ)).toHaveLength(1);
+  expect(refused.filter((m) => m === 'POST')).toHaveLength(1);
+  expect((await serverLog(request)).filter((r) => r.path === KQ)).toHaveLength(0);
 });
 
 test('a garbled or non-numeric lesson id shows the detail\'s error view and asks the server nothing', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { makePng } from '../server/media';
-import { expect, loginInEnglish, resetServer, shot, STANDIN, test, watchConsole, type APIRequestContext, type Page, recordedToasts as toasts } from './support';
+import { expect, finishedLesson, loginInEnglish, resetServer, shot, STANDIN, test, watchConsole, type APIRequestContext, type Page, recordedToasts as toasts } from './support';
 
 interface Logged {
   method: string;
@@ -17,19 +17,6 @@ const posts = (entries: Logged[], tail: string) => entries.filter((e) => e.metho
 
 const png = (r: number, g: number, b: number) => makePng(64, 48, () => [r, g, b, 255]);
 const clip = () => readFileSync(new URL('../server/media/class_clip.mp4', import.meta.url));
-
-/** Today's finished lesson of ta01 (a teaching advisor: the record row is theirs), cut to three pupils, without records; the place of its card among today's. */
-async function finishedLesson(request: APIRequestContext, pick: 0 | 1 | null, clear = true): Promise<{ id: string; card: number }> {
-  const lessons = (await (await request.get(`${STANDIN}/__test/lessons?account=ta01`)).json()).data as Array<{ id: string; study_state: string; pupils: number }>;
-  // The calendar lists a day's lessons by state code, then by start.
-  const cards = [...lessons].sort((a, b) => a.study_state.localeCompare(b.study_state));
-  const card = cards.findIndex((l) => l.study_state === '47' && l.pupils >= 3);
-  expect(card).toBeGreaterThanOrEqual(0);
-  const id = cards[card]!.id;
-  expect((await (await request.post(`${STANDIN}/__test/lesson`, { data: { id, pupils: 3 } })).json()).code).toBe(200);
-  expect((await (await request.post(`${STANDIN}/__test/records`, { data: { cs_id: id, clear, pick } })).json()).code).toBe(200);
-  return { id, card };
-}
 
 /** Keeps every toast text and every progress-dialog message the page shows, in order. */
 async function recordOverlays(page: Page) {

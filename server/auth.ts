@@ -44,11 +44,26 @@ export function caller(state: ServerState, req: FastifyRequest, reply: FastifyRe
   return a;
 }
 
-/** As `caller`, and refuses (body code 403) a caller holding none of the groups. */
+/**
+ * The groups a login acts in: with several roles a staff member acts as teacher or advisor only with "only show
+ * my data" on (the app then offers their writes); a school master acts as one either way.
+ */
+export function actingGroupsOf(a: Account, showMe: boolean): Set<RoleGroup> {
+  const g = groupsOf(a);
+  if (a.roles.length > 1 && !showMe) {
+    g.delete('FT');
+    g.delete('TA');
+  }
+  return g;
+}
+
+/** As `caller`, and refuses (body code 403) a caller acting in none of the groups. */
 export function writer(state: ServerState, req: FastifyRequest, reply: FastifyReply, groups: RoleGroup[]): Account | null {
   const a = caller(state, req, reply);
   if (!a) return null;
-  const mine = groupsOf(a);
+  const token = req.headers.token;
+  const session = typeof token === 'string' ? db(state).sessions.get(token) : undefined;
+  const mine = actingGroupsOf(a, session?.showMe === true);
   if (!groups.some((g) => mine.has(g))) {
     reply.send(fail(403, MSG_FORBIDDEN));
     return null;

@@ -68,14 +68,15 @@ describe('lesson detail and attendance', () => {
     expect(Object.keys(info.stu_state[0])).toEqual(['id', 'name', 'en_name', 'css_id', 'kq_state', 'if_kou_hour', 'not_kou_reason', 'sct_id', 'avatar']);
   });
 
-  it('refuses attendance from a foreign teacher and leaves the lesson untouched', async () => {
+  it('takes attendance from a foreign teacher (the page offers them Submit), and refuses an administrator', async () => {
     const ft = await tokenOf('ft01');
     const info = await openLesson(ft);
-    const r = await post('/school_app_class_schedule_ta/cs_kq', ft, attendanceBody(info));
-    expect(r.code).toBe(403);
-    expect(r.msg).toBeTruthy();
+    const refused = await post('/school_app_class_schedule_ta/cs_kq', await tokenOf('admin01'), attendanceBody(info));
+    expect(refused.code).toBe(403);
+    expect((await get(`/school_app_class_schedule_page/get_kq_stu?cs_id=${info.class_state.id}`, ft)).data.class_state.study_state).toBe('45');
+    expect((await post('/school_app_class_schedule_ta/cs_kq', ft, attendanceBody(info))).code).toBe(200);
     const again = (await get(`/school_app_class_schedule_page/get_kq_stu?cs_id=${info.class_state.id}`, ft)).data;
-    expect(again.class_state.study_state).toBe('45');
+    expect(again.class_state.study_state).toBe('47');
   });
 
   it('keeps attendance taken by the advisor: detail and calendar show it afterwards', async () => {

@@ -110,7 +110,7 @@ export async function lessonRoutes(app: FastifyInstance, state: ServerState) {
   });
 
   app.post(`${P}/school_app_class_schedule_ta/cs_kq`, async (req, reply) => {
-    const a = writer(state, req, reply, ['TA', 'MASTER']);
+    const a = writer(state, req, reply, ['FT', 'TA', 'MASTER']);
     if (!a) return reply;
     const b = (req.body ?? {}) as Record<string, any>;
     const cs = b.class_schedule;
@@ -142,7 +142,7 @@ export async function lessonRoutes(app: FastifyInstance, state: ServerState) {
   });
 
   app.post(`${P}/school_app_class_schedule_ta/cs_cancel`, async (req, reply) => {
-    const a = writer(state, req, reply, ['TA', 'MASTER']);
+    const a = writer(state, req, reply, ['FT', 'TA', 'MASTER']);
     if (!a) return reply;
     const b = req.body as unknown;
     if (!Array.isArray(b) || b.length !== 1 || !b[0] || !isInt(b[0].id)) return fail(400, 'one entry with an integer id is required');

@@ -40,9 +40,10 @@ export abstract class PagedRequests<E> {
     await this.presenter?.loadData();
   }
 
+  /** Rejects when the page's answer cannot be read, so the footer says the load failed; the page stays unshown. */
   async onLoadMore(): Promise<void> {
     this.updateFuture(this.page + 1);
-    await this.presenter?.loadData();
+    if ((await this.presenter?.loadData()) === false) throw new Error('page unreadable');
   }
 
   /** Any change in the filter panel: page 1 behind the loading view, the panel still open over it. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppAnalysis, analyticsCalls } from '@/base_plugin/analysis/app_analysis';
-import { AppNavigator, NavigatorNotReadyError, type HistoryLocation } from './app_navigator';
+import { AppNavigator, NavigatorNotReadyError, PUSH_SETTLE_MS, type HistoryLocation } from './app_navigator';
 import { MyRouteObserver, PageRouteObserver } from './route_observer';
 
 /** A browser history as the router drives it: entries with keys, pushes, replacements and steps back. */
@@ -58,6 +58,42 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('a second tap on what opens a page', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['not yet shown', true, 0],
+    ['shown moments ago', false, PUSH_SETTLE_MS - 1],
+  ])('is ignored while the push is %s: one page, whose result goes to the first tap alone', async (_n, held, later) => {
+    vi.useFakeTimers({ now: 1_000_000, toFake: ['Date'] });
+    const asked: string[] = [];
+    if (held) nav.bind({ push: (text) => asked.push(text), back: () => history.back() });
+    const first = nav.open('/recordPage?id=1', 'push');
+    vi.setSystemTime(1_000_000 + later);
+    let secondSettled = false;
+    void nav.open('/recordPage?id=1', 'push').finally(() => (secondSettled = true));
+    if (held) {
+      expect(asked).toEqual(['/recordPage?id=1']);
+      nav.bind({ push: (text, mode) => history.go(text, mode), back: () => history.back() });
+      history.go(asked[0]!, 'push');
+    }
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/recordPage?id=1']);
+    nav.close('saved');
+    await expect(first).resolves.toBe('saved');
+    await tick();
+    expect(secondSettled).toBe(false);
+  });
+
+  it('opens the same page again once the push has settled, and another page at once', async () => {
+    vi.useFakeTimers({ now: 1_000_000, toFake: ['Date'] });
+    void nav.open('/recordPage?id=1', 'push');
+    void nav.open('/recordPage?id=2', 'push');
+    vi.setSystemTime(1_000_000 + PUSH_SETTLE_MS);
+    void nav.open('/recordPage?id=2', 'push');
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/recordPage?id=1', '/recordPage?id=2', '/recordPage?id=2']);
+  });
+});
 
 describe('results of opened pages', () => {
   it('hands the closing value back to the opener', async () => {

@@ -34,6 +34,19 @@ export interface HistoryLocation {
 interface Entry extends AppRoute {
   settle?: (value: unknown) => void;
   result?: unknown;
+  /** When the page was put on the navigator (Date.now()). */
+  shownAt?: number;
+}
+
+/**
+ * How long after a page was pushed another push of the same page counts as the same tap: the page is still
+ * sliding in over the row, card or list item that opened it, which a fast second tap reaches.
+ */
+export const PUSH_SETTLE_MS = 700;
+
+/** The same navigation text, also when one of them ends in a bare "?". */
+function sameText(a: string | null, b: string): boolean {
+  return a != null && (a === b || a === `${b}?` || `${a}?` === b);
 }
 
 interface PendingOpen {
@@ -89,10 +102,23 @@ export class AppNavigator {
   open(text: string, mode: 'push' | 'replace' | 'root'): Promise<unknown> {
     const handle = this.handle;
     if (!handle) return Promise.reject(new NavigatorNotReadyError());
+    if (mode === 'push' && this.pushInFlight(text)) {
+      // A second tap on what opened this page: ignored. Its promise never settles, so the opener acts once, on
+      // the result of the page the first tap opened.
+      log.d('[route] push of a page in flight ignored');
+      return new Promise<unknown>(() => undefined);
+    }
     return new Promise((resolve) => {
       this.pending.push({ text, mode, resolve });
       handle.push(text, mode);
     });
+  }
+
+  /** Whether `text` is being pushed now: asked and not yet shown, or shown on top moments ago. */
+  private pushInFlight(text: string): boolean {
+    if (this.pending.some((p) => p.mode !== 'root' && sameText(p.text, text))) return true;
+    const top = this.stack[this.stack.length - 1];
+    return top != null && sameText(top.name, text) && top.shownAt != null && Date.now() - top.shownAt < PUSH_SETTLE_MS;
   }
 
   /** Closes the top page with a result; nothing happens on the first page. */
@@ -146,7 +172,7 @@ export class AppNavigator {
     }
     if (action === 'REPLACE') {
       const old = this.stack.pop()!;
-      const entry: Entry = { id: this.nextId++, name, key: location.key, settle: pending?.resolve };
+      const entry: Entry = { id: this.nextId++, name, key: location.key, settle: pending?.resolve, shownAt: Date.now() };
       this.stack.push(entry);
       this.report((o) => o.didReplace?.(entry, old));
       old.settle?.(null);
@@ -178,7 +204,7 @@ export class AppNavigator {
 
   private pushEntry(location: HistoryLocation, name: string, pending: PendingOpen | undefined): Entry {
     const previous = this.stack[this.stack.length - 1] ?? null;
-    const entry: Entry = { id: this.nextId++, name, key: location.key, settle: pending?.resolve };
+    const entry: Entry = { id: this.nextId++, name, key: location.key, settle: pending?.resolve, shownAt: Date.now() };
     this.stack.push(entry);
     this.report((o) => o.didPush?.(entry, previous));
     return entry;

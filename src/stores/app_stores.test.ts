@@ -132,9 +132,12 @@ describe('IOSAudit', () => {
     expect([store.show_renewal, store.show_parent_login]).toEqual([renewal, parent]);
   });
 
-  it('prints the review gate for another version', async () => {
-    await run('ios', '2.1', 200, [entry('iosversion', '2.0'), entry('show_parent_login', 'true')]);
-    expect(console.log).toHaveBeenCalledWith('cccccccctrue');
+  it('the review gate for another version keeps parent login off and prints nothing', async () => {
+    const store = await run('ios', '2.1', 200, [entry('iosversion', '2.0')]);
+    vi.mocked(console.log).mockClear();
+    store.setShowParentLogin(true);
+    expect(store.show_parent_login).toBe(false);
+    expect(console.log).not.toHaveBeenCalled();
   });
 
   it.each<[string[], boolean]>([

@@ -107,7 +107,6 @@ export class IOSAudit {
         this.show_parent_login = false;
       }
     } else {
-      log.d(`cccccccc${value}`);
       this.show_parent_login = false;
     }
   }

@@ -20,6 +20,7 @@ import { globalStore } from './global_store';
 import { homeStore } from './home_store';
 import { userInfoStore } from './user_info_store';
 import { FixedChinese } from '@/constants/fixed_chinese';
+import { actingRoles, type ActingRoles } from './role_rules';
 
 export enum SyncStatus {
   /** No login running, or the last one failed or was logged out. */
@@ -391,21 +392,22 @@ export class LoginStore {
     return this.rolesCode.includes(LoginStore.qenoschoolmaster);
   }
 
-  /** One role decides alone; with several roles (counted as roles, with or without a code) "showme" must be on. */
-  private _isCurrent(code: string): boolean {
-    const codes = this.rolesCode;
-    const roleCount = (this.loginInfo?.roles ?? []).filter((role) => role != null).length;
-    if (roleCount === 0) return false;
-    if (roleCount === 1) return codes.includes(code);
-    return codes.includes(code) && this.showMe;
+  /** The roles the user acts in (`role_rules.ts`): one role decides alone; with several, "showme" must be on. */
+  get actingRoles(): ActingRoles {
+    LoginStore.rewriteAliasRoles(this.loginInfo);
+    const roles = (this.loginInfo?.roles ?? []).filter((role) => role != null);
+    return actingRoles(
+      roles.map((role) => role.code ?? null),
+      this.showMe,
+    );
   }
 
   get isFT(): boolean {
-    return this.isQenoschoolmaster || this._isCurrent(LoginStore.FT);
+    return this.actingRoles.isFT;
   }
 
   get isTA(): boolean {
-    return this.isQenoschoolmaster || this._isCurrent(LoginStore.TA);
+    return this.actingRoles.isTA;
   }
 }
 

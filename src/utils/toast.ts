@@ -49,16 +49,24 @@ const TOAST_STYLE = [
   'ion-toast.app-toast::part(message){text-align:center;font-size:14px;line-height:20px;padding:0}',
 ].join('');
 
+type ToastElement = HTMLElement & {
+  message: string;
+  duration: number;
+  position: string;
+  present: () => Promise<void>;
+  dismiss: () => Promise<boolean>;
+};
+
+/** The toast on screen and its presentation: a newer one takes its place, as on a phone, instead of being drawn over it. */
+let showing: { el: ToastElement; presented: Promise<unknown> } | null = null;
+// One load for every toast, so that toasts asked in a row are drawn in that order.
+let toastModule: Promise<typeof import('@ionic/core/components/ion-toast.js')> | null = null;
+
 async function showIonToast(text: string) {
   try {
-    const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js');
+    const { defineCustomElement } = await (toastModule ??= import('@ionic/core/components/ion-toast.js'));
     defineCustomElement();
-    const el = document.createElement('ion-toast') as HTMLElement & {
-      message: string;
-      duration: number;
-      position: string;
-      present: () => Promise<void>;
-    };
+    const el = document.createElement('ion-toast') as ToastElement;
     el.message = text;
     el.duration = 2000;
     el.position = 'middle';
@@ -66,9 +74,16 @@ async function showIonToast(text: string) {
     el.classList.add('app-toast');
     installAppStyle('toast', TOAST_STYLE);
     // Ionic puts an overlay it did not create back where it found it after this event: remove it after that.
-    el.addEventListener('ionToastDidDismiss', () => setTimeout(() => el.remove(), 0));
+    el.addEventListener('ionToastDidDismiss', () => {
+      if (showing?.el === el) showing = null;
+      setTimeout(() => el.remove(), 0);
+    });
+    const previous = showing;
     document.body.appendChild(el);
-    await el.present();
+    const presented = el.present();
+    showing = { el, presented };
+    if (previous) void previous.presented.then(() => previous.el.dismiss()).catch(() => false);
+    await presented;
   } catch {
     // A toast that cannot be drawn (a test DOM without web components) is not worth failing the caller for.
   }

@@ -6,6 +6,7 @@ import { getHp, getSp, getWp, screenMetrics } from '@/base_plugin/screen_util';
 import './widgets.css';
 import { S } from '@/generated/l10n';
 import { loginStore } from '@/stores/login_store';
+import { mayAct } from '@/stores/role_rules';
 import { ImageView } from '@/base_plugin/image_view';
 import { AssetImage } from './asset_image';
 import { CustomInkWell } from './custom_ink_well';
@@ -19,7 +20,7 @@ import { AppColors } from '@/constants/app_colors';
 /** A user may act on documents when a school master or acting as TA or FT; any doubt counts as no. */
 export function mayActOnDocuments(): boolean {
   try {
-    return Boolean(loginStore.isTA) || Boolean(loginStore.isFT);
+    return mayAct(loginStore);
   } catch {
     return false;
   }

@@ -8,6 +8,10 @@ import { mediaUploadEnv, onUploadFileList, uploadLabel, type UploadProgressView,
 
 const REQ = { method: 'POST', url: '', headers: {}, connectTimeout: 0, sendTimeout: 0, receiveTimeout: 0, responseType: 'json' } as HttpRequest;
 const answer = (status: number, data: unknown) => new HttpResponse(status, data, REQ);
+const OSS_REQ = { ...REQ, url: 'https://store.example/oss' } as HttpRequest;
+/** The error the HTTP layer raises for a refusal by the object store. */
+const storeAnswer = (status: number) =>
+  new TransportError(TransportErrorKind.response, `Http status error [${status}]`, OSS_REQ, new HttpResponse(status, '<Error><Code>AccessDenied</Code></Error>', OSS_REQ));
 
 /** Records what a user would see of the dialog, in order. */
 class FakeDialog implements UploadProgressView {
@@ -39,6 +43,8 @@ class FakeTransport {
   /** Registration answers by call number (1-based); default code 200 with an address. */
   register: Record<number, () => Promise<HttpResponse>> = {};
   storeFails: Record<number, Error> = {};
+  /** HTTP status of an answer the store gives instead of throwing. */
+  storeStatus: Record<number, number> = {};
   private uploads = 0;
   uploadFileToOss = (async (file: string | Blob, progress: ((s: number, t: number) => void) | undefined, name: string) => {
     const n = ++this.uploads;
@@ -46,7 +52,7 @@ class FakeTransport {
     if (this.storeFails[n]) throw this.storeFails[n];
     progress?.(50, 100);
     progress?.(100, 100);
-    return answer(200, '');
+    return answer(this.storeStatus[n] ?? 200, '');
   }) as UploadTransport['uploadFileToOss'];
   getOssFileId = (async (name: string, size: number) => {
     this.calls.push(`apply ${name}`);
@@ -165,6 +171,36 @@ describe('the upload of a form\'s media', () => {
     expect([ok, results]).toEqual([false, [false]]);
     expect(transport.calls).toEqual(where === 'store' ? ['oss uuid-1.jpg uuid-1.jpg'] : ['oss uuid-1.jpg uuid-1.jpg', 'apply uuid-1.jpg']);
     expect(dialog.showing).toBe(false);
+  });
+
+  it.each([
+    ['answers 401 (an expired upload signature)', () => storeAnswer(401)],
+    ['answers 403', () => storeAnswer(403)],
+    ['answers 500', () => storeAnswer(500)],
+    ['answers a non-2xx without throwing', () => null],
+    ['is out of reach', () => new TransportError(TransportErrorKind.other, 'network down')],
+  ])('the object store that %s: false, the upload failed, no registration, no address, no re-login alert', async (_n, make) => {
+    const transport = new FakeTransport();
+    const failure = make();
+    if (failure) transport.storeFails[1] = failure;
+    else transport.storeStatus[1] = 403;
+    const files = [local('/p/a.jpg'), local('/p/b.jpg')];
+    const { ok, results, dialog } = await run(files, { transport });
+    expect([ok, results]).toEqual([false, [false]]);
+    expect(transport.calls).toEqual(['oss uuid-1.jpg uuid-1.jpg']);
+    expect(transport.registrations).toEqual([]);
+    expect(files.map((f) => f.url ?? null)).toEqual([null, null]);
+    expect(toastHistory).toEqual([S.current.uploadFailed]);
+    expect(openAlerts()).toEqual([]);
+    expect(dialog.showing).toBe(false);
+  });
+
+  it('a registration refused with HTTP 401 by the app\'s server still opens the re-login alert', async () => {
+    const transport = new FakeTransport();
+    transport.register[1] = async () => Promise.reject(new TransportError(TransportErrorKind.response, 'Http status error [401]', REQ, answer(401, { code: 401 })));
+    const { ok } = await run([local('/p/a.jpg')], { transport });
+    expect(ok).toBe(false);
+    expect(openAlerts().map((a) => a.options.message)).toEqual([S.current.loginTimeOut]);
   });
 
   it('stamps videos (and only videos) when asked, and registers the stamped copy under its name', async () => {

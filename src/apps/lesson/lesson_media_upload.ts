@@ -161,7 +161,8 @@ export async function uploadFileList(
 async function reportError(context: unknown, error: unknown): Promise<void> {
   if (error instanceof ReportedFailure) return;
   if (error instanceof TransportError) {
-    // The HTTP layer has already shown its own message; an expired login still needs the re-login alert.
+    // A registration that failed on the way: the HTTP layer has already shown its own message; an expired login
+    // still needs the re-login alert.
     try {
       await presenterBase().handlerGlobalHttpError(context, error);
     } catch {
@@ -171,6 +172,11 @@ async function reportError(context: unknown, error: unknown): Promise<void> {
   }
   log.d('upload err=', error instanceof Error ? error.message : String(error));
   toast(S.current.uploadFailed);
+}
+
+function storeRefused(): ReportedFailure {
+  toast(S.current.uploadFailed);
+  return new ReportedFailure('object store refused the file');
 }
 
 /** Stamps a video; any failure (an error answer, no output, an empty output) fails the file with a message. */
@@ -219,18 +225,23 @@ export async function uploadFileInfo(
   const blob = await mediaUploadEnv.readFile(path);
   const part = new File([blob], name, { type: blob.type });
   let total = part.size;
-  const stored: HttpResponse = await transport.uploadFileToOss(
-    part,
-    (sent, all) => {
-      if (all > 0) total = all;
-      if (dialog.isShowing()) dialog.update(label, { progress: Math.round(all > 0 ? (sent / all) * 100 : 0) });
-    },
-    name,
-  );
-  if (stored.statusCode < 200 || stored.statusCode > 299) {
-    toast(S.current.uploadFailed);
-    throw new ReportedFailure('object store refused the file');
+  let stored: HttpResponse;
+  try {
+    stored = await transport.uploadFileToOss(
+      part,
+      (sent, all) => {
+        if (all > 0) total = all;
+        if (dialog.isShowing()) dialog.update(label, { progress: Math.round(all > 0 ? (sent / all) * 100 : 0) });
+      },
+      name,
+    );
+  } catch (error) {
+    // The object store is another host: its refusal (a 401 of an expired upload signature included) says nothing
+    // about the login, so it never opens the re-login alert; the form stays for another try.
+    log.d('object store err=', error instanceof Error ? error.message : String(error));
+    throw storeRefused();
   }
+  if (stored.statusCode < 200 || stored.statusCode > 299) throw storeRefused();
   const registered = await transport.getOssFileId(name, total);
   const body = bodyOf(registered);
   const code = isMap(body) ? body.code : undefined;

@@ -8,6 +8,7 @@ import { toastHistory } from '@/utils/toast';
 import { OssUtil } from '@/utils/oss_util';
 import { BaseConfig } from '@/base_plugin/config/base_config';
 import { HttpController } from './http_controller';
+import { TransportError, TransportErrorKind } from './http_manager';
 
 const standIn = await startHttpStandIn();
 beforeAll(async () => {
@@ -28,6 +29,17 @@ describe('files', () => {
     // Written as base64 (what the native layers require); read back without an encoding it is base64 again.
     const back = await Filesystem.readFile({ path: 'dl/health.json', directory: Directory.Cache });
     expect(JSON.parse(atob(String(back.data)))).toEqual({ ok: true });
+  });
+
+  it('a download the file host refuses raises an error that keeps the status and the answer, and writes nothing', async () => {
+    const err = await BaseConfig.httpBase.download(`${standIn.origin}/files/no/such.png`, 'dl/missing.png', Directory.Cache).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(err).toBeInstanceOf(TransportError);
+    expect([(err as TransportError).kind, (err as TransportError).response?.statusCode]).toEqual([TransportErrorKind.response, 404]);
+    expect(new TextDecoder().decode((err as TransportError).response?.data as ArrayBuffer)).toBe('not found');
+    await expect(Filesystem.stat({ path: 'dl/missing.png', directory: Directory.Cache })).rejects.toThrow();
   });
 
   it('uploadFileToOss reads a local file by path and posts it under its base name', async () => {

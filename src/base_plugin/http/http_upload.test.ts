@@ -76,6 +76,9 @@ describe('upload to the object store', () => {
     expect(err).toBeInstanceOf(TransportError);
     expect((err as TransportError).kind).toBe(TransportErrorKind.response);
     expect((err as TransportError).message).toBe('Http status error [403]');
+    // The status and the store's own answer stay with the error: what the user is told depends on them.
+    expect((err as TransportError).response?.statusCode).toBe(403);
+    expect(String((err as TransportError).response?.data)).toContain('<Code>SignatureDoesNotMatch</Code>');
     expect(toastHistory).toEqual(['Http status error [403]']);
     expect(standIn.state.objects.size).toBe(0);
   });

@@ -160,10 +160,11 @@ describe('BasePresenter.post: the three handler modes', () => {
 
 describe('BasePresenter.post: answers that are not envelopes, dialogs and the final action', () => {
   it.each([
-    ['an empty body', { emptyBody: true }, AutoHandler.Toast, { status: -1, toasts: [] as string[] }],
-    ['an empty body', { emptyBody: true }, AutoHandler.Dialog, { status: -1, toasts: [] as string[] }],
-    ['a list body', { nonMapBody: true }, AutoHandler.Toast, { status: null, toasts: ['Server Error'] }],
-    ['an HTML body', { htmlBody: true }, AutoHandler.Page, { status: -1, toasts: [] as string[] }],
+    ['an empty body', { emptyBody: true }, AutoHandler.Toast, { status: null, toasts: ['Server Error'], alerts: [] as string[] }],
+    ['an empty body', { emptyBody: true }, AutoHandler.Dialog, { status: null, toasts: [] as string[], alerts: ['Server Error'] }],
+    ['an empty body', { emptyBody: true }, AutoHandler.Page, { status: -1, toasts: [] as string[], alerts: [] as string[] }],
+    ['a list body', { nonMapBody: true }, AutoHandler.Toast, { status: null, toasts: ['Server Error'], alerts: [] as string[] }],
+    ['an HTML body', { htmlBody: true }, AutoHandler.Page, { status: -1, toasts: [] as string[], alerts: [] as string[] }],
   ])('%s (%j) in %s mode', async (_name, sw, mode, expected) => {
     s.switches(sw);
     const p = new BasePresenter<unknown>({});
@@ -172,6 +173,7 @@ describe('BasePresenter.post: answers that are not envelopes, dialogs and the fi
     expect(onSuccess).not.toHaveBeenCalled();
     expect(p.statusNotifier).toBe(expected.status);
     expect(ourToasts()).toEqual(expected.toasts);
+    expect(alertHistory.map((a) => a.message)).toEqual(expected.alerts);
   });
 
   it.each([

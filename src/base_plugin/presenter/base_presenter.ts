@@ -185,6 +185,9 @@ export function readEnvelope(body: unknown): { code: number; msg: string } {
 
 export type RequestFuture = Promise<HttpResponse>;
 
+/** The page status of a 200 answer whose data could not be read: the error view, with its retry. */
+export const UNREADABLE_ANSWER = 0;
+
 export interface PostOptions {
   /** A loading dialog with this text covers the page while the request runs. */
   loadingTip?: string;
@@ -297,11 +300,17 @@ export class BasePresenter<T> {
     this.statusNotifier = status;
   }
 
-  async loadData(): Promise<void> {
+  /**
+   * Sends the stored request and shows its answer. Answers false when a 200 answer could not be read (a record of
+   * the wrong kind): with nothing shown yet that is the error view; over rows already shown they stay, the user is
+   * told, and the caller (a later page's load-more) reports its own failure.
+   */
+  async loadData(): Promise<boolean> {
     const future = this._future;
-    if (future == null) return;
+    if (future == null) return true;
     const seq = ++this._loadSeq;
     const current = () => seq === this._loadSeq;
+    let readable = true;
     await this._post(
       future,
       AutoHandler.Page,
@@ -318,13 +327,18 @@ export class BasePresenter<T> {
             this.dataNotifier = value;
           });
         } catch (e) {
-          // An answer that cannot be decoded leaves the shown record as it was.
-          log.d('transformData err=', e);
+          // An answer that cannot be decoded leaves the shown record as it was, but never passes for no data.
+          log.d('transformData err=', e instanceof Error ? e.message : String(e));
+          if (!this.mounted || !current()) return;
+          readable = false;
+          if (this.dataNotifier == null || this.isEmptyNow()) this._setStatus(UNREADABLE_ANSWER, S.current.serverError);
+          else toast(S.current.serverError);
         }
       },
       {},
       current,
     );
+    return readable;
   }
 
   /** Retry from the empty or error view: loading view at once, then a fresh first request. */
@@ -373,7 +387,9 @@ export class BasePresenter<T> {
         if (!live()) return;
         const body = bodyOf(answer);
         if (answer == null || bodyText(body) === '') {
-          this._setStatus(-1, this.message);
+          // A page's load shows its empty view; a submit must not pass for done without a word.
+          if (autoHandler === AutoHandler.Page) this._setStatus(-1, this.message);
+          else throw new MalformedAnswerError('empty body');
           return;
         }
         const { code, msg } = readEnvelope(body);

@@ -4,6 +4,8 @@ import { HttpResponse, TransportError, TransportErrorKind, type HttpRequest } fr
 import { ApplicationEvent } from '@/event/application_event';
 import { LoginSuccessEvent, UpdateLessonInfoStatusEvent } from '@/event/events';
 import { autorun } from 'mobx';
+import { S } from '@/generated/l10n';
+import { toastHistory } from '@/utils/toast';
 import { LoadPageStatus } from '@/base/load_page_data_store';
 import { IndexPageState, monthKey, type IndexPageDeps } from './index_page_state';
 
@@ -203,6 +205,21 @@ describe('answers without lessons', () => {
     await flush();
     await h.state.onRefresh();
     expect(h.state.lessonsOf(day(1, 15))).toEqual([]);
+  });
+
+  it('a month with one unreadable lesson says so, keeps the days shown and is read again by the pull-down', async () => {
+    const h = (current = harness());
+    h.replies.push(async () => answer([lesson('1', '2027-01-15 09:00:00')]));
+    h.replies.push(async () => answer([lesson('1', '2027-01-15 09:00:00'), { ...lesson('2', '2027-01-15 10:00:00'), start_time: 5 }]));
+    h.replies.push(async () => answer([lesson('1', '2027-01-15 09:00:00'), lesson('2', '2027-01-15 10:00:00')]));
+    h.state.afterFirstFrame();
+    await flush();
+    toastHistory.length = 0;
+    await h.state.onRefresh();
+    expect(toastHistory).toEqual([S.current.serverError]);
+    expect(h.state.lessonsOf(day(1, 15)).map((l) => l.id)).toEqual(['1']);
+    await h.state.onRefresh();
+    expect(h.state.lessonsOf(day(1, 15)).map((l) => l.id).sort()).toEqual(['1', '2']);
   });
 });
 

@@ -8,6 +8,8 @@ import type { HttpResponse } from '@/base_plugin/http/http_manager';
 import { ApplicationEvent, type EventSubscription } from '@/event/application_event';
 import { LoginSuccessEvent, UpdateLessonInfoStatusEvent } from '@/event/events';
 import { CalendarLessonInfo } from '@/models/calendar_lesson_info';
+import { S } from '@/generated/l10n';
+import { toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import { WaterMaskUtil } from '@/utils/water_mask_util';
 import { CalendarController, startOfDay } from '@/widgets/calendar_view';
@@ -197,8 +199,10 @@ export class IndexPageState {
             if (Array.isArray(list)) this.transformData(key, list);
           }
         } catch (e) {
-          // A month whose answer cannot be read stays unmarked and is asked again.
+          // A month whose answer cannot be read stays unmarked and is asked again; the user is told, since its
+          // days would otherwise look like days without lessons.
           log.d('err=', e instanceof Error ? e.message : e);
+          toast(S.current.serverError);
         }
         this.updateApp();
       });

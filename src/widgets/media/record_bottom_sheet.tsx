@@ -197,7 +197,6 @@ export function RecordPage({ context, fileInfo, onSave, readOnly, onClose }: Rec
     try {
       if ((await PermissionUtil.checkSpeechPermission()) !== true) return;
       const path = await recorder.start(fileInfo.name ?? createTempFileInfo().name!, (position) => {
-        log.d('currentPosition=' + position);
         if (alive.current) update(() => (st.recordPosition = position));
       });
       log.d('_recordPath=' + path);
@@ -208,6 +207,7 @@ export function RecordPage({ context, fileInfo, onSave, readOnly, onClose }: Rec
       });
     } catch (e) {
       log.d('startRecorder error: ' + String(e));
+      if (alive.current) toast(S.current.anErrorOccurred);
       update(() => (st.isRecording = false));
     }
   };
@@ -218,7 +218,16 @@ export function RecordPage({ context, fileInfo, onSave, readOnly, onClose }: Rec
       await recorder.stop();
     } catch (e) {
       log.d('stopRecorder error: ' + String(e));
-      update(() => (st.busy = false));
+      if (alive.current) toast(S.current.anErrorOccurred);
+      update(() => {
+        st.busy = false;
+        // A recorder that has stopped kept no take: the sheet goes back to its start, the note as it was.
+        if (!recorder.isRecording) {
+          st.isRecording = false;
+          st.spinning = false;
+          st.recordPath = fileInfo.path ?? null;
+        }
+      });
       return;
     }
     update(() => {

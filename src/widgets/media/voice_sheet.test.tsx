@@ -3,7 +3,9 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { FileInfo } from '@/models/file_info';
 import { LocalFile } from '@/utils/local_file';
 import { openOverlays } from '@/base_plugin/page/overlay';
-import { isAacType, makeRecorderClient, voiceEnv } from './voice_clients';
+import { S } from '@/generated/l10n';
+import { toastHistory } from '@/utils/toast';
+import { isAacType, makeRecorderClient, PROGRESS_INTERVAL_MS, voiceEnv } from './voice_clients';
 import { RecordBottomSheet, showRecordView } from './record_bottom_sheet';
 
 const original = { ...voiceEnv };
@@ -113,6 +115,41 @@ describe('the voice sheet', () => {
     // Save closes the sheet.
     fireEvent.click(screen.getByTestId('record-save'));
     expect(screen.queryByTestId('record-page')).toBeNull();
+  });
+
+  it.each([
+    ['cannot start (no microphone)', 'start'],
+    ['cannot stop (the take cannot be converted)', 'stop'],
+  ])('a recorder that %s tells the user and leaves the sheet usable', async (_n, where) => {
+    const d = fakeDevices('audio/webm');
+    const getUserMedia = voiceEnv.getUserMedia;
+    if (where === 'start') voiceEnv.getUserMedia = async () => Promise.reject(new Error('NotAllowedError'));
+    else voiceEnv.toAac = async () => Promise.reject(new Error('encoder failed'));
+    toastHistory.length = 0;
+    const list: FileInfo[] = [];
+    showRecordView(null, vi.fn(), list);
+    await act(async () => fireEvent.click(await screen.findByTestId('record-button')));
+    if (where === 'stop') await act(async () => fireEvent.click(screen.getByTestId('record-button')));
+    await waitFor(() => expect(toastHistory).toEqual([S.current.anErrorOccurred]));
+    expect(list).toEqual([]);
+    // Another try with a sound device records the note.
+    voiceEnv.getUserMedia = getUserMedia;
+    voiceEnv.toAac = async () => new Blob([new Uint8Array([0xff, 0xf1])], { type: 'audio/aac' });
+    await act(async () => fireEvent.click(screen.getByTestId('record-button')));
+    await act(async () => fireEvent.click(screen.getByTestId('record-button')));
+    await screen.findByTestId('record-play');
+    expect(list).toHaveLength(1);
+    expect(d.written.length).toBeGreaterThan(0);
+  });
+
+  it('a take prints no line at each progress tick', async () => {
+    fakeDevices('audio/webm');
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    showRecordView(null, vi.fn(), []);
+    await act(async () => fireEvent.click(await screen.findByTestId('record-button')));
+    lines.mockClear();
+    await act(() => new Promise((r) => setTimeout(r, PROGRESS_INTERVAL_MS * 12)));
+    expect(lines.mock.calls.length).toBeLessThan(3);
   });
 
   it('closing the sheet during a take discards it and lets the microphone go', async () => {

@@ -15,6 +15,7 @@ import { Routes } from '@/router/routes';
 import { useReopened } from '@/router/lazy_page';
 import { RoutePaths } from '@/router/route_paths';
 import { loginStore } from '@/stores/login_store';
+import { mayAudit } from '@/stores/role_rules';
 import { DictUtil } from '@/utils/dict_util';
 import { Utils } from '@/utils/utils';
 import { AssetImage } from '@/widgets/asset_image';
@@ -50,7 +51,7 @@ export function canEditRejected(feedback: LessonFeedbackInfo): boolean {
 
 export function canAudit(feedback: LessonFeedbackInfo): boolean {
   const state = feedback.checkState == null ? '' : String(feedback.checkState);
-  return Boolean(loginStore.isTA) && (state === DictUtil.unAudit || state === '0');
+  return mayAudit(loginStore) && (state === DictUtil.unAudit || state === '0');
 }
 
 function ReadOnlyText({ text }: { text: string }) {

@@ -16,6 +16,7 @@ import { useReopened } from '@/router/lazy_page';
 import { RoutePaths } from '@/router/route_paths';
 import { Routes } from '@/router/routes';
 import { loginStore } from '@/stores/login_store';
+import { mayAudit } from '@/stores/role_rules';
 import { DictUtil } from '@/utils/dict_util';
 import { Utils } from '@/utils/utils';
 import { AssetImage } from '@/widgets/asset_image';
@@ -53,7 +54,7 @@ export function canEditHomework(hw: HomeWorkInfo): boolean {
 /** Audit: a homework not audited yet, for a school master or the current TA. */
 export function canAuditHomework(hw: HomeWorkInfo): boolean {
   const state = stateText(hw);
-  return Boolean(loginStore.isTA) && (state === DictUtil.unAudit || state === '0');
+  return mayAudit(loginStore) && (state === DictUtil.unAudit || state === '0');
 }
 
 function ReadOnlyText({ text, testId }: { text: string; testId?: string }) {

@@ -9,6 +9,7 @@ import type { CorrectAuditInfo } from '@/models/correct_audit_info';
 import { RoutePaths } from '@/router/route_paths';
 import { Routes } from '@/router/routes';
 import { loginStore } from '@/stores/login_store';
+import { mayAudit } from '@/stores/role_rules';
 import { DictUtil } from '@/utils/dict_util';
 import { AssetImage } from '@/widgets/asset_image';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
@@ -35,7 +36,7 @@ export function studentHomeworkParts(checkState: number | string | null | undefi
     correction: state === DictUtil.auditPass,
     reason: state === DictUtil.auditUnPass,
     correct: state === DictUtil.unAudit || state === DictUtil.auditUnPass,
-    audit: state === DictUtil.correctedUnAudit && (loginStore.isQenoschoolmaster || loginStore.isTA),
+    audit: state === DictUtil.correctedUnAudit && mayAudit(loginStore),
   };
 }
 
