@@ -386,3 +386,32 @@ test('CM task: levels proposed from the percents, sent as scores, then read-only
   await expectCsId(request, [CM_GET, CM_PUT, APPLY_FILE], lesson.id);
   expect(errors).toEqual([]);
 });
+
+test('a read-only feedback text opens full screen on a tap, in the language of the app, and closes with back', async ({ page }) => {
+  const errors = watchConsole(page);
+  await loginInEnglish(page, 'ta01');
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  const text = 'Reads the new words aloud and spells three of them.';
+  await page.evaluate(
+    ({ id, content }) => {
+      const app = window.__mervaneApp as { Routes: { navigateTo(p: string, params: unknown): Promise<unknown> } };
+      void app.Routes.navigateTo('/auditLessonFeedbackPage', {
+        auditInfo: { id, class_number: 'XH-SuperKids2-B01', content: [{ id: 'fb-read-only', cs_id: id, content, check_state: 54 }] },
+        auditState: '54',
+      });
+    },
+    { id: lesson.id, content: text },
+  );
+  const review = shown(page, 'audit-lesson-feedback-page');
+  const box = review.getByTestId('audit-feedback-item').locator('textarea').first();
+  await expect(box).toHaveValue(text);
+  await box.click();
+  await expect(page.getByTestId('edittext-body')).toHaveText(text);
+  await expect(page.getByText('content', { exact: true })).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'feedback-read-only-full-text');
+  await page.locator('ion-modal').getByRole('button', { name: 'back' }).click();
+  await expect(page.getByTestId('edittext-body')).toHaveCount(0);
+  await expect(box).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,5 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseConfig } from '@/base_plugin/config/base_config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBHelper } from '@/database/db_helper';
 import { SqlJsEngine } from '@/database/sqljs_engine';
 import { loginStore } from '@/stores/login_store';
@@ -10,9 +9,6 @@ import { globalStore } from '@/stores/global_store';
 import { followAppLocale, followDatabaseOpen, followFolderSetUp, homePathFor, startUp } from './app';
 
 let engine: SqlJsEngine;
-beforeAll(async () => {
-  await BaseConfig.whenReady();
-});
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   engine = new SqlJsEngine();

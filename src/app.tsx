@@ -17,6 +17,9 @@ import { Routes } from '@/router/routes';
 import { RoutePaths } from '@/router/route_paths';
 import { AppRouterView } from '@/router/router_view';
 import { registerFttaNameRoute } from '@/apps/audit/ftta_name_route';
+import { EdittextPages } from '@/apps/lesson/edittext_pages';
+import { provideReloginLogout } from '@/base_plugin/presenter/base_presenter';
+import { provideFullTextPage } from '@/widgets/multi_lines_text_field';
 import { globalStore } from '@/stores/global_store';
 import { iosAudit } from '@/stores/ios_audit_store';
 import { loginStore } from '@/stores/login_store';
@@ -24,7 +27,7 @@ import { SpDataUtil } from '@/utils/sp_util';
 import { PathUtil } from '@/utils/path_util';
 import { prefetchHomePage } from '@/pages/home/home_page_lazy';
 import { log } from '@/base_plugin/logger';
-import { afterNextFrame, firstScreenDrawn, whenIdle } from '@/base_plugin/when_idle';
+import { afterNextFrame, firstScreenDrawn, whenIdle } from '@/utils/when_idle';
 
 export interface MyAppProps {
   /** The first screen is the login screen. */
@@ -145,6 +148,9 @@ function initRootState(homePath: string): void {
   rootStateReady = true;
   RoutesUtil.initRouter();
   registerFttaNameRoute(Routes.router);
+  // What lower layers run but cannot import: the re-login alert's logout, the read-only text box's page.
+  provideReloginLogout((context) => loginStore.logout(context));
+  provideFullTextPage(EdittextPages);
   followAppLocale();
   globalStore.init();
   whenIdle(() => {

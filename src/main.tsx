@@ -10,8 +10,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
-import { BaseConfig } from '@/base_plugin/config/base_config';
-import { holdForFirstScreen } from '@/base_plugin/when_idle';
+import { holdForFirstScreen } from '@/utils/when_idle';
 import { CrashReport } from '@/base_plugin/analysis/crash_report';
 import { ApplicationEvent } from '@/event/application_event';
 import { Halden } from '@/halden';
@@ -52,7 +51,7 @@ async function main(): Promise<void> {
     () => milestone('folders-ready'),
     () => undefined,
   );
-  const initialised = Promise.all([SpUtil.getInstance(), Halden.init(), BaseConfig.whenReady()]);
+  const initialised = Promise.all([SpUtil.getInstance(), Halden.init()]);
   // Both are awaited below (a failure there is reported); this only keeps them from counting as unhandled meanwhile.
   initialised.catch(() => undefined);
   rootView.catch(() => undefined);

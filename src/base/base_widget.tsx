@@ -16,7 +16,10 @@ import { globalStore } from '@/stores/global_store';
 import { log } from '@/base_plugin/logger';
 
 export class BaseWidget implements RouteAware {
+  /** False once the page has gone: late answers are then dropped. */
   mounted = true;
+  /** The page's own route on the navigator, known once mounted (none outside the app's router). */
+  route: AppRoute | null = null;
   /** The route callbacks; empty unless the page gives its own. */
   constructor(public aware: RouteAware = {}, public context?: unknown) {}
 
@@ -31,6 +34,32 @@ export class BaseWidget implements RouteAware {
   }
   didPop(): void {
     this.aware.didPop?.();
+  }
+
+  /** The page is shown on `route`: it hears that route's notifications until `dispose`. */
+  attach(route: AppRoute | null): void {
+    this.mounted = true;
+    this.route = route;
+    if (route) globalStore.routeObserver.subscribe(this, route);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    globalStore.routeObserver.unsubscribe(this);
+  }
+
+  /**
+   * The app-wide treatment of a failed request (the re-login alert for HTTP status 401); answers whether it took
+   * care of the failure, so that nothing more is to be told. Never fails.
+   */
+  protected async treatTransportError(error: unknown): Promise<boolean> {
+    if (!(error instanceof TransportError)) return false;
+    try {
+      return await presenterBase().handlerGlobalHttpError(this.context, error);
+    } catch (e) {
+      log.d('global http error err=', e instanceof Error ? e.message : String(e));
+      return true;
+    }
   }
 
   async post(request: Promise<HttpResponse>, callback: (response: HttpResponse) => unknown): Promise<void> {
@@ -50,15 +79,22 @@ export class BaseWidget implements RouteAware {
         log.d('post callback err=', e);
       }
     } catch (error) {
-      if (error instanceof TransportError && this.mounted) {
-        try {
-          await presenterBase().handlerGlobalHttpError(this.context, error);
-        } catch {
-          // nothing more to tell the user
-        }
-      }
+      if (this.mounted) await this.treatTransportError(error);
     }
   }
+}
+
+/**
+ * Route callbacks that always call the latest ones a page rendered with (a page hands in new closures on every
+ * render, while its widget is made once).
+ */
+export function latestAware(current: () => RouteAware | undefined): RouteAware {
+  return {
+    didPush: () => current()?.didPush?.(),
+    didPopNext: () => current()?.didPopNext?.(),
+    didPushNext: () => current()?.didPushNext?.(),
+    didPop: () => current()?.didPop?.(),
+  };
 }
 
 /**
@@ -69,31 +105,16 @@ export class BaseWidget implements RouteAware {
 export function useBaseWidget(aware: RouteAware = {}, context?: unknown): BaseWidget {
   const awareRef = useRef(aware);
   awareRef.current = aware;
-  const [widget] = useState(
-    () =>
-      new BaseWidget(
-        {
-          didPush: () => awareRef.current.didPush?.(),
-          didPopNext: () => awareRef.current.didPopNext?.(),
-          didPushNext: () => awareRef.current.didPushNext?.(),
-          didPop: () => awareRef.current.didPop?.(),
-        },
-        context,
-      ),
-  );
+  const [widget] = useState(() => new BaseWidget(latestAware(() => awareRef.current), context));
   // Read on mount, not while rendering: the navigator learns of a new page in an effect of the router view,
   // after the page has rendered for the first time.
   const route = useRef<AppRoute | null>(null);
   const entered = useRef(false);
 
   useEffect(() => {
-    widget.mounted = true;
     route.current ??= appNavigator.top;
-    if (route.current) globalStore.routeObserver.subscribe(widget, route.current);
-    return () => {
-      widget.mounted = false;
-      globalStore.routeObserver.unsubscribe(widget);
-    };
+    widget.attach(route.current);
+    return () => widget.dispose();
   }, [widget]);
 
   useIonViewDidEnter(() => {

@@ -18,6 +18,7 @@ import { CustomInkWell } from '@/widgets/custom_ink_well';
 import { showDatePick, DateType } from '@/widgets/date_pick';
 import { appText } from '@/widgets/widgets_util';
 import { applyChipTap, applyTimeRangeTap, currentRangeOf, type FilterItem, type FilterStore } from './filter_store';
+import { AppColors } from '@/constants/app_colors';
 
 export type FilterChange = (key: string, value: unknown) => void;
 
@@ -35,10 +36,7 @@ export async function pickFttaName(hint: string, code: 'ta' | 'ft'): Promise<str
   return typeof r === 'string' ? r : null;
 }
 
-const selectedText = '#F73940';
 const selectedBg = 'rgba(250,54,57,0.4)';
-const idleText = '#A1A9B5';
-const idleBg = '#F3F4FB';
 
 // Taps on the chips, boxes and buttons stay theirs; a tap anywhere else on the panel closes it.
 const keepTap = (e: { stopPropagation: () => void }) => e.stopPropagation();
@@ -50,13 +48,13 @@ function Chip({ label, selected, onTap, testId }: { label: string; selected: boo
         testId={testId}
         ariaLabel={label}
         onTap={onTap}
-        color={selected ? selectedBg : idleBg}
+        color={selected ? selectedBg : AppColors.chipBackground}
         borderRadius={getWp(4)}
         style={{ flex: 1, minWidth: 0, height: getHp(30), position: 'relative' }}
         innerStyle={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${getWp(4)}px` }}
       >
         <span data-selected={selected ? 'true' : 'false'} style={{ display: 'contents' }}>
-          {appText(label, { fontSize: getSp(12), color: selected ? selectedText : idleText })}
+          {appText(label, { fontSize: getSp(12), color: selected ? AppColors.brightRed : AppColors.paleSlate })}
         </span>
         {selected ? (
           <AssetImage name="assets/images/lesson/lesson_select_tag.png" width={getWp(14)} style={{ position: 'absolute', top: 0, right: 0 }} />
@@ -132,14 +130,14 @@ export const FilterPage = observer(function FilterPage({ store, onChange }: Filt
           e.stopPropagation();
           void pickName(code);
         }}
-        style={{ flex, minWidth: 0, height: getHp(40), border: '0.5px solid #F43C46', borderRadius: getWp(10), display: 'flex', alignItems: 'center', padding: `0 ${getWp(8)}px`, boxSizing: 'border-box' }}
+        style={{ flex, minWidth: 0, height: getHp(40), border: `0.5px solid ${AppColors.actionRed}`, borderRadius: getWp(10), display: 'flex', alignItems: 'center', padding: `0 ${getWp(8)}px`, boxSizing: 'border-box' }}
       >
         <input
           disabled
           readOnly
           value={controller.text}
           placeholder={code === 'ta' ? s.queryTA : s.queryFT}
-          style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', fontSize: getSp(13), pointerEvents: 'none', color: '#222222' }}
+          style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', fontSize: getSp(13), pointerEvents: 'none', color: AppColors.titleText }}
         />
         <span
           data-testid={`filter-search-${code}`}
@@ -163,9 +161,9 @@ export const FilterPage = observer(function FilterPage({ store, onChange }: Filt
         keepTap(e);
         void pickDate(which);
       }}
-      style={{ height: getHp(30), border: '0.5px solid #D8D8D8', borderRadius: 4, display: 'flex', alignItems: 'center', gap: getWp(4), padding: `0 ${getWp(6)}px`, cursor: 'pointer' }}
+      style={{ height: getHp(30), border: `0.5px solid ${AppColors.outline}`, borderRadius: 4, display: 'flex', alignItems: 'center', gap: getWp(4), padding: `0 ${getWp(6)}px`, cursor: 'pointer' }}
     >
-      {appText(current?.[which] ?? '', { fontSize: getSp(12), color: '#323741' })}
+      {appText(current?.[which] ?? '', { fontSize: getSp(12), color: AppColors.inkText })}
       <AssetImage name="assets/images/messages/msg_rl.png" width={getWp(14)} height={getWp(14)} />
     </div>
   );
@@ -176,7 +174,7 @@ export const FilterPage = observer(function FilterPage({ store, onChange }: Filt
       onClick={() => store.setShowFilter(false)}
       style={{ position: 'absolute', inset: 0, zIndex: 20, background: 'rgba(50,55,65,0.25)', display: 'flex', flexDirection: 'column' }}
     >
-      <div data-testid="filter-sheet" style={{ background: '#FFFFFF' }}>
+      <div data-testid="filter-sheet" style={{ background: AppColors.white }}>
         {row(store.list, '1')}
         {row(store.map2, '2')}
         {store.hiddenFtTa ? null : (
@@ -188,9 +186,9 @@ export const FilterPage = observer(function FilterPage({ store, onChange }: Filt
         {showTime && current ? (
           <div
             data-testid="filter-time-row"
-            style={{ height: getHp(58), borderTop: '0.5px solid #E5E5E5', display: 'flex', alignItems: 'center', gap: getWp(6), padding: `0 ${getWp(10)}px`, fontSize: getSp(12) }}
+            style={{ height: getHp(58), borderTop: `0.5px solid ${AppColors.hairline}`, display: 'flex', alignItems: 'center', gap: getWp(6), padding: `0 ${getWp(10)}px`, fontSize: getSp(12) }}
           >
-            {appText(`${s.timeSetting}：`, { fontSize: getSp(12), color: '#323741', style: { flexShrink: 0 } })}
+            {appText(`${s.timeSetting}：`, { fontSize: getSp(12), color: AppColors.inkText, style: { flexShrink: 0 } })}
             {dateBox('start')}
             <span>~</span>
             {dateBox('end')}
@@ -199,12 +197,12 @@ export const FilterPage = observer(function FilterPage({ store, onChange }: Filt
               <CustomInkWell
                 testId="filter-save"
                 onTap={() => onChange?.('time', { start: current.start, end: current.end })}
-                color="#F43C46"
+                color={AppColors.actionRed}
                 borderRadius={getWp(4)}
                 style={{ height: getHp(30), flexShrink: 0 }}
                 innerStyle={{ height: '100%', display: 'flex', alignItems: 'center', padding: `0 ${getWp(12)}px` }}
               >
-                {appText(s.save, { fontSize: getSp(12), color: '#FFFFFF' })}
+                {appText(s.save, { fontSize: getSp(12), color: AppColors.white })}
               </CustomInkWell>
             </div>
           </div>

@@ -11,6 +11,7 @@ import { S } from '@/generated/l10n';
 import { getHp, getSp } from '@/base_plugin/screen_util';
 import { asset, StatePlacement } from '@/base_plugin/page/state_views';
 import { LoadPageStatus } from './load_page_data_store';
+import { AppColors } from '@/constants/app_colors';
 
 export interface LoadPageProps {
   status: LoadPageStatus | null | undefined;
@@ -22,7 +23,7 @@ export interface LoadPageProps {
 }
 
 // Fills what is left of the page: under a header inside an IonPage (a flex column) as well as in a plain box.
-const surface = { background: '#fff', width: '100%', height: '100%', flex: '1 1 0%', minHeight: 0 } as const;
+const surface = { background: AppColors.white, width: '100%', height: '100%', flex: '1 1 0%', minHeight: 0 } as const;
 
 function loadingGIF() {
   return (
@@ -36,7 +37,7 @@ function loadingEmpty(onTap?: () => void) {
   return (
     <StatePlacement testId="load-page-empty" style={surface} onClick={onTap}>
       <img src={asset('no_data_icon.png')} alt="" width={140} />
-      <div style={{ marginTop: getHp(16), fontSize: getSp(14), color: '#B9B9B9' }}>{S.current.noData}</div>
+      <div style={{ marginTop: getHp(16), fontSize: getSp(14), color: AppColors.emptyText }}>{S.current.noData}</div>
     </StatePlacement>
   );
 }
@@ -45,7 +46,7 @@ function loadingFailure(image: string, text: string, onTap?: () => void) {
   return (
     <StatePlacement testId="load-page-error" style={surface} onClick={onTap}>
       <img src={asset(image)} alt="" width={140} />
-      <div style={{ marginTop: getHp(8), fontSize: getSp(13), color: '#B9B9B9' }}>{text}</div>
+      <div style={{ marginTop: getHp(8), fontSize: getSp(13), color: AppColors.emptyText }}>{text}</div>
     </StatePlacement>
   );
 }

@@ -6,6 +6,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { DefaultHttpManager } from '@/base_plugin/http/http_manager';
 import { asset } from '@/base_plugin/page/state_views';
+import { AppColors } from '@/constants/app_colors';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -67,7 +68,7 @@ export function ImageView({ url, width, height, fit, style, onClick }: ImageView
       </div>
     );
   }
-  if (state === 'loading') return <div data-testid="image-loading" onClick={onClick} style={{ ...box, background: '#EEEEEE' }} />;
+  if (state === 'loading') return <div data-testid="image-loading" onClick={onClick} style={{ ...box, background: AppColors.line }} />;
   if (width == null || height == null) {
     // No box to fill (the full-screen viewer): the picture at its own proportions.
     return <img data-testid="image-loaded" src={address} alt="" onClick={onClick} style={{ width, height, objectFit: fit === 'cover' ? 'cover' : 'contain', ...style }} />;

@@ -1,4 +1,5 @@
 // Fixed values of the app.
+import { AppColors } from './app_colors';
 
 /** The layout version of the per-user database file. */
 export class AppConfig {
@@ -20,8 +21,8 @@ export class AppConstants {
 export const AppTheme = {
   fontFamily: 'SourceHanSansCN',
   appBarElevation: 0.3,
-  appBarBackground: '#FAFAFA',
-  primaryColor: '#FAFAFA',
-  primaryColorVariant: '#F3F4FA',
-  bodyTextColor: '#220400',
+  appBarBackground: AppColors.barBackground,
+  primaryColor: AppColors.barBackground,
+  primaryColorVariant: AppColors.pageBackground,
+  bodyTextColor: AppColors.bodyText,
 } as const;

@@ -2,7 +2,7 @@
 // runs jeep-sqlite (sql.js kept in IndexedDB). The browser store is set up lazily on first use.
 import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import { afterFirstScreen } from '@/base_plugin/when_idle';
+import { afterFirstScreen } from '@/utils/when_idle';
 import type { SqlDatabase, SqlEngine, SqlRow } from './sql_engine';
 
 const WEB_STORE_TIMEOUT_MS = 15000;

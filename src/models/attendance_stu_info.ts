@@ -1,5 +1,4 @@
-import { asJsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
-import { attendanceStuInfoFromJson, attendanceStuInfoToJson } from '../generated/json/attendance_stu_info_helper';
+import { asJsonObject, type RecordInit, type JsonObject, readString, readInt } from '../generated/json/base/json_convert_content';
 
 /** One person's attendance in one lesson. */
 export class AttendanceStuInfo {
@@ -33,4 +32,34 @@ export class AttendanceStuInfo {
   get fullName(): string {
     return `${this.name ?? ''}${this.enName ?? ''}`;
   }
+}
+
+// The JSON reader and writer.
+const W = 'AttendanceStuInfo';
+
+export function attendanceStuInfoFromJson(data: AttendanceStuInfo, json: JsonObject): AttendanceStuInfo {
+  data.id = readString(json['id'], W, 'id');
+  data.name = readString(json['name'], W, 'name') ?? '';
+  data.enName = readString(json['en_name'], W, 'en_name') ?? '';
+  data.cssId = readString(json['css_id'], W, 'css_id');
+  data.kqState = readString(json['kq_state'], W, 'kq_state');
+  data.ifKouHour = readString(json['if_kou_hour'], W, 'if_kou_hour');
+  data.notKouReason = readString(json['not_kou_reason'], W, 'not_kou_reason');
+  data.sctId = readInt(json['sct_id'], W, 'sct_id');
+  data.avatar = readString(json['avatar'], W, 'avatar');
+  return data;
+}
+
+export function attendanceStuInfoToJson(entity: AttendanceStuInfo): Record<string, unknown> {
+  return {
+    'id': entity.id,
+    'name': entity.name,
+    'en_name': entity.enName,
+    'css_id': entity.cssId,
+    'kq_state': entity.kqState,
+    'if_kou_hour': entity.ifKouHour,
+    'not_kou_reason': entity.notKouReason,
+    'sct_id': entity.sctId,
+    'avatar': entity.avatar,
+  };
 }

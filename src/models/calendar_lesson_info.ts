@@ -1,7 +1,6 @@
-import { asJsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
-import { calendarLessonInfoFromJson, calendarLessonInfoToJson } from '../generated/json/calendar_lesson_info_helper';
-import type { StudentInfo } from './student_info';
-import { dateTimeTextToHm } from '../utils/date_parse';
+import { asJsonObject, type RecordInit, type JsonObject, readString, readInt, readRecordList, writeRecordList, readBool } from '../generated/json/base/json_convert_content';
+import { StudentInfo } from './student_info';
+import { dateTimeTextToHm } from '../generated/json/base/date_parse';
 
 /** One scheduled lesson of the calendar and of the class-interaction timeline. */
 export class CalendarLessonInfo {
@@ -55,4 +54,52 @@ export class CalendarLessonInfo {
     }
     return ids.size;
   }
+}
+
+// The JSON reader and writer.
+const W = 'CalendarLessonInfo';
+
+export function calendarLessonInfoFromJson(data: CalendarLessonInfo, json: JsonObject): CalendarLessonInfo {
+  data.id = readString(json['id'], W, 'id');
+  data.finishNum = readInt(json['finish_num'], W, 'finish_num');
+  data.classId = readString(json['class_id'], W, 'class_id');
+  data.studyState = readString(json['study_state'], W, 'study_state');
+  data.startTime = readString(json['start_time'], W, 'start_time');
+  data.endTime = readString(json['end_time'], W, 'end_time');
+  data.FT = readString(json['FT'], W, 'FT');
+  data.ftName = readString(json['ft_name'], W, 'ft_name');
+  data.TA = readString(json['TA'], W, 'TA');
+  data.taName = readString(json['ta_name'], W, 'ta_name');
+  data.classNumber = readString(json['class_number'], W, 'class_number');
+  data.classroomName = readString(json['classroom_name'], W, 'classroom_name');
+  data.schoolName = readString(json['school_name'], W, 'school_name');
+  data.schoolAddress = readString(json['school_address'], W, 'school_address');
+  data.textBookName = readString(json['text_book_name'], W, 'text_book_name');
+  data.stuList = readRecordList(json['stu_list'], W, 'stu_list', StudentInfo.fromJson);
+  data.ifFeedback = readBool(json['if_feedback'], W, 'if_feedback') ?? false;
+  data.ifTask = readBool(json['if_task'], W, 'if_task') ?? false;
+  return data;
+}
+
+export function calendarLessonInfoToJson(entity: CalendarLessonInfo): Record<string, unknown> {
+  return {
+    'id': entity.id,
+    'finish_num': entity.finishNum,
+    'class_id': entity.classId,
+    'study_state': entity.studyState,
+    'start_time': entity.startTime,
+    'end_time': entity.endTime,
+    'FT': entity.FT,
+    'ft_name': entity.ftName,
+    'TA': entity.TA,
+    'ta_name': entity.taName,
+    'class_number': entity.classNumber,
+    'classroom_name': entity.classroomName,
+    'school_name': entity.schoolName,
+    'school_address': entity.schoolAddress,
+    'text_book_name': entity.textBookName,
+    'stu_list': writeRecordList(entity.stuList),
+    'if_feedback': entity.ifFeedback,
+    'if_task': entity.ifTask,
+  };
 }

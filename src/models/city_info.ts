@@ -1,5 +1,4 @@
-import { asJsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
-import { cityInfoFromJson, cityInfoToJson } from '../generated/json/city_info_helper';
+import { asJsonObject, type RecordInit, type JsonObject, readString, readStringList, writeStringList } from '../generated/json/base/json_convert_content';
 
 /** A city the user works in, with the names of its schools. */
 export class CityInfo {
@@ -21,4 +20,20 @@ export class CityInfo {
   toJSON(): Record<string, unknown> {
     return this.toJson();
   }
+}
+
+// The JSON reader and writer.
+const W = 'CityInfo';
+
+export function cityInfoFromJson(data: CityInfo, json: JsonObject): CityInfo {
+  data.cityName = readString(json['city_name'], W, 'city_name');
+  data.schoolList = readStringList(json['school_list'], W, 'school_list');
+  return data;
+}
+
+export function cityInfoToJson(entity: CityInfo): Record<string, unknown> {
+  return {
+    'city_name': entity.cityName,
+    'school_list': writeStringList(entity.schoolList),
+  };
 }

@@ -1,7 +1,6 @@
-import { JsonConvert, type JsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
-import { cmPlanDetailDataFromJson, cmPlanDetailDataToJson } from '../generated/json/cm_plan_detail_data_helper';
-import type { CMPlanDetailDataFileInfo } from './cm_plan_detail_data_file_info';
-import type { CMPlanDetailDataStudents } from './cm_plan_detail_data_students';
+import { JsonConvert, type JsonObject, type RecordInit, lenientString, lenientRecordList, writeLenientList } from '../generated/json/base/json_convert_content';
+import { CMPlanDetailDataFileInfo } from './cm_plan_detail_data_file_info';
+import { CMPlanDetailDataStudents } from './cm_plan_detail_data_students';
 
 /** The CM task plan detail of a lesson, read leniently. */
 export class CMPlanDetailData extends JsonConvert<CMPlanDetailData> {
@@ -30,4 +29,26 @@ export class CMPlanDetailData extends JsonConvert<CMPlanDetailData> {
   protected get jsonKind(): string {
     return 'CMPlanDetailData';
   }
+}
+
+// The JSON reader and writer.
+const W = 'CMPlanDetailData';
+
+// Every value is worked out before any is assigned, so a failed read leaves the record as it was.
+export function cmPlanDetailDataFromJson(data: CMPlanDetailData, json: JsonObject): CMPlanDetailData {
+  const feedback = lenientString(json['feedback'], data.feedback);
+  const fileList = lenientRecordList(json['file_list'], data.fileList, W, 'file_list', () => new CMPlanDetailDataFileInfo());
+  const students = lenientRecordList(json['students'], data.students, W, 'students', () => new CMPlanDetailDataStudents());
+  data.feedback = feedback;
+  data.fileList = fileList;
+  data.students = students;
+  return data;
+}
+
+export function cmPlanDetailDataToJson(entity: CMPlanDetailData): Record<string, unknown> {
+  return {
+    'feedback': entity.feedback,
+    'file_list': writeLenientList(entity.fileList),
+    'students': writeLenientList(entity.students),
+  };
 }

@@ -1,5 +1,4 @@
-import { JsonConvert, type JsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
-import { cmPlanDetailDataFileInfoFromJson, cmPlanDetailDataFileInfoToJson } from '../generated/json/cm_plan_detail_data_file_info_helper';
+import { JsonConvert, type JsonObject, type RecordInit, lenientString } from '../generated/json/base/json_convert_content';
 
 /** A file of the CM task feedback; every field is a text here. */
 export class CMPlanDetailDataFileInfo extends JsonConvert<CMPlanDetailDataFileInfo> {
@@ -28,4 +27,24 @@ export class CMPlanDetailDataFileInfo extends JsonConvert<CMPlanDetailDataFileIn
   protected get jsonKind(): string {
     return 'CMPlanDetailDataFileInfo';
   }
+}
+
+// The JSON reader and writer.
+// Every value is worked out before any is assigned, so a failed read leaves the record as it was.
+export function cmPlanDetailDataFileInfoFromJson(data: CMPlanDetailDataFileInfo, json: JsonObject): CMPlanDetailDataFileInfo {
+  const url = lenientString(json['url'], data.url);
+  const duration = lenientString(json['duration'], data.duration);
+  const bestPick = lenientString(json['best_pick'], data.bestPick);
+  data.url = url;
+  data.duration = duration;
+  data.bestPick = bestPick;
+  return data;
+}
+
+export function cmPlanDetailDataFileInfoToJson(entity: CMPlanDetailDataFileInfo): Record<string, unknown> {
+  return {
+    'url': entity.url,
+    'duration': entity.duration,
+    'best_pick': entity.bestPick,
+  };
 }

@@ -1,8 +1,7 @@
-import { asJsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
-import { correctAuditInfoFromJson, correctAuditInfoToJson } from '../generated/json/correct_audit_info_helper';
-import type { StudentInfo } from './student_info';
-import type { FileInfo } from './file_info';
-import type { CalendarLessonInfo } from './calendar_lesson_info';
+import { asJsonObject, type RecordInit, type JsonObject, readInt, readString, readRecord, writeRecord, readRecordList, writeRecordList } from '../generated/json/base/json_convert_content';
+import { StudentInfo } from './student_info';
+import { FileInfo } from './file_info';
+import { CalendarLessonInfo } from './calendar_lesson_info';
 
 /** One pupil's answer to a homework, with the teacher's correction. */
 export class CorrectAuditInfo {
@@ -56,4 +55,52 @@ export class CorrectAuditInfo {
       `lessonInfo: ${text(this.lessonInfo)}, taskType: ${text(this.taskType)}}`
     );
   }
+}
+
+// The JSON reader and writer.
+const W = 'CorrectAuditInfo';
+
+export function correctAuditInfoFromJson(data: CorrectAuditInfo, json: JsonObject): CorrectAuditInfo {
+  data.checkState = readInt(json['check_state'], W, 'check_state');
+  data.content = readString(json['content'], W, 'content');
+  data.csId = readString(json['cs_id'], W, 'cs_id');
+  data.csStuId = readString(json['cs_stu_id'], W, 'cs_stu_id');
+  data.cssStuInfo = readRecord(json['css_stu_info'], W, 'css_stu_info', StudentInfo.fromJson);
+  data.cstId = readString(json['cst_id'], W, 'cst_id');
+  data.id = readString(json['id'], W, 'id');
+  data.lastUpdateTime = readInt(json['last_update_time'], W, 'last_update_time');
+  data.pgbtgReason = readString(json['pgbtg_reason'], W, 'pgbtg_reason');
+  data.require = readString(json['require'], W, 'require');
+  data.stuFinishDesc = readString(json['stu_finish_desc'], W, 'stu_finish_desc');
+  data.fileList = readRecordList(json['task_files'], W, 'task_files', FileInfo.fromJson);
+  data.teaFileList = readRecordList(json['tea_files'], W, 'tea_files', FileInfo.fromJson);
+  data.stuFileList = readRecordList(json['stu_files'], W, 'stu_files', FileInfo.fromJson);
+  data.teaPgDesc = readString(json['tea_pg_desc'], W, 'tea_pg_desc');
+  data.teaPgPf = readInt(json['tea_pg_pf'], W, 'tea_pg_pf');
+  data.lessonInfo = readRecord(json['cs'], W, 'cs', CalendarLessonInfo.fromJson);
+  data.taskType = readInt(json['task_type'], W, 'task_type');
+  return data;
+}
+
+export function correctAuditInfoToJson(entity: CorrectAuditInfo): Record<string, unknown> {
+  return {
+    'check_state': entity.checkState,
+    'content': entity.content,
+    'cs_id': entity.csId,
+    'cs_stu_id': entity.csStuId,
+    'css_stu_info': writeRecord(entity.cssStuInfo),
+    'cst_id': entity.cstId,
+    'id': entity.id,
+    'last_update_time': entity.lastUpdateTime,
+    'pgbtg_reason': entity.pgbtgReason,
+    'require': entity.require,
+    'stu_finish_desc': entity.stuFinishDesc,
+    'task_files': writeRecordList(entity.fileList),
+    'tea_files': writeRecordList(entity.teaFileList),
+    'stu_files': writeRecordList(entity.stuFileList),
+    'tea_pg_desc': entity.teaPgDesc,
+    'tea_pg_pf': entity.teaPgPf,
+    'cs': writeRecord(entity.lessonInfo),
+    'task_type': entity.taskType,
+  };
 }

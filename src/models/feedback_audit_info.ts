@@ -1,7 +1,6 @@
-import { asJsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
-import { feedbackAuditInfoFromJson, feedbackAuditInfoToJson } from '../generated/json/feedback_audit_info_helper';
-import { CalendarLessonInfo } from './calendar_lesson_info';
-import type { LessonFeedbackInfo } from './lesson_feedback_info';
+import { asJsonObject, type RecordInit, readRecordList, writeRecordList, type JsonObject } from '../generated/json/base/json_convert_content';
+import { CalendarLessonInfo, calendarLessonInfoFromJson, calendarLessonInfoToJson } from './calendar_lesson_info';
+import { LessonFeedbackInfo } from './lesson_feedback_info';
 
 /** A lesson with the feedback entries of the feedback audit list. */
 export class FeedbackAuditInfo extends CalendarLessonInfo {
@@ -20,4 +19,19 @@ export class FeedbackAuditInfo extends CalendarLessonInfo {
   override toJson(): Record<string, unknown> {
     return feedbackAuditInfoToJson(this);
   }
+}
+
+// The JSON reader and writer.
+const W = 'FeedbackAuditInfo';
+
+export function feedbackAuditInfoFromJson(data: FeedbackAuditInfo, json: JsonObject): FeedbackAuditInfo {
+  data.content = readRecordList(json['content'], W, 'content', LessonFeedbackInfo.fromJson) ?? [];
+  calendarLessonInfoFromJson(data, json);
+  return data;
+}
+
+export function feedbackAuditInfoToJson(entity: FeedbackAuditInfo): Record<string, unknown> {
+  const out = calendarLessonInfoToJson(entity);
+  out['content'] = writeRecordList(entity.content);
+  return out;
 }

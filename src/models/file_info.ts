@@ -1,5 +1,4 @@
-import { asJsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
-import { fileInfoFromJson, fileInfoToJson } from '../generated/json/file_info_helper';
+import { asJsonObject, type RecordInit, type JsonObject, readString, readInt, readBool } from '../generated/json/base/json_convert_content';
 
 /** One media file (picture, video or voice note), on the server by `url` or on the device by `path`. */
 export class FileInfo {
@@ -27,4 +26,32 @@ export class FileInfo {
   toJSON(): Record<string, unknown> {
     return this.toJson();
   }
+}
+
+// The JSON reader and writer.
+const W = 'FileInfo';
+
+export function fileInfoFromJson(data: FileInfo, json: JsonObject): FileInfo {
+  data.url = readString(json['url'], W, 'url');
+  data.duration = readInt(json['duration'], W, 'duration');
+  data.name = readString(json['name'], W, 'name');
+  data.path = readString(json['path'], W, 'path');
+  data.isLocal = readBool(json['isLocal'], W, 'isLocal');
+  data.width = readInt(json['width'], W, 'width');
+  data.height = readInt(json['height'], W, 'height');
+  data.best_pick = readInt(json['best_pick'], W, 'best_pick');
+  return data;
+}
+
+export function fileInfoToJson(entity: FileInfo): Record<string, unknown> {
+  return {
+    'url': entity.url,
+    'duration': entity.duration,
+    'name': entity.name,
+    'path': entity.path,
+    'isLocal': entity.isLocal,
+    'width': entity.width,
+    'height': entity.height,
+    'best_pick': entity.best_pick,
+  };
 }

@@ -1,8 +1,7 @@
-import { asJsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
-import { homeWorkInfoFromJson, homeWorkInfoToJson } from '../generated/json/home_work_info_helper';
-import type { FileInfo } from './file_info';
-import type { StudentInfo } from './student_info';
-import { uriDecodeComponent } from '../utils/uri_util';
+import { asJsonObject, type RecordInit, type JsonObject, readString, readInt, readRecordList, writeRecordList, readStringList, writeStringList } from '../generated/json/base/json_convert_content';
+import { FileInfo } from './file_info';
+import { StudentInfo } from './student_info';
+import { uriDecodeComponent, uriEncodeForDecode } from '../generated/json/base/uri_util';
 
 /** A homework entry of a lesson. Its texts arrive percent-encoded and are held decoded. */
 export class HomeWorkInfo {
@@ -43,4 +42,52 @@ export class HomeWorkInfo {
   static uriDecodeComponent(text: string | null): string | null {
     return uriDecodeComponent(text);
   }
+}
+
+// The JSON reader and writer.
+const W = 'HomeWorkInfo';
+
+export function homeWorkInfoFromJson(data: HomeWorkInfo, json: JsonObject): HomeWorkInfo {
+  data.id = readString(json['id'], W, 'id');
+  data.lessonId = readString(json['cs_id'], W, 'cs_id');
+  data.require = uriDecodeComponent(readString(json['require'], W, 'require'));
+  data.content = uriDecodeComponent(readString(json['content'], W, 'content'));
+  data.checkState = readInt(json['check_state'], W, 'check_state');
+  data.checkNoReason = readString(json['check_no_reason'], W, 'check_no_reason');
+  data.fileList = readRecordList(json['file_list'], W, 'file_list', FileInfo.fromJson);
+  data.checkUser = readString(json['check_user'], W, 'check_user');
+  data.checkTime = readString(json['check_time'], W, 'check_time');
+  data.csStuList = readStringList(json['cs_stu_list'], W, 'cs_stu_list');
+  data.lastUpdateTime = readInt(json['last_update_time'], W, 'last_update_time');
+  data.cssList = readRecordList(json['css_list'], W, 'css_list', StudentInfo.fromJson);
+  data.classNumber = readString(json['classNumber'], W, 'classNumber');
+  data.pictureList = readRecordList(json['pictureList'], W, 'pictureList', FileInfo.fromJson);
+  data.videoList = readRecordList(json['videoList'], W, 'videoList', FileInfo.fromJson);
+  data.voiceList = readRecordList(json['voiceList'], W, 'voiceList', FileInfo.fromJson);
+  return data;
+}
+
+// The reader percent-decodes the texts, so a text that decoding would change
+// ("50%25" typed by a user) is written encoded and comes back exactly; any other
+// text is written as held. Requests to the server are built from the fields,
+// never from this output.
+export function homeWorkInfoToJson(entity: HomeWorkInfo): Record<string, unknown> {
+  return {
+    'id': entity.id,
+    'cs_id': entity.lessonId,
+    'require': uriEncodeForDecode(entity.require),
+    'content': uriEncodeForDecode(entity.content),
+    'check_state': entity.checkState,
+    'check_no_reason': entity.checkNoReason,
+    'file_list': writeRecordList(entity.fileList),
+    'check_user': entity.checkUser,
+    'check_time': entity.checkTime,
+    'cs_stu_list': writeStringList(entity.csStuList),
+    'last_update_time': entity.lastUpdateTime,
+    'css_list': writeRecordList(entity.cssList),
+    'classNumber': entity.classNumber,
+    'pictureList': writeRecordList(entity.pictureList),
+    'videoList': writeRecordList(entity.videoList),
+    'voiceList': writeRecordList(entity.voiceList),
+  };
 }

@@ -1,7 +1,6 @@
-import { asJsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
-import { homeworkAuditInfoFromJson, homeworkAuditInfoToJson } from '../generated/json/homework_audit_info_helper';
-import { CalendarLessonInfo } from './calendar_lesson_info';
-import type { HomeWorkInfo } from './home_work_info';
+import { asJsonObject, type RecordInit, readRecordList, writeRecordList, type JsonObject } from '../generated/json/base/json_convert_content';
+import { CalendarLessonInfo, calendarLessonInfoFromJson, calendarLessonInfoToJson } from './calendar_lesson_info';
+import { HomeWorkInfo } from './home_work_info';
 
 /** A lesson with the homework entries of the homework audit list. */
 export class HomeworkAuditInfo extends CalendarLessonInfo {
@@ -20,4 +19,19 @@ export class HomeworkAuditInfo extends CalendarLessonInfo {
   override toJson(): Record<string, unknown> {
     return homeworkAuditInfoToJson(this);
   }
+}
+
+// The JSON reader and writer.
+const W = 'HomeworkAuditInfo';
+
+export function homeworkAuditInfoFromJson(data: HomeworkAuditInfo, json: JsonObject): HomeworkAuditInfo {
+  data.content = readRecordList(json['content'], W, 'content', HomeWorkInfo.fromJson) ?? [];
+  calendarLessonInfoFromJson(data, json);
+  return data;
+}
+
+export function homeworkAuditInfoToJson(entity: HomeworkAuditInfo): Record<string, unknown> {
+  const out = calendarLessonInfoToJson(entity);
+  out['content'] = writeRecordList(entity.content);
+  return out;
 }

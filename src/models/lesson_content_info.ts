@@ -1,6 +1,5 @@
-import { asJsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
-import { lessonContentInfoFromJson, lessonContentInfoToJson } from '../generated/json/lesson_content_info_helper';
-import type { FileInfo } from './file_info';
+import { asJsonObject, type RecordInit, type JsonObject, readString, readRecordList, writeRecordList } from '../generated/json/base/json_convert_content';
+import { FileInfo } from './file_info';
 
 /** A lesson's content text with its files. */
 export class LessonContentInfo {
@@ -27,4 +26,30 @@ export class LessonContentInfo {
   toJSON(): Record<string, unknown> {
     return this.toJson();
   }
+}
+
+// The JSON reader and writer.
+const W = 'LessonContentInfo';
+
+export function lessonContentInfoFromJson(data: LessonContentInfo, json: JsonObject): LessonContentInfo {
+  data.id = readString(json['id'], W, 'id');
+  data.lessonId = readString(json['lessonId'], W, 'lessonId');
+  data.content = readString(json['content'], W, 'content');
+  data.fileList = readRecordList(json['file_list'], W, 'file_list', FileInfo.fromJson);
+  data.pictureList = readRecordList(json['pictureList'], W, 'pictureList', FileInfo.fromJson);
+  data.videoList = readRecordList(json['videoList'], W, 'videoList', FileInfo.fromJson);
+  data.voiceList = readRecordList(json['voiceList'], W, 'voiceList', FileInfo.fromJson);
+  return data;
+}
+
+export function lessonContentInfoToJson(entity: LessonContentInfo): Record<string, unknown> {
+  return {
+    'id': entity.id,
+    'lessonId': entity.lessonId,
+    'content': entity.content,
+    'file_list': writeRecordList(entity.fileList),
+    'pictureList': writeRecordList(entity.pictureList),
+    'videoList': writeRecordList(entity.videoList),
+    'voiceList': writeRecordList(entity.voiceList),
+  };
 }

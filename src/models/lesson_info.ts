@@ -1,7 +1,6 @@
-import { asJsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
-import { lessonInfoFromJson, lessonInfoToJson } from '../generated/json/lesson_info_helper';
-import type { ClassState } from './class_state';
-import type { AttendanceStuInfo } from './attendance_stu_info';
+import { asJsonObject, type RecordInit, type JsonObject, readRecord, writeRecord, readRecordList, writeRecordList } from '../generated/json/base/json_convert_content';
+import { ClassState } from './class_state';
+import { AttendanceStuInfo } from './attendance_stu_info';
 import { StudentInfo } from './student_info';
 
 /** One lesson's detail: its state, the pupils' and the teacher's attendance. */
@@ -59,4 +58,22 @@ export class LessonInfo {
         }),
     );
   }
+}
+
+// The JSON reader and writer.
+const W = 'LessonInfo';
+
+export function lessonInfoFromJson(data: LessonInfo, json: JsonObject): LessonInfo {
+  data.classState = readRecord(json['class_state'], W, 'class_state', ClassState.fromJson);
+  data.stuState = readRecordList(json['stu_state'], W, 'stu_state', AttendanceStuInfo.fromJson);
+  data.teaState = readRecord(json['tea_state'], W, 'tea_state', AttendanceStuInfo.fromJson);
+  return data;
+}
+
+export function lessonInfoToJson(entity: LessonInfo): Record<string, unknown> {
+  return {
+    'class_state': writeRecord(entity.classState),
+    'stu_state': writeRecordList(entity.stuState),
+    'tea_state': writeRecord(entity.teaState),
+  };
 }

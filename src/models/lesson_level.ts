@@ -1,5 +1,4 @@
-import { JsonConvert, type JsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
-import { lessonLevelFromJson, lessonLevelToJson } from '../generated/json/lesson_level_helper';
+import { JsonConvert, type JsonObject, type RecordInit, lenientString, lenientInt } from '../generated/json/base/json_convert_content';
 
 /** A level an item can be rated on. */
 export class LessonLevel extends JsonConvert<LessonLevel> {
@@ -27,4 +26,23 @@ export class LessonLevel extends JsonConvert<LessonLevel> {
   protected get jsonKind(): string {
     return 'LessonLevel';
   }
+}
+
+// The JSON reader and writer.
+const W = 'LessonLevel';
+
+// Every value is worked out before any is assigned, so a failed read leaves the record as it was.
+export function lessonLevelFromJson(data: LessonLevel, json: JsonObject): LessonLevel {
+  const name = lenientString(json['name'], data.name);
+  const score = lenientInt(json['score'], data.score, W, 'score');
+  data.name = name;
+  data.score = score;
+  return data;
+}
+
+export function lessonLevelToJson(entity: LessonLevel): Record<string, unknown> {
+  return {
+    'name': entity.name,
+    'score': entity.score,
+  };
 }

@@ -1,5 +1,4 @@
-import { asJsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
-import { roleInfoFromJson, roleInfoToJson } from '../generated/json/role_info_helper';
+import { asJsonObject, type RecordInit, type JsonObject, readString, readInt } from '../generated/json/base/json_convert_content';
 
 /** One role of the signed-in user; `code` is what the role tests look at. */
 export class RoleInfo {
@@ -33,4 +32,44 @@ export class RoleInfo {
   toJSON(): Record<string, unknown> {
     return this.toJson();
   }
+}
+
+// The JSON reader and writer.
+const W = 'RoleInfo';
+
+export function roleInfoFromJson(data: RoleInfo, json: JsonObject): RoleInfo {
+  data.id = readString(json['id'], W, 'id');
+  data.name = readString(json['name'], W, 'name');
+  data.code = readString(json['code'], W, 'code');
+  data.indexComponent = readString(json['index_component'], W, 'index_component');
+  data.appIndex = readString(json['app_index'], W, 'app_index');
+  data.priority = readInt(json['priority'], W, 'priority');
+  data.remark = readString(json['remark'], W, 'remark');
+  data.status = readInt(json['status'], W, 'status');
+  data.domain = readString(json['domain'], W, 'domain');
+  data.createBy = readString(json['create_by'], W, 'create_by');
+  data.createTime = readString(json['create_time'], W, 'create_time');
+  data.lastUpdateBy = readString(json['last_update_by'], W, 'last_update_by');
+  data.lastUpdateTime = readInt(json['last_update_time'], W, 'last_update_time');
+  data.delFlag = readInt(json['del_flag'], W, 'del_flag');
+  return data;
+}
+
+export function roleInfoToJson(entity: RoleInfo): Record<string, unknown> {
+  return {
+    'id': entity.id,
+    'name': entity.name,
+    'code': entity.code,
+    'index_component': entity.indexComponent,
+    'app_index': entity.appIndex,
+    'priority': entity.priority,
+    'remark': entity.remark,
+    'status': entity.status,
+    'domain': entity.domain,
+    'create_by': entity.createBy,
+    'create_time': entity.createTime,
+    'last_update_by': entity.lastUpdateBy,
+    'last_update_time': entity.lastUpdateTime,
+    'del_flag': entity.delFlag,
+  };
 }

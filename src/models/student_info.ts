@@ -1,5 +1,4 @@
-import { asJsonObject, type RecordInit } from '../generated/json/base/json_convert_content';
-import { studentInfoFromJson, studentInfoToJson } from '../generated/json/student_info_helper';
+import { asJsonObject, type RecordInit, type JsonObject, readString, readBool, refuseNulls } from '../generated/json/base/json_convert_content';
 
 /** A pupil of a lesson or class; `selected` marks the pupils a document concerns. */
 export class StudentInfo {
@@ -36,4 +35,30 @@ export class StudentInfo {
   get hashCode(): string {
     return this.stuId == null ? '\u0000null' : `id:${this.stuId}`;
   }
+}
+
+// The JSON reader and writer.
+const W = 'StudentInfo';
+
+export function studentInfoFromJson(data: StudentInfo, json: JsonObject): StudentInfo {
+  refuseNulls(json, W, ['selected']);
+  data.cssId = readString(json['css_id'], W, 'css_id');
+  data.stuId = readString(json['stu_id'], W, 'stu_id');
+  data.stuName = readString(json['stu_name'], W, 'stu_name') ?? '';
+  data.stuEnName = readString(json['stu_en_name'], W, 'stu_en_name') ?? '';
+  data.avatar = readString(json['avatar'], W, 'avatar') ?? '';
+  data.selected = readBool(json['selected'], W, 'selected') ?? true;
+  return data;
+}
+
+export function studentInfoToJson(entity: StudentInfo): Record<string, unknown> {
+  const out: Record<string, unknown> = {
+    'css_id': entity.cssId,
+    'stu_id': entity.stuId,
+    'stu_name': entity.stuName,
+    'stu_en_name': entity.stuEnName,
+    'avatar': entity.avatar,
+  };
+  if (entity.selected != null) out['selected'] = entity.selected;
+  return out;
 }

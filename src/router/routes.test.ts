@@ -1,12 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { BaseConfig } from '@/base_plugin/config/base_config';
+import { describe, expect, it } from 'vitest';
 import { StudentInfo } from '@/models/student_info';
 import { IRoutesProvider, RouteParamError, Routes } from './routes';
 import { parseQuery, splitNavigationText } from './route_params';
 
-beforeAll(async () => {
-  await BaseConfig.whenReady();
-});
 
 /** What a handler receives for a navigation text built by the app. */
 function paramsOf(values: Record<string, unknown>) {

@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { BaseConfig } from '@/base_plugin/config/base_config';
 import { StudentInfo } from '@/models/student_info';
 import { AppRouter, RouteNotFoundError, Routes } from './routes';
 import { RoutesUtil } from './routes_util';
@@ -10,7 +9,6 @@ import { RoutePaths } from './route_paths';
 
 const router = new AppRouter();
 beforeAll(async () => {
-  await BaseConfig.whenReady();
   RoutesUtil.initRouter(router);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -19,6 +19,7 @@ import { toast } from '@/utils/toast';
 import { globalStore } from './global_store';
 import { homeStore } from './home_store';
 import { userInfoStore } from './user_info_store';
+import { FixedChinese } from '@/constants/fixed_chinese';
 import { actingRoles, type ActingRoles } from './role_rules';
 
 export enum SyncStatus {
@@ -177,7 +178,7 @@ export class LoginStore {
       this._initDatabase(info.id ?? '').catch((e: unknown) => CrashReport.report(e, 'first login database'));
     }
     if (!this._rolesAllowed()) {
-      toast('无权限');
+      toast(FixedChinese.login.noPermission);
       await this.logout(context);
       return false;
     }

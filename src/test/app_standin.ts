@@ -10,7 +10,6 @@ export function appStandIn(): StandIn {
   let started: StandIn | null = null;
   beforeAll(async () => {
     started = await startStandIn();
-    await BaseConfig.whenReady();
   });
   afterAll(async () => {
     BaseConfig.setHttpBaseForTest(null);

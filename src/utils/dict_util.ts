@@ -2,6 +2,7 @@
 // dictionaries that give them a text in the current language, and where views need them a
 // colour and a picture. Codes travel and are compared as text.
 import { S } from '@/generated/l10n';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 export interface DictEntry {
   /** The code, as text. */
@@ -134,13 +135,6 @@ export class DictUtil {
       { value: DictUtil.noCounted, text: s.kqNOCounted },
     ]);
     // the evaluation texts are the same in both languages
-    DictUtil._evaluateList = freeze([
-      { value: '0', text: '未填' },
-      { value: '1', text: '不佳' },
-      { value: '2', text: '一般' },
-      { value: '3', text: '不错' },
-      { value: '4', text: '很棒' },
-      { value: '5', text: '真棒' },
-    ]);
+    DictUtil._evaluateList = freeze(FixedChinese.evaluations.map((text, i) => ({ value: String(i), text })));
   }
 }

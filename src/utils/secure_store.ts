@@ -2,16 +2,11 @@
 // Only credentials go here; everything else lives in the preferences (sp_util.ts).
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { SecureBackend } from './secure_backend';
 import { WebSecretStore, webSecretStoreAvailable } from './web_secret_store';
 
 /** The name the saved login password is kept under. */
 export const PASSWORD_NAME = 'password';
-
-export interface SecureBackend {
-  get(name: string): Promise<string | null>;
-  set(name: string, value: string): Promise<void>;
-  remove(name: string): Promise<void>;
-}
 
 // In a process without IndexedDB or WebCrypto (Node tests) items are kept in memory so the same code paths
 // still run.

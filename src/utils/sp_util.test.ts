@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // Runs the real preference and secure-storage plugins on their web implementations (localStorage).
 import { SpDataUtil, SpUtil } from './sp_util';
-import { SecureStore, type SecureBackend } from './secure_store';
+import type { SecureBackend } from './secure_backend';
+import { SecureStore } from './secure_store';
 import { DBHelper } from '@/database/db_helper';
 import { SqlJsEngine } from '@/database/sqljs_engine';
 import { LoginInfo } from '@/models/login_info';

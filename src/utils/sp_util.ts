@@ -9,6 +9,7 @@ import { DBHelper } from '@/database/db_helper';
 import { Locale, type LocaleLike } from '@/utils/locale_util';
 import { PASSWORD_NAME, SecureStore } from './secure_store';
 import { log } from '@/base_plugin/logger';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 type Stored = string | number | boolean;
 
@@ -223,7 +224,7 @@ export class SpDataUtil {
   static readonly key_savePassword = 'CustomConfigCanSavePassword';
   static readonly key_autoAgreePrivacyPolicy = 'CustomConfigSaveAgreePrivacyPolicy';
 
-  static readonly defaultCustomEnvironment = '点击输入自定义域名';
+  static readonly defaultCustomEnvironment = FixedChinese.environments.customHint;
 
   // The saved password, read from the credential store at start-up and kept in step with its writes.
   private static _password = '';

@@ -3,6 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
 import { installAppStyle } from '@/utils/app_style';
+import { AppColors } from '@/constants/app_colors';
 
 /** Messages shown, newest last; component and logic tests read it. Never holds more than 50. */
 export const toastHistory: string[] = [];
@@ -41,7 +42,7 @@ export function toast(message: string | null | undefined): void {
 // The phone's toast: a compact dark box with light text, centred across, a little below the middle so that it
 // does not cover the login button (which sits in the middle of the login page).
 const TOAST_STYLE = [
-  'ion-toast.app-toast{--background:rgba(17,17,17,0.86);--color:#ffffff;--border-radius:8px;--box-shadow:none;--start:0;--end:0;--max-width:78vw}',
+  `ion-toast.app-toast{--background:rgba(17,17,17,0.86);--color:${AppColors.white};--border-radius:8px;--box-shadow:none;--start:0;--end:0;--max-width:78vw}`,
   'ion-toast.app-toast::part(wrapper){left:0;right:0;margin:16vh auto 0;width:fit-content;min-width:0}',
   'ion-toast.app-toast::part(container){padding:0}',
   'ion-toast.app-toast::part(content){padding:9px 16px}',

@@ -6,20 +6,17 @@
 //   Utils.getDefaultLocale(), Utils.getUUID(), Utils.hideSoftKey(), Utils.uriDecodeComponent(text)
 //   Utils.showDialogUtil(page, { child, tag }) / Utils.hideDialogUtil(page, { tag })   (the dialog registry)
 //   Utils.toast(message)                           (the one app toast)
-import { Capacitor } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
 import { S } from '@/generated/l10n';
 import { Uuid } from '@/halden_utils/uuid';
-import { uriDecodeComponent } from '@/utils/uri_util';
+import { uriDecodeComponent } from '@/generated/json/base/uri_util';
 import { getDefaultLocale } from '@/utils/locale_util';
 import { toast } from '@/utils/toast';
+import { hideSoftKey } from '@/utils/soft_keyboard';
 import { hideDialogUtil, showDialogUtil } from '@/widgets/dialogs/dialog_registry';
-import { ProgressDialog, ProgressDialogType } from '@/widgets/progress_dialog';
-import { createElement } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { initCompressionDialog, keptCompressionDialog, type ProgressDialog } from '@/widgets/progress_dialog';
 import type { FileInfo } from '@/models/file_info';
 
-export { uriDecodeComponent } from '@/utils/uri_util';
+export { uriDecodeComponent } from '@/generated/json/base/uri_util';
 export { getDefaultLocale } from '@/utils/locale_util';
 
 const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
@@ -85,16 +82,7 @@ export class Utils {
   }
 
   /** Hides the soft keyboard: the native keyboard plugin on devices, a blur of the focused field in the browser. */
-  static hideSoftKey(): void {
-    if (Capacitor.isNativePlatform()) {
-      void Keyboard.hide().catch(() => undefined);
-      return;
-    }
-    if (typeof document !== 'undefined') {
-      const el = document.activeElement as HTMLElement | null;
-      el?.blur?.();
-    }
-  }
+  static hideSoftKey = hideSoftKey;
 
   static uriDecodeComponent = uriDecodeComponent;
 
@@ -104,23 +92,12 @@ export class Utils {
   static toast = toast;
 
   /** The compression progress dialog, made by _initDialog and kept for the app's life. */
-  static _pr: ProgressDialog | null = null;
-
-  /**
-   * Prepares the compression progress dialog for a page: the kept one, reset to "compressing..." at 0, when it
-   * still belongs to that page; otherwise a new one, styled. Showing, updating and dismissing it is the caller's.
-   */
-  static _initDialog(context: unknown): ProgressDialog {
-    const message = `${S.current.compressing}...`;
-    if (Utils._pr && ProgressDialog.context === context) {
-      Utils._pr.update(message, { progress: 0 });
-      return Utils._pr;
-    }
-    const pr = new ProgressDialog(context, ProgressDialogType.Download, false, true);
-    Utils._pr = pr;
-    pr.style(message, { color: '#220400', fontSize: 13, fontWeight: 400 }, createElement(IonSpinner, { name: 'circular', style: { ['--stroke-width' as string]: 4 } }));
-    return pr;
+  static get _pr(): ProgressDialog | null {
+    return keptCompressionDialog();
   }
+
+  static _initDialog = initCompressionDialog;
+
   // Picking, compression and the voice sheet live with the media views (src/widgets/media), loaded on first use.
   static pickImages(useCamera: boolean): Promise<FileInfo | null> {
     return import('@/widgets/media/media_util').then((m) => m.MediaUtil.pickImages(useCamera));

@@ -2,7 +2,7 @@
 // in localStorage in the clear; here each item is encrypted (AES-GCM) with a key that WebCrypto makes
 // non-extractable and that lives in IndexedDB, so neither store holds a credential any page script or a copy
 // of the profile could read back as text. Items the old fallback left in localStorage are moved once.
-import type { SecureBackend } from './secure_store';
+import type { SecureBackend } from './secure_backend';
 import { log } from '@/base_plugin/logger';
 
 const DB_NAME = 'mervane-secure';

@@ -1,4 +1,6 @@
 // The app's on/off switch, drawn as the phone's own settings switch (green track when on, white knob).
+import { AppColors } from '@/constants/app_colors';
+
 export function AppSwitch({
   checked,
   onChange,
@@ -39,7 +41,7 @@ export function AppSwitch({
           width: 27,
           height: 27,
           borderRadius: '50%',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: AppColors.white,
           boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
           transition: 'left 200ms',
         }}

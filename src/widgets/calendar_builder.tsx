@@ -7,6 +7,7 @@ import { S } from '@/generated/l10n';
 import type { CalendarLessonInfo } from '@/models/calendar_lesson_info';
 import { DictUtil, type DictEntry } from '@/utils/dict_util';
 import { AssetImage } from './asset_image';
+import { AppColors } from '@/constants/app_colors';
 
 /** What the calendar view reports about a day; a day can carry several. */
 export enum DayKind {
@@ -18,10 +19,10 @@ export enum DayKind {
 }
 
 export const dayColors = {
-  grey: '#BDBDBD',
+  grey: AppColors.silver,
   dark: '#2B2B2B',
-  white: '#FFFFFF',
-  pale: '#F3F4FA',
+  white: AppColors.white,
+  pale: AppColors.pageBackground,
   todayRed: '#CA4C53',
 } as const;
 
@@ -103,7 +104,7 @@ export class CalendarBuilder<T extends LessonLike = CalendarLessonInfo> {
               alignItems: 'center',
               justifyContent: 'center',
               fontWeight: 'bold',
-              color: '#8B8B8D',
+              color: AppColors.greyText,
               fontSize: getSp(12),
             }}
           >
@@ -179,7 +180,7 @@ export class CalendarBuilder<T extends LessonLike = CalendarLessonInfo> {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#FFFFFF',
+            color: AppColors.white,
             fontSize: getSp(11),
             fontWeight: 'bold',
             lineHeight: 1,

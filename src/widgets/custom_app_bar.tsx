@@ -4,9 +4,8 @@ import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, Ion
 import { chevronBack } from 'ionicons/icons';
 import { getSp, getWp } from '@/base_plugin/screen_util';
 import { Utils } from '@/utils/utils';
-import { mayActOnDocuments, textForm, titleTextColor } from './widgets_util';
-
-export const appBarColor = '#FAFAFA';
+import { mayActOnDocuments, textForm } from './widgets_util';
+import { AppColors } from '@/constants/app_colors';
 
 export interface CommonAppBarProps {
   title: string;
@@ -20,17 +19,17 @@ export interface CommonAppBarProps {
 
 export function CommonAppBar({ title, actions, backgroundColor, bottom, onBack }: CommonAppBarProps) {
   const titleRef = useRef<HTMLIonTitleElement>(null);
-  const background = backgroundColor ?? appBarColor;
+  const background = backgroundColor ?? AppColors.barBackground;
   return (
     <IonHeader style={{ boxShadow: '0 0.3px 1px rgba(0,0,0,0.18)' }} className="ion-no-border">
       <IonToolbar style={{ ['--background' as string]: background, ['--border-width' as string]: 0 }}>
         <IonButtons slot="start">
           {onBack ? (
-            <IonButton onClick={onBack} aria-label="back" style={{ ['--color' as string]: titleTextColor, color: titleTextColor }}>
+            <IonButton onClick={onBack} aria-label="back" style={{ ['--color' as string]: AppColors.titleText, color: AppColors.titleText }}>
               <IonIcon slot="icon-only" icon={chevronBack} />
             </IonButton>
           ) : (
-            <IonBackButton text="" style={{ ['--color' as string]: titleTextColor }} />
+            <IonBackButton text="" style={{ ['--color' as string]: AppColors.titleText }} />
           )}
         </IonButtons>
         <IonTitle
@@ -41,7 +40,7 @@ export function CommonAppBar({ title, actions, backgroundColor, bottom, onBack }
             Utils.hideSoftKey();
             titleRef.current?.focus({ preventScroll: true });
           }}
-          style={{ fontSize: getSp(16), fontWeight: 500, color: titleTextColor, outline: 'none' }}
+          style={{ fontSize: getSp(16), fontWeight: 500, color: AppColors.titleText, outline: 'none' }}
         >
           {title}
         </IonTitle>
@@ -70,8 +69,8 @@ export function actionButton(text: unknown, onPressed: () => void) {
         alignSelf: 'center',
         border: 'none',
         borderRadius: 9999,
-        backgroundColor: '#F43C46',
-        color: '#FFFFFF',
+        backgroundColor: AppColors.actionRed,
+        color: AppColors.white,
         fontSize: getSp(11),
         padding: 0,
         fontFamily: 'inherit',

@@ -2,6 +2,7 @@
 // coloured surface whose pressed shading and ripple stay inside the rounded corners.
 import type { CSSProperties, ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
+import { AppColors } from '@/constants/app_colors';
 
 export interface CustomInkWellProps {
   margin?: CSSProperties['margin'];
@@ -25,7 +26,7 @@ export function CustomInkWell({
   margin,
   children,
   onTap,
-  color = '#FFFFFF',
+  color = AppColors.white,
   borderRadius = 0,
   border,
   boxShadow,

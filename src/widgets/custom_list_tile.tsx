@@ -4,6 +4,7 @@ import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { AssetImage } from './asset_image';
 import { CustomInkWell } from './custom_ink_well';
 import { clampStyle } from './text_form';
+import { AppColors } from '@/constants/app_colors';
 
 export interface CustomListTileProps {
   icon?: ReactNode;
@@ -34,7 +35,7 @@ export function CustomListTile({ icon, title, value, onTap, testId }: CustomList
           minWidth: getWp(60),
           maxWidth: getWp(150),
           fontSize: getSp(14),
-          color: '#323741',
+          color: AppColors.inkText,
           flexShrink: 0,
           ...clampStyle(1),
         }}
@@ -47,7 +48,7 @@ export function CustomListTile({ icon, title, value, onTap, testId }: CustomList
           minWidth: 0,
           textAlign: 'right',
           fontSize: getSp(12),
-          color: '#77808C',
+          color: AppColors.slateText,
           ...clampStyle(2),
         }}
       >

@@ -2,6 +2,7 @@
 import { useState, type CSSProperties } from 'react';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { textForm } from './text_form';
+import { AppColors } from '@/constants/app_colors';
 
 export class RadioInfo<T> {
   constructor(
@@ -12,11 +13,11 @@ export class RadioInfo<T> {
 }
 
 export function getBackgroundColor<T>(selected: T | null | undefined, value: T): string {
-  return selected === value ? '#F43C46' : '#ECECEC';
+  return selected === value ? AppColors.actionRed : '#ECECEC';
 }
 
 export function getTextColor<T>(selected: T | null | undefined, value: T): string {
-  return selected === value ? '#FFFFFF' : '#77808C';
+  return selected === value ? AppColors.white : AppColors.slateText;
 }
 
 export function getBoxBorder<T>(selected: T | null | undefined, value: T): string {

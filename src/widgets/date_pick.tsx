@@ -3,12 +3,14 @@
 //   const date = await showDatePick(S.current.startTime, '2024-02-10');   // null when cancelled
 //
 // The wheel logic lives in DatePickState (no view), so the day rules are tested without scrolling.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { openOverlay } from '@/base_plugin/page/overlay';
 import { S } from '@/generated/l10n';
 import { subTitleText } from './widgets_util';
+import { WheelColumn } from './wheel_column';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
 
 export enum DateType {
   date = 'date',
@@ -83,75 +85,20 @@ export class DatePickState {
 
 const ITEM = 32;
 const WHEEL_HEIGHT = 100;
+const fading = 'linear-gradient(transparent, #000 30%, #000 70%, transparent)';
 
 function Wheel({ name, items, index, width, onChange }: { name: WheelKey; items: string[]; index: number; width: number; onChange: (i: number) => void }) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const itemH = getHp(ITEM);
-  const pad = (getHp(WHEEL_HEIGHT) - itemH) / 2;
-
-  // Keeps the scroll position on the selected item (opening, clamping after a month change).
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || index < 0) return;
-    const top = index * itemH;
-    if (Math.abs(el.scrollTop - top) > 1) el.scrollTop = top;
-  }, [index, itemH, items.length]);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
-
-  const onScroll = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      const el = ref.current;
-      if (!el) return;
-      const i = Math.max(0, Math.min(items.length - 1, Math.round(el.scrollTop / itemH)));
-      if (i !== index) onChange(i);
-    }, 120);
-  };
-
   return (
-    <div
-      ref={ref}
-      data-testid={`wheel-${name}`}
-      onScroll={onScroll}
-      style={{
-        width,
-        height: getHp(WHEEL_HEIGHT),
-        overflowY: 'auto',
-        scrollSnapType: 'y mandatory',
-        background: '#FFFFFF',
-        position: 'relative',
-        scrollbarWidth: 'none',
-        maskImage: 'linear-gradient(transparent, #000 30%, #000 70%, transparent)',
-        WebkitMaskImage: 'linear-gradient(transparent, #000 30%, #000 70%, transparent)',
-      }}
-    >
-      <div style={{ height: pad }} />
-      {items.map((t, i) => (
-        <div
-          key={t}
-          role="option"
-          aria-selected={i === index}
-          data-value={t}
-          onClick={() => onChange(i)}
-          style={{
-            height: itemH,
-            lineHeight: `${itemH}px`,
-            textAlign: 'center',
-            scrollSnapAlign: 'center',
-            fontSize: getSp(16),
-            color: i === index ? '#222222' : '#9E9E9E',
-            fontWeight: i === index ? 600 : 400,
-            cursor: 'pointer',
-          }}
-        >
-          {t}
-        </div>
-      ))}
-      <div style={{ height: pad }} />
-    </div>
+    <WheelColumn
+      items={items}
+      index={index}
+      onChange={onChange}
+      itemHeight={getHp(ITEM)}
+      height={getHp(WHEEL_HEIGHT)}
+      boldSelected
+      testId={`wheel-${name}`}
+      style={{ width, background: AppColors.white, position: 'relative', maskImage: fading, WebkitMaskImage: fading }}
+    />
   );
 }
 
@@ -184,7 +131,7 @@ export function DatePick({ title, initialDate, onClose, now }: DatePickProps) {
         data-testid="date-pick"
         role="dialog"
         onClick={(e) => e.stopPropagation()}
-        style={{ width: getWp(300), background: '#FFFFFF', borderRadius: 14, overflow: 'hidden', boxShadow: '0 4px 20px rgba(0,0,0,0.2)' }}
+        style={{ width: getWp(300), background: AppColors.white, borderRadius: 14, overflow: 'hidden', boxShadow: '0 4px 20px rgba(0,0,0,0.2)' }}
       >
         <div style={{ textAlign: 'center', fontWeight: 600, fontSize: getSp(17), padding: `${getHp(18)}px ${getWp(16)}px ${getHp(10)}px` }}>{title}</div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', padding: `0 ${getWp(8)}px ${getHp(14)}px` }}>
@@ -195,12 +142,12 @@ export function DatePick({ title, initialDate, onClose, now }: DatePickProps) {
           <Wheel name="day" items={state.days} index={state.selected.day} width={getWp(50)} onChange={(i) => change('day', i)} />
           {label(s.day)}
         </div>
-        <div style={{ display: 'flex', borderTop: '0.5px solid #DDDDDD' }}>
-          <button type="button" style={{ ...button, color: '#222222' }} onClick={() => onClose(null)}>
+        <div style={{ display: 'flex', borderTop: `0.5px solid ${AppColors.frame}` }}>
+          <button type="button" style={{ ...button, color: AppColors.titleText }} onClick={() => onClose(null)}>
             {s.cancel}
           </button>
-          <div style={{ width: 0.5, background: '#DDDDDD' }} />
-          <button type="button" style={{ ...button, color: '#007AFF', fontWeight: 600 }} onClick={() => onClose(state.result)}>
+          <div style={{ width: 0.5, background: AppColors.frame }} />
+          <button type="button" style={{ ...button, color: AppColors.confirmBlue, fontWeight: 600 }} onClick={() => onClose(state.result)}>
             {s.confirm}
           </button>
         </div>

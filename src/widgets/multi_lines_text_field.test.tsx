@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { initScreen } from '@/base_plugin/screen_util';
 import { S } from '@/generated/l10n';
-import { MultiLinesTextField } from './multi_lines_text_field';
+import { EdittextPages } from '@/apps/lesson/edittext_pages';
+import { MultiLinesTextField, provideFullTextPage } from './multi_lines_text_field';
 import { TextEditingController } from './text_editing_controller';
 
 beforeAll(async () => {
@@ -44,6 +45,7 @@ describe('MultiLinesTextField', () => {
   });
 
   it('a read-only box shows no mark, cannot be edited and opens the text full screen on tap', async () => {
+    provideFullTextPage(EdittextPages);
     const c = new TextEditingController('A long lesson content');
     render(
       <IonApp>

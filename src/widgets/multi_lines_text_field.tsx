@@ -1,14 +1,14 @@
 // A multi-line text box with the app's character filter and a 10000-character limit; read-only boxes
 // open their text full screen on tap.
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type ComponentType, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useIonModal } from '@ionic/react';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
-import { EdittextPages } from '@/apps/lesson/edittext_pages';
 import './widgets.css';
 import { AssetImage } from './asset_image';
 import { formatMultiLinesInput, multiLinesMaxLength } from './input_filter';
 import type { TextEditingController } from './text_editing_controller';
+import { AppColors } from '@/constants/app_colors';
 
 export interface MultiLinesTextFieldProps {
   controller: TextEditingController;
@@ -27,6 +27,16 @@ export function readOnlyBoxHeight(contentHeight: number, lineHeight: number, max
   return Math.min(Math.max(contentHeight, lineHeight), lineHeight * maxLines);
 }
 
+/** The full-screen page a tap on a read-only box opens, with the box's text. */
+export type FullTextPage = ComponentType<{ text?: string | null; onBack?: () => void }>;
+
+// The page belongs to the lesson pages, above this view, so the start-up code hands it in.
+let fullTextPage: FullTextPage = () => null;
+
+export function provideFullTextPage(page: FullTextPage): void {
+  fullTextPage = page;
+}
+
 /** The writing mark shows on an editable, empty box. */
 export function showPrefix(readOnly: boolean, text: string): boolean {
   return !readOnly && text.length === 0;
@@ -41,7 +51,7 @@ export const MultiLinesTextField = observer(function MultiLinesTextField({
   testId,
 }: MultiLinesTextFieldProps) {
   const text = controller.text;
-  const [present, dismiss] = useIonModal(EdittextPages, { text, onBack: () => dismiss() });
+  const [present, dismiss] = useIonModal(fullTextPage, { text, onBack: () => dismiss() });
   const prefix = showPrefix(readOnly, text);
   const fontSize = getSp(13);
   const lineHeight = 1.4;
@@ -80,7 +90,7 @@ export const MultiLinesTextField = observer(function MultiLinesTextField({
     fontFamily: 'inherit',
     fontSize,
     lineHeight,
-    color: '#323741',
+    color: AppColors.inkText,
     background: 'transparent',
     padding: 0,
     paddingLeft: prefix ? getWp(22) : 0,
@@ -93,7 +103,7 @@ export const MultiLinesTextField = observer(function MultiLinesTextField({
       <div
         style={{
           position: 'relative',
-          backgroundColor: '#F3F4FA',
+          backgroundColor: AppColors.pageBackground,
           borderRadius: 4,
           padding: `${getHp(14)}px ${getWp(12)}px`,
         }}
@@ -141,7 +151,7 @@ export const MultiLinesTextField = observer(function MultiLinesTextField({
         />
       </div>
       {!readOnly ? (
-        <div style={{ textAlign: 'right', fontSize: 12, color: '#A1A9B5', marginTop: 4 }} data-testid="char-counter">
+        <div style={{ textAlign: 'right', fontSize: 12, color: AppColors.paleSlate, marginTop: 4 }} data-testid="char-counter">
           {text.length}/{multiLinesMaxLength}
         </div>
       ) : null}

@@ -12,6 +12,8 @@ import { observer } from 'mobx-react-lite';
 import { action, observable, observableRef } from 'mobx';
 import { openOverlay, type OverlayHandle } from '@/base_plugin/page/overlay';
 import { log as logger } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
+import { S } from '@/generated/l10n';
 
 export enum ProgressDialogType {
   Normal = 'Normal',
@@ -48,12 +50,12 @@ const shared: SharedState = observable(
     maxProgress: 100.0,
     dialogMessage: 'Loading...',
     progressWidget: null as ReactNode,
-    backgroundColor: '#ffffff',
+    backgroundColor: AppColors.white,
     borderRadius: 8.0,
     dialogElevation: 8.0,
     insetAnimCurve: 'ease-in-out',
-    messageStyle: { color: '#000000', fontSize: 19, fontWeight: 600 } as CSSProperties,
-    progressTextStyle: { color: '#000000', fontSize: 13, fontWeight: 400 } as CSSProperties,
+    messageStyle: { color: AppColors.black, fontSize: 19, fontWeight: 600 } as CSSProperties,
+    progressTextStyle: { color: AppColors.black, fontSize: 13, fontWeight: 400 } as CSSProperties,
   },
   { progressWidget: observableRef, messageStyle: observableRef, progressTextStyle: observableRef, context: observableRef },
 );
@@ -198,4 +200,28 @@ export class ProgressDialog {
       // closing a dialog that is already gone is harmless
     }
   }
+}
+
+let compressionDialog: ProgressDialog | null = null;
+
+/** The compression progress dialog `initCompressionDialog` made last, kept for the app's life (`Utils._pr`). */
+export function keptCompressionDialog(): ProgressDialog | null {
+  return compressionDialog;
+}
+
+/**
+ * Prepares the compression progress dialog for a page (`Utils._initDialog`): the kept one, reset to
+ * "compressing..." at 0, when it still belongs to that page; otherwise a new one, styled. Showing, updating and
+ * dismissing it is the caller's.
+ */
+export function initCompressionDialog(context: unknown): ProgressDialog {
+  const message = `${S.current.compressing}...`;
+  if (compressionDialog && ProgressDialog.context === context) {
+    compressionDialog.update(message, { progress: 0 });
+    return compressionDialog;
+  }
+  const pr = new ProgressDialog(context, ProgressDialogType.Download, false, true);
+  compressionDialog = pr;
+  pr.style(message, { color: '#220400', fontSize: 13, fontWeight: 400 }, <IonSpinner name="circular" style={{ ['--stroke-width' as string]: 4 }} />);
+  return pr;
 }

@@ -23,6 +23,7 @@ import { alertCircleOutline, arrowDown, arrowUp, checkmarkOutline, refreshOutlin
 import { S } from '@/generated/l10n';
 import { getHp, getSp } from '@/base_plugin/screen_util';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
 
 type HeaderState = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
 type FooterState = 'idle' | 'loading' | 'completed' | 'failed';
@@ -295,7 +296,7 @@ export function RefreshListView({
 
   const headerText =
     header === 'canRefresh' ? t.canRefresh : header === 'completed' ? t.completed : header === 'failed' ? t.failed : header === 'refreshing' ? t.refreshing : t.idle;
-  const textStyle = { color: '#888888', fontSize: getSp(12) };
+  const textStyle = { color: AppColors.hintText, fontSize: getSp(12) };
   const headerIcon: Record<Exclude<HeaderState, 'refreshing'>, string> = {
     idle: arrowDown,
     canRefresh: refreshOutline,
@@ -317,9 +318,9 @@ export function RefreshListView({
             style={{ height: getHp(50), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 15, ...textStyle }}
           >
             {header === 'refreshing' ? (
-              <IonSpinner name="lines-small" style={{ color: '#888888' }} />
+              <IonSpinner name="lines-small" style={{ color: AppColors.hintText }} />
             ) : (
-              <IonIcon icon={headerIcon[header]} style={{ color: '#888888' }} />
+              <IonIcon icon={headerIcon[header]} style={{ color: AppColors.hintText }} />
             )}
             <span>{headerText}</span>
           </div>
@@ -333,11 +334,11 @@ export function RefreshListView({
             style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 15, ...textStyle }}
           >
             {footer === 'loading' ? (
-              <IonSpinner name="lines-small" style={{ color: '#888888' }} />
+              <IonSpinner name="lines-small" style={{ color: AppColors.hintText }} />
             ) : (
               <IonIcon
                 icon={footer === 'failed' ? alertCircleOutline : footer === 'completed' ? checkmarkOutline : arrowUp}
-                style={{ color: '#888888' }}
+                style={{ color: AppColors.hintText }}
               />
             )}
             <span>

@@ -4,7 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { IonContent, IonPage } from '@ionic/react';
 import { getHp, getSp } from '@/base_plugin/screen_util';
 import { CommonAppBar } from './custom_app_bar';
+import { TabButtons } from './tab_buttons';
 import type { TabController } from './tab_controller';
+import { AppColors } from '@/constants/app_colors';
 
 export interface TabBarPageProps {
   title: string;
@@ -22,10 +24,6 @@ export interface TabBarPageProps {
   embedded?: boolean;
 }
 
-export const selectedTabColor = '#C7000B';
-export const unselectedTabColor = '#8B8B8D';
-const pagesBackground = '#F3F4FA';
-
 export const TabStrip = observer(function TabStrip({
   tabs,
   controller,
@@ -36,47 +34,32 @@ export const TabStrip = observer(function TabStrip({
   color?: string;
 }) {
   return (
-    <div role="tablist" data-testid="tab-strip" style={{ display: 'flex', height: getHp(52), backgroundColor: color ?? '#FAFAFA' }}>
-      {tabs.map((t, i) => {
-        const selected = controller.index === i;
-        return (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => controller.animateTo(i)}
-            style={{
-              flex: 1,
-              border: 'none',
-              background: 'transparent',
-              position: 'relative',
-              color: selected ? selectedTabColor : unselectedTabColor,
-              fontSize: getSp(14),
-              fontFamily: 'inherit',
-              padding: 0,
-              cursor: 'pointer',
-            }}
-          >
-            <span style={{ position: 'relative', display: 'inline-block', height: '100%', lineHeight: `${getHp(52)}px`, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', verticalAlign: 'top' }}>
-              {t}
-              {selected ? (
-                <span
-                  style={{
-                    position: 'absolute',
-                    left: 0,
-                    right: 0,
-                    bottom: getHp(8),
-                    height: 2,
-                    backgroundColor: selectedTabColor,
-                  }}
-                />
-              ) : null}
-            </span>
-          </button>
-        );
-      })}
-    </div>
+    <TabButtons
+      count={tabs.length}
+      selected={controller.index}
+      onSelect={(i) => controller.animateTo(i)}
+      testId="tab-strip"
+      style={{ height: getHp(52), backgroundColor: color ?? AppColors.barBackground }}
+      tabStyle={(selected) => ({ position: 'relative', color: selected ? AppColors.darkRed : AppColors.greyText, fontSize: getSp(14), padding: 0 })}
+    >
+      {(i, selected) => (
+        <span style={{ position: 'relative', display: 'inline-block', height: '100%', lineHeight: `${getHp(52)}px`, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', verticalAlign: 'top' }}>
+          {tabs[i]}
+          {selected ? (
+            <span
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: getHp(8),
+                height: 2,
+                backgroundColor: AppColors.darkRed,
+              }}
+            />
+          ) : null}
+        </span>
+      )}
+    </TabButtons>
   );
 });
 
@@ -177,7 +160,7 @@ export function TabBarPage({ title, tabs, controller, itemBuilder, actions, bott
     return (
       <>
         {appBar}
-        <TabPages count={tabs.length} controller={controller} itemBuilder={itemBuilder} background={pagesBackground} />
+        <TabPages count={tabs.length} controller={controller} itemBuilder={itemBuilder} background={AppColors.pageBackground} />
         {bottomBar ?? null}
       </>
     );
@@ -185,7 +168,7 @@ export function TabBarPage({ title, tabs, controller, itemBuilder, actions, bott
   return (
     <IonPage>
       {appBar}
-      <IonContent scrollY={false} style={{ ['--background' as string]: pagesBackground }}>
+      <IonContent scrollY={false} style={{ ['--background' as string]: AppColors.pageBackground }}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <TabPages count={tabs.length} controller={controller} itemBuilder={itemBuilder} />
           {bottomBar ?? null}

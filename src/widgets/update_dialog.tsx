@@ -30,6 +30,8 @@ import { assetUrl } from './asset_image';
 import { CustomInkWell } from './custom_ink_well';
 import './update_dialog.css';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 /** The upgrade service's event with the download's progress. */
 export const DOWNLOAD_EVENT = 'downloadProgress';
@@ -41,13 +43,7 @@ export interface DownloadEvent {
   status: number;
 }
 
-const RED = '#C7000B';
-const BUILT_IN_NOTES = [
-  '1.全新首页为您改版，课程一目了然;',
-  '2.新版学习乐园，为您带来新乐趣；',
-  '3.视频绘本全新上线，助您插翅腾飞；',
-  '4.更多功能等你来；',
-].join('\n\n');
+const BUILT_IN_NOTES = FixedChinese.upgrade.builtInNotes.join('\n\n');
 
 // ---------------------------------------------------------------------------------------------------------
 // Opening
@@ -119,14 +115,14 @@ function useUpdateAction(entity: AppVersionEntity): () => void {
 function ActionButton({ text, onTap, testId }: { text: string; onTap: () => void; testId?: string }) {
   return (
     <CustomInkWell
-      color={RED}
+      color={AppColors.darkRed}
       borderRadius={getWp(20)}
       onTap={onTap}
       testId={testId}
       style={{ width: getWp(195), height: getWp(41) }}
       innerStyle={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <span style={{ color: '#FFFFFF', fontSize: getSp(14), lineHeight: 1.2 }}>{text}</span>
+      <span style={{ color: AppColors.white, fontSize: getSp(14), lineHeight: 1.2 }}>{text}</span>
     </CustomInkWell>
   );
 }
@@ -156,11 +152,11 @@ export const UpgradeWidget = observer(function UpgradeWidget({ appVersionEntity 
           boxSizing: 'border-box',
         }}
       >
-        <div style={{ color: '#FFFFFF', fontSize: getSp(29), fontWeight: 'bold', lineHeight: 1.2 }}>{s.found_n_new_version}</div>
+        <div style={{ color: AppColors.white, fontSize: getSp(29), fontWeight: 'bold', lineHeight: 1.2 }}>{s.found_n_new_version}</div>
         <div
           style={{
             marginTop: getWp(10),
-            background: '#FFFFFF',
+            background: AppColors.white,
             borderRadius: getWp(10),
             padding: `${getWp(1)}px ${getWp(8)}px`,
             color: '#E6686F',
@@ -264,23 +260,23 @@ function DownloadArea({ entity, onUpdate }: { entity: AppVersionEntity; onUpdate
           <DownloadProgress
             currentLength={event.currentLength}
             totalLength={event.totalLength}
-            unfilledColor="#EEEEEE"
-            filledColor={RED}
+            unfilledColor={AppColors.line}
+            filledColor={AppColors.darkRed}
             radius={getWp(20)}
-            textStyle={{ color: '#000000', fontSize: getSp(14) }}
-            filledTextColor="#FFFFFF"
+            textStyle={{ color: AppColors.black, fontSize: getSp(14) }}
+            filledTextColor={AppColors.white}
           />
         </div>
       );
     case 3:
-      return <ActionButton text="立即安装" onTap={() => continueLastDownload(entity)} testId="install-button" />;
+      return <ActionButton text={FixedChinese.upgrade.install} onTap={() => continueLastDownload(entity)} testId="install-button" />;
     case 4:
     case 5:
-      return <ActionButton text="下载失败，点击重试" onTap={() => continueLastDownload(entity)} testId="retry-button" />;
+      return <ActionButton text={FixedChinese.upgrade.retryDownload} onTap={() => continueLastDownload(entity)} testId="retry-button" />;
     default:
       return (
         <div style={{ height: getWp(41), display: 'flex', alignItems: 'center' }}>
-          <IonSpinner name="circular" data-testid="download-waiting" style={{ color: RED, ['--stroke-width' as string]: '4px' }} />
+          <IonSpinner name="circular" data-testid="download-waiting" style={{ color: AppColors.darkRed, ['--stroke-width' as string]: '4px' }} />
         </div>
       );
   }
@@ -325,12 +321,12 @@ export function DownloadProgress({
   return (
     <div data-testid="download-progress" role="progressbar" aria-valuenow={Math.round(percent * 100)} aria-valuemin={0} aria-valuemax={100} style={{ position: 'relative', width: '100%', height: '100%' }}>
       <AnimatedShaderMark curve={Curves.linear} duration={100} rightColor={unfilledColor} leftColor={filledColor} edge={percent} size={size} paint="box">
-        <div data-testid="download-bar" style={{ ...layer, background: '#FFFFFF', borderRadius: radius }} />
+        <div data-testid="download-bar" style={{ ...layer, background: AppColors.white, borderRadius: radius }} />
       </AnimatedShaderMark>
       <AnimatedShaderMark
         curve={Curves.linear}
         duration={100}
-        rightColor={textStyle.color ?? '#000000'}
+        rightColor={textStyle.color ?? AppColors.black}
         leftColor={filledTextColor}
         edge={percent}
         size={size}

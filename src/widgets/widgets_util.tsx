@@ -15,12 +15,7 @@ import { clampStyle, textForm } from './text_form';
 
 export { clampStyle, textForm } from './text_form';
 import { applyFormatters, type TextEditingController, type TextInputFormatter } from './text_editing_controller';
-
-export const titleTextColor = '#222222';
-export const secondaryTextColor = '#555555';
-export const hintTextColor = '#888888';
-export const actionRed = '#F43C46';
-export const paleBackground = '#F3F4FA';
+import { AppColors } from '@/constants/app_colors';
 
 /** A user may act on documents when a school master or acting as TA or FT; any doubt counts as no. */
 export function mayActOnDocuments(): boolean {
@@ -66,18 +61,18 @@ export function titleText(
   value: unknown,
   { fontSize = getSp(13), fontWeight }: { fontSize?: number; fontWeight?: CSSProperties['fontWeight'] } = {},
 ) {
-  return appText(value, { color: titleTextColor, fontSize, fontWeight, maxLines: 1 });
+  return appText(value, { color: AppColors.titleText, fontSize, fontWeight, maxLines: 1 });
 }
 
 export function subTitleText(
   value: unknown,
-  { color = secondaryTextColor, fontSize = getSp(12), maxLines = 1 }: { color?: string; fontSize?: number; maxLines?: number } = {},
+  { color = AppColors.secondaryText, fontSize = getSp(12), maxLines = 1 }: { color?: string; fontSize?: number; maxLines?: number } = {},
 ) {
   return appText(value, { color, fontSize, maxLines });
 }
 
 export function hintText(text: unknown) {
-  return appText(text, { color: hintTextColor, fontSize: getSp(12), maxLines: 1 });
+  return appText(text, { color: AppColors.hintText, fontSize: getSp(12), maxLines: 1 });
 }
 
 function pillButtonStyle(): CSSProperties {
@@ -96,7 +91,7 @@ function pillButtonStyle(): CSSProperties {
  * The filled submit pill, 42% of the screen wide. A user who may not act gets an empty box of the
  * same size, so that the row around it keeps its layout.
  */
-export function buildSubmitButton(text: string, onPressed: () => void, { color = actionRed }: { color?: string } = {}) {
+export function buildSubmitButton(text: string, onPressed: () => void, { color = AppColors.actionRed }: { color?: string } = {}) {
   const width = screenWidth() * 0.42;
   const height = getWp(40);
   if (!mayActOnDocuments()) return <div data-testid="submit-button-placeholder" style={{ width, height, flexShrink: 0 }} />;
@@ -110,7 +105,7 @@ export function buildSubmitButton(text: string, onPressed: () => void, { color =
           width: '100%',
           height: '100%',
           backgroundColor: color,
-          color: '#FFFFFF',
+          color: AppColors.white,
           boxShadow: '0 1px 2px rgba(0,0,0,0.2)',
         }}
       >
@@ -130,9 +125,9 @@ export function buildRedOutlineButton(text: string, onPressed: () => void) {
       style={{
         ...pillButtonStyle(),
         height: getWp(32),
-        border: `1px solid ${actionRed}`,
-        backgroundColor: '#FFFFFF',
-        color: actionRed,
+        border: `1px solid ${AppColors.actionRed}`,
+        backgroundColor: AppColors.white,
+        color: AppColors.actionRed,
       }}
     >
       {text}
@@ -149,7 +144,7 @@ export function userAvatar(radius: number, url: string | null | undefined) {
         height: size,
         borderRadius: '50%',
         overflow: 'hidden',
-        backgroundColor: paleBackground,
+        backgroundColor: AppColors.pageBackground,
         flexShrink: 0,
       }}
     >
@@ -173,11 +168,11 @@ function classPill(name: unknown, key?: string | number) {
       key={key}
       style={{
         display: 'inline-block',
-        backgroundColor: paleBackground,
+        backgroundColor: AppColors.pageBackground,
         borderRadius: 9999,
         padding: `${getHp(5)}px ${getWp(16)}px`,
         fontSize: getSp(12),
-        color: '#8B8B8D',
+        color: AppColors.greyText,
         whiteSpace: 'nowrap',
         flexShrink: 0,
       }}
@@ -216,7 +211,7 @@ export function buildClassSelectWidget(classNames: readonly string[] | null | un
           subTitleText(S.current.pleaseChooseClass)
         )}
       </div>
-      <AssetImage name="assets/images/arrow_right1.png" width={getWp(12)} height={getWp(12)} tint="#A1A9B5" />
+      <AssetImage name="assets/images/arrow_right1.png" width={getWp(12)} height={getWp(12)} tint={AppColors.paleSlate} />
     </CustomInkWell>
   );
 }
@@ -295,13 +290,13 @@ const RowTextField = observer(function RowTextField({
         minWidth: 0,
         textAlign: 'right',
         fontSize: getSp(14),
-        color: titleTextColor,
+        color: AppColors.titleText,
         border: 'none',
         outline: 'none',
         background: 'transparent',
         padding: 0,
         fontFamily: 'inherit',
-        ['--placeholder-color' as string]: hintTextColor,
+        ['--placeholder-color' as string]: AppColors.hintText,
       }}
       className="app-row-text-field"
     />
@@ -319,10 +314,10 @@ export function buildRowTitleAndTextField(
         display: 'flex',
         alignItems: 'center',
         minHeight: getHp(48),
-        borderBottom: showDivider ? '0.8px solid #E9ECEF' : undefined,
+        borderBottom: showDivider ? `0.8px solid ${AppColors.divider}` : undefined,
       }}
     >
-      {appText(title, { color: secondaryTextColor, fontSize: getSp(14), maxLines: 2, style: { maxWidth: getWp(150), marginRight: getWp(10) } })}
+      {appText(title, { color: AppColors.secondaryText, fontSize: getSp(14), maxLines: 2, style: { maxWidth: getWp(150), marginRight: getWp(10) } })}
       <RowTextField
         controller={controller}
         enabled={enabled}
@@ -340,7 +335,7 @@ export function buildListTileCard(rows: readonly ReactNode[] | null | undefined)
     <div
       data-testid="list-tile-card"
       style={{
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         borderRadius: 5,
         boxShadow: '0 1px 5px 0 #00000022',
         padding: `${getHp(5)}px 0`,
@@ -361,21 +356,21 @@ export function buildListTileCard(rows: readonly ReactNode[] | null | undefined)
  */
 export function buildExpansionPanel(body: ReactNode, icon: ReactNode, title: string, storageKey?: string) {
   return (
-    <div style={{ backgroundColor: '#FFFFFF', borderRadius: getWp(5), overflow: 'hidden' }}>
+    <div style={{ backgroundColor: AppColors.white, borderRadius: getWp(5), overflow: 'hidden' }}>
       <CustomExpansionTile
         storageKey={storageKey ?? title}
         initiallyExpanded
-        arrowColor="#A1A9B5"
+        arrowColor={AppColors.paleSlate}
         arrowPadding={`0 ${getWp(8)}px`}
         title={
           <div style={{ display: 'flex', alignItems: 'center', padding: `${getHp(13)}px ${getWp(14)}px` }}>
             {icon}
             <span style={{ width: getWp(8), flexShrink: 0 }} />
-            {appText(title, { fontSize: getSp(13), color: '#77808C' })}
+            {appText(title, { fontSize: getSp(13), color: AppColors.slateText })}
           </div>
         }
       >
-        <div style={{ height: getHp(0.8), backgroundColor: '#E2E2E2' }} />
+        <div style={{ height: getHp(0.8), backgroundColor: AppColors.softLine }} />
         <div style={{ textAlign: 'left' }}>{body}</div>
       </CustomExpansionTile>
     </div>

@@ -10,6 +10,7 @@ import { AssetImage } from '@/widgets/asset_image';
 import { CustomInkWell } from '@/widgets/custom_ink_well';
 import { appText, subTitleText, titleText } from '@/widgets/widgets_util';
 import type { AuditListUtil } from './audit_list_util';
+import { AppColors } from '@/constants/app_colors';
 
 const icon = (name: string) => <AssetImage name={name} width={getWp(14)} height={getWp(14)} style={{ marginRight: getWp(4), flexShrink: 0 }} />;
 
@@ -63,7 +64,7 @@ interface CardFrameProps {
 
 function CardFrame({ testId, itemId, header, badge, children, onTap }: CardFrameProps) {
   return (
-    <CustomInkWell testId={testId} onTap={onTap} color="#FFFFFF" borderRadius={4} margin={`0 0 ${getHp(12)}px`}>
+    <CustomInkWell testId={testId} onTap={onTap} color={AppColors.white} borderRadius={4} margin={`0 0 ${getHp(12)}px`}>
       <div data-item-id={itemId}>
         <div style={{ height: getHp(48), display: 'flex', alignItems: 'flex-start' }}>
           <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', gap: getWp(8), paddingLeft: getWp(12) }}>
@@ -72,7 +73,7 @@ function CardFrame({ testId, itemId, header, badge, children, onTap }: CardFrame
           </div>
           {badge}
         </div>
-        <div style={{ height: 1, backgroundColor: '#E2E2E2' }} />
+        <div style={{ height: 1, backgroundColor: AppColors.softLine }} />
         <div style={{ padding: `${getHp(4)}px ${getWp(12)}px ${getHp(12)}px` }}>{children}</div>
       </div>
     </CustomInkWell>

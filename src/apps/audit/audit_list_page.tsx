@@ -13,6 +13,7 @@ import { TabController } from '@/widgets/tab_controller';
 import { useReopened } from '@/router/lazy_page';
 import { CorrectAuditPage, FeedbackAuditPage, HomeworkAuditPage } from './audit_list_config';
 import { auditHomeWorkPage, editHomeWorkPage, fttaNameSelectPage } from './audit_pages';
+import { AppColors } from '@/constants/app_colors';
 
 export const AuditListPage = observer(function AuditListPage() {
   const [tabTitles] = useState(() => [S.current.feedbackAudit, S.current.addHomeworkAudit, S.current.correctAudit]);
@@ -51,7 +52,7 @@ export const AuditListPage = observer(function AuditListPage() {
       tabs={tabTitles}
       controller={tabController}
       actions={hopper}
-      tabBarColor="#FFFFFF"
+      tabBarColor={AppColors.white}
       itemBuilder={(i) =>
         i === 0 ? <FeedbackAuditPage key={generation} /> : i === 1 ? <HomeworkAuditPage key={generation} /> : i === 2 ? <CorrectAuditPage key={generation} /> : null
       }

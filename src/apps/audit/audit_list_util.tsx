@@ -8,10 +8,11 @@ import { useState } from 'react';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { S } from '@/generated/l10n';
 import { RadioGroup } from '@/models/radio_group';
-import { parseDateTime, formatHm } from '@/utils/date_parse';
+import { parseDateTime, formatHm } from '@/generated/json/base/date_parse';
 import { DictUtil } from '@/utils/dict_util';
 import { formatDate } from '@/utils/utils';
 import type { FilterStore } from '@/base/filter_store';
+import { AppColors } from '@/constants/app_colors';
 
 export interface StateStyle {
   color: string;
@@ -19,11 +20,11 @@ export interface StateStyle {
 }
 
 export const badgeColors = {
-  grey: '#9E9E9E',
+  grey: AppColors.idleGrey,
   yellow: '#F9C600',
-  red: '#F73940',
+  red: AppColors.brightRed,
   green: '#98CC29',
-  white: '#FFFFFF',
+  white: AppColors.white,
 } as const;
 
 /** The badge's colour and text for each state code that has its own (others fall back to "UnAudited"). */
@@ -56,7 +57,7 @@ export function CheckStateBadge({ color, text }: StateStyle) {
           boxSizing: 'border-box',
           backgroundColor: color,
           borderRadius: `0 ${getWp(3)}px 0 ${getWp(12)}px`,
-          color: '#FFFFFF',
+          color: AppColors.white,
           fontSize: getSp(10),
           textAlign: 'center',
           whiteSpace: 'nowrap',

@@ -15,6 +15,7 @@ import { RefreshController, RefreshListView } from '@/widgets/refresh_list_view'
 import { AuditListPresenter } from './audit_list_presenter';
 import { useAuditListUtil } from './audit_list_util';
 import type { CardProps } from './audit_list_items';
+import { AppColors } from '@/constants/app_colors';
 
 export interface AuditEntry {
   id: string | null;
@@ -129,7 +130,7 @@ const Entries = observer(function Entries<T extends AuditEntry>({
   const Card = config.Card;
   return (
     <RefreshListView className="messages-list" controller={refresh} enablePullUp={p.hasMore} onRefresh={() => p.onRefresh()} onLoadMore={() => p.onLoadMore()}>
-      <div data-testid={`${config.testId}-list`} style={{ padding: `${getHp(15)}px ${getWp(15)}px`, minHeight: '100%', boxSizing: 'border-box', backgroundColor: '#F3F4FA' }}>
+      <div data-testid={`${config.testId}-list`} style={{ padding: `${getHp(15)}px ${getWp(15)}px`, minHeight: '100%', boxSizing: 'border-box', backgroundColor: AppColors.pageBackground }}>
         {items.map((item, i) => (
           <Card key={item.id ?? `i${i}`} item={item} util={util} auditState={auditState} onTap={() => onOpen(item)} />
         ))}

@@ -9,8 +9,8 @@ import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { S } from '@/generated/l10n';
 import { useReopened } from '@/router/lazy_page';
 import { Routes } from '@/router/routes';
-import { titleTextColor } from '@/widgets/widgets_util';
 import { FttaNameSearch } from './ftta_name_search';
+import { AppColors } from '@/constants/app_colors';
 
 export interface FttaNameSelectPageProps {
   hint?: string | null;
@@ -31,9 +31,9 @@ export const FttaNameSelectPage = observer(function FttaNameSelectPage({ hint, c
   return (
     <IonPage data-testid="ftta-name-select-page">
       <IonHeader className="ion-no-border" style={{ boxShadow: '0 0.3px 1px rgba(0,0,0,0.18)' }}>
-        <IonToolbar style={{ ['--background' as string]: '#FFFFFF', ['--border-width' as string]: 0 }}>
+        <IonToolbar style={{ ['--background' as string]: AppColors.white, ['--border-width' as string]: 0 }}>
           <IonButtons slot="start">
-            <IonBackButton text="" style={{ ['--color' as string]: titleTextColor }} />
+            <IonBackButton text="" style={{ ['--color' as string]: AppColors.titleText }} />
           </IonButtons>
           <div style={{ display: 'flex', alignItems: 'center', gap: getWp(8), paddingRight: getWp(10) }}>
             <input
@@ -42,21 +42,21 @@ export const FttaNameSelectPage = observer(function FttaNameSelectPage({ hint, c
               value={search.text}
               placeholder={hint ?? ''}
               onChange={(e) => search.setText(e.target.value)}
-              style={{ flex: 1, minWidth: 0, height: getHp(34), border: 'none', borderRadius: getWp(6), backgroundColor: '#F3F4FA', padding: `0 ${getWp(10)}px`, fontSize: getSp(14), color: '#222222', outline: 'none' }}
+              style={{ flex: 1, minWidth: 0, height: getHp(34), border: 'none', borderRadius: getWp(6), backgroundColor: AppColors.pageBackground, padding: `0 ${getWp(10)}px`, fontSize: getSp(14), color: AppColors.titleText, outline: 'none' }}
             />
             <button
               type="button"
               aria-label="confirm"
               data-testid="name-search-confirm"
               onClick={() => Routes.pop(search.text)}
-              style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', cursor: 'pointer', color: '#000000' }}
+              style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', cursor: 'pointer', color: AppColors.black }}
             >
               <IonIcon icon={checkmark} style={{ fontSize: getWp(30) }} />
             </button>
           </div>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ ['--background' as string]: '#FFFFFF' }}>
+      <IonContent style={{ ['--background' as string]: AppColors.white }}>
         {names.length ? (
           <div data-testid="name-list">
             {names.map((name, i) => (
@@ -65,14 +65,14 @@ export const FttaNameSelectPage = observer(function FttaNameSelectPage({ hint, c
                 data-testid="name-row"
                 role="button"
                 onClick={() => Routes.pop(name)}
-                style={{ padding: getWp(10), borderBottom: '1px solid #E0E0E0', fontSize: getSp(14), color: '#333333', cursor: 'pointer' }}
+                style={{ padding: getWp(10), borderBottom: `1px solid ${AppColors.border}`, fontSize: getSp(14), color: AppColors.darkText, cursor: 'pointer' }}
               >
                 {name}
               </div>
             ))}
           </div>
         ) : (
-          <div data-testid="name-list-empty" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: getSp(14) }}>
+          <div data-testid="name-list-empty" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppColors.silverText, fontSize: getSp(14) }}>
             {S.current.noData}
           </div>
         )}

@@ -7,14 +7,13 @@ import { LessonFeedbackInfo } from '@/models/lesson_feedback_info';
 import { Routes } from '@/router/routes';
 import { RoutePaths } from '@/router/route_paths';
 import { DictUtil } from '@/utils/dict_util';
-import { actionRed, buildSubmitButton } from '@/widgets/widgets_util';
+import { buildSubmitButton } from '@/widgets/widgets_util';
 import { buildAffirmAlert, buildTextFiledAlert, type AuditContext, type ReasonCallback } from './audit_dialogs';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
 
 export { buildAffirmAlert, buildTextFiledAlert, topReasonDialog } from './audit_dialogs';
 export type { AffirmCallback, AuditContext, ReasonCallback, ReasonDialogHandle } from './audit_dialogs';
-
-export const unPassButtonColor = '#A1A9B5';
 
 /** Whether a document's audit state (an integer or its text) is "rejected". */
 export function isAuditUnPass(state: unknown): boolean {
@@ -37,7 +36,7 @@ export function buildUnPassButton(context: AuditContext, callback: ReasonCallbac
       buildAffirmAlert(context, (sure) => {
         if (sure) buildTextFiledAlert(context, callback);
       }),
-    { color: unPassButtonColor },
+    { color: AppColors.paleSlate },
   );
 }
 
@@ -89,9 +88,9 @@ export function buildReEditButton(document: unknown, auditState: string | null |
         height: getWp(32),
         padding: `0 ${getWp(12)}px`,
         borderRadius: 9999,
-        border: `1px solid ${actionRed}`,
-        backgroundColor: '#FFFFFF',
-        color: actionRed,
+        border: `1px solid ${AppColors.actionRed}`,
+        backgroundColor: AppColors.white,
+        color: AppColors.actionRed,
         fontSize: getSp(13),
         fontFamily: 'inherit',
         cursor: 'pointer',

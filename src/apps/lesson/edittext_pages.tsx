@@ -2,6 +2,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useS } from '@/generated/l10n';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
+import { AppColors } from '@/constants/app_colors';
 
 export interface EdittextPagesProps {
   text?: string | null;
@@ -26,7 +27,7 @@ export function EdittextPages({ text, onBack }: EdittextPagesProps) {
             userSelect: 'text',
             WebkitUserSelect: 'text',
             fontSize: 14,
-            color: '#222222',
+            color: AppColors.titleText,
           }}
         >
           {text ?? ''}

@@ -7,6 +7,7 @@ import { HttpController } from '@/base_plugin/http/http_controller';
 import { HttpResponse, TransportError, TransportErrorKind, type HttpRequest } from '@/base_plugin/http/http_manager';
 import { openOverlays } from '@/base_plugin/page/overlay';
 import { openAlerts } from '@/base_plugin/page/alert';
+import { BaseWidget } from '@/base/base_widget';
 import { LessonBaseWidget, currentLessonId } from './lesson_base_widegt';
 
 const standIn = await startHttpStandIn();
@@ -106,6 +107,20 @@ describe('post', () => {
     await p;
     expect(onFinally).not.toHaveBeenCalled();
     expect(onSuccess).not.toHaveBeenCalled();
+    expect(toastHistory).toEqual([]);
+  });
+
+  it('is a BaseWidget: given a callback, the raw answer goes to it without a dialog, and a 401 status gets the re-login alert', async () => {
+    const { w } = widget();
+    expect(w).toBeInstanceOf(BaseWidget);
+    const callback = vi.fn();
+    const p = w.post(answer({ code: 500, msg: 'not judged' }), callback);
+    expect(openOverlays()).toHaveLength(0);
+    await p;
+    expect(callback.mock.calls.map(([r]) => (r as HttpResponse).data)).toEqual([{ code: 500, msg: 'not judged' }]);
+    await w.post(transport(TransportErrorKind.response, 401)(), callback);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(openAlerts().map((a) => a.options.message)).toEqual([S.current.loginTimeOut]);
     expect(toastHistory).toEqual([]);
   });
 });

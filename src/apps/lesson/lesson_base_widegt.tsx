@@ -18,12 +18,11 @@ import { S } from '@/generated/l10n';
 import { toast } from '@/utils/toast';
 import { BaseConfig } from '@/base_plugin/config/base_config';
 import { HttpController } from '@/base_plugin/http/http_controller';
-import { TransportError, type HttpResponse } from '@/base_plugin/http/http_manager';
+import type { HttpResponse } from '@/base_plugin/http/http_manager';
 import {
   _formatTransportError,
   bodyOf,
   dialogBase,
-  presenterBase,
   readEnvelope,
   showLogoutAlert as presenterLogoutAlert,
 } from '@/base_plugin/presenter/base_presenter';
@@ -33,7 +32,7 @@ import { FileInfo } from '@/models/file_info';
 import { Routes, type RouteParamInput } from '@/router/routes';
 import { appNavigator, type AppRoute } from '@/router/app_navigator';
 import type { RouteAware } from '@/router/route_observer';
-import { globalStore } from '@/stores/global_store';
+import { BaseWidget, latestAware } from '@/base/base_widget';
 import { TabController } from '@/widgets/tab_controller';
 import './lesson_base_widegt.css';
 import { log } from '@/base_plugin/logger';
@@ -101,7 +100,7 @@ export interface LessonBaseOptions {
   aware?: RouteAware;
 }
 
-export class LessonBaseWidget implements RouteAware {
+export class LessonBaseWidget extends BaseWidget {
   tabTitles: string[] = [];
   tabController: TabController | null = null;
   pictureList: FileInfo[] = [];
@@ -113,22 +112,16 @@ export class LessonBaseWidget implements RouteAware {
   /** Loading dialogs of this page's requests still up: they go with the page. */
   private readonly loadingDialogs = new Set<OverlayHandle>();
 
-  /** False once the page has gone: late answers are then dropped. */
-  mounted = true;
-  /** The page's own route on the navigator, known once mounted. */
-  route: AppRoute | null = null;
   /** Upload progress dialog of the page, made by the first upload and kept for later ones. */
   progressDialog: unknown = null;
   readonly lessonId: string | null;
-  context: LessonPageContext;
-  aware: RouteAware;
+  declare context: LessonPageContext;
   private _http: typeof HttpController | null = null;
 
   constructor(options: LessonBaseOptions = {}) {
+    super(options.aware ?? {}, options.context ?? {});
     const own = options.lessonId;
     this.lessonId = own != null && own !== '' ? String(own) : currentLessonId();
-    this.context = options.context ?? {};
-    this.aware = options.aware ?? {};
     makeObservable<LessonBaseWidget, 'guarding' | 'posting' | 'setGuarding' | 'setPosting'>(this, {
       tabTitles: observableRef,
       tabController: observableRef,
@@ -163,20 +156,6 @@ export class LessonBaseWidget implements RouteAware {
     this.posting = v;
   }
 
-  // ---- route awareness ----
-  didPush(): void {
-    this.aware.didPush?.();
-  }
-  didPopNext(): void {
-    this.aware.didPopNext?.();
-  }
-  didPushNext(): void {
-    this.aware.didPushNext?.();
-  }
-  didPop(): void {
-    this.aware.didPop?.();
-  }
-
   // ---- tabs ----
   initTabBar(titles: string[], options: { tabIndex?: number } = {}): void {
     this.tabTitles = [...titles];
@@ -189,16 +168,13 @@ export class LessonBaseWidget implements RouteAware {
   }
 
   // ---- lifetime (called by the hook) ----
-  attach(route: AppRoute | null): void {
-    this.mounted = true;
-    this.route = route;
+  override attach(route: AppRoute | null): void {
     if (this.lessonId != null && !lessonScopes.some((s) => s.owner === this)) lessonScopes.push({ owner: this, csId: this.lessonId });
-    if (route) globalStore.routeObserver.subscribe(this, route);
+    super.attach(route);
   }
 
-  dispose(): void {
-    this.mounted = false;
-    globalStore.routeObserver.unsubscribe(this);
+  override dispose(): void {
+    super.dispose();
     this.tabController?.dispose();
     // A page closed under its own loading dialog (every page goes at a log-out) must not leave it over the next.
     for (const d of this.loadingDialogs) if (d.isOpen) d.close();
@@ -215,14 +191,23 @@ export class LessonBaseWidget implements RouteAware {
    * One request behind a loading dialog with `text`, its answer code handled: 200 calls `onSuccess`; 401 closes
    * the dialog and opens the re-login alert; any other code toasts "msg"; a transport error gets the global
    * 401 treatment or a "Connect Timeout" / "Server Error" toast. The dialog is closed once, then `onFinally` runs.
-   * An answer arriving after the page went away is dropped.
+   * An answer arriving after the page went away is dropped. Given a callback instead of a text, it is BaseWidget's
+   * `post`: no dialog, and the answer goes to the callback whatever its code.
    */
-  async post(
+  override post(request: Promise<HttpResponse>, callback: (response: HttpResponse) => unknown): Promise<void>;
+  override post(
     request: Promise<HttpResponse>,
     text: string,
     onFinally?: () => unknown,
     onSuccess?: (response: HttpResponse) => unknown,
+  ): Promise<void>;
+  override async post(
+    request: Promise<HttpResponse>,
+    text: string | ((response: HttpResponse) => unknown),
+    onFinally?: () => unknown,
+    onSuccess?: (response: HttpResponse) => unknown,
   ): Promise<void> {
+    if (typeof text === 'function') return super.post(request, text);
     let dialog: OverlayHandle | undefined;
     try {
       dialog = dialogBase().showLoadingDialog(this.context, text);
@@ -242,12 +227,7 @@ export class LessonBaseWidget implements RouteAware {
     } catch (error) {
       if (!this.mounted) return;
       closeDialog();
-      try {
-        const treated = error instanceof TransportError ? await presenterBase().handlerGlobalHttpError(this.context, error) : false;
-        if (!treated && this.mounted) toast(_formatTransportError(error));
-      } catch (e) {
-        log.d('post err=', e instanceof Error ? e.message : String(e));
-      }
+      if (!(await this.treatTransportError(error)) && this.mounted) toast(_formatTransportError(error));
       await this.runFinally(onFinally);
       return;
     }
@@ -372,12 +352,7 @@ export function useLessonBaseWidget(options: LessonBaseOptions = {}): LessonBase
       new LessonBaseWidget({
         lessonId: options.lessonId,
         context: options.context,
-        aware: {
-          didPush: () => optionsRef.current.aware?.didPush?.(),
-          didPopNext: () => optionsRef.current.aware?.didPopNext?.(),
-          didPushNext: () => optionsRef.current.aware?.didPushNext?.(),
-          didPop: () => optionsRef.current.aware?.didPop?.(),
-        },
+        aware: latestAware(() => optionsRef.current.aware),
       }),
   );
   const route = useRef<AppRoute | null>(null);

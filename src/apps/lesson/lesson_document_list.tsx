@@ -31,6 +31,7 @@ import { buildMediaList } from './lesson_media_views';
 import { buildClassAndStudentGroup } from './student/select_student_widget';
 import { getStudentList, isClassDocument } from './student/student_list';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
 
 /** The route parameters every list takes; a config may read more (tb_id, unit, classId, ...) and pass them on. */
 export interface LessonDocumentListParams {
@@ -108,7 +109,8 @@ export function splitDocuments<T>(config: LessonDocumentListConfig<T>, list: rea
   return { classList, studentList };
 }
 
-function ReadOnlyText({ text }: { text: string }) {
+/** A document's text as it was saved, following a text that changes. */
+export function ReadOnlyText({ text }: { text: string }) {
   const [controller] = useState(() => new TextEditingController(text));
   useEffect(() => {
     if (controller.text !== text) controller.setText(text);
@@ -194,7 +196,7 @@ function LessonDocumentListImpl<T>({ config, params }: { config: LessonDocumentL
         {tab === 1 ? (
           <>
             {buildClassAndStudentGroup(params.classNumber ?? '', config.students(item), { divider: false })}
-            <div style={{ height: 1, backgroundColor: '#EEEEEE' }} />
+            <div style={{ height: 1, backgroundColor: AppColors.line }} />
           </>
         ) : null}
         {(config.texts?.(item) ?? []).map((t, i) => (
@@ -233,15 +235,7 @@ function LessonDocumentListImpl<T>({ config, params }: { config: LessonDocumentL
   );
 }
 
-const TabView = observer(function TabView<T>({
-  tab,
-  testId,
-  status,
-  lists,
-  controller,
-  onRefresh,
-  buildItem,
-}: {
+interface TabViewProps<T> {
   tab: number;
   testId?: string;
   status: { loadPageStatus: LoadPageStatus | null };
@@ -249,7 +243,9 @@ const TabView = observer(function TabView<T>({
   controller: RefreshController;
   onRefresh: () => Promise<void>;
   buildItem: (item: T, position: number, tab: number) => ReactNode;
-}) {
+}
+
+const TabView = observer(function TabView<T>({ tab, testId, status, lists, controller, onRefresh, buildItem }: TabViewProps<T>) {
   const list = tab === 0 ? lists.classList : lists.studentList;
   const shown = status.loadPageStatus === LoadPageStatus.SUCCESS && list.length === 0 ? LoadPageStatus.NO_DATA : status.loadPageStatus;
   return (
@@ -261,15 +257,7 @@ const TabView = observer(function TabView<T>({
       </LoadPage>
     </div>
   );
-}) as <T>(props: {
-  tab: number;
-  testId?: string;
-  status: { loadPageStatus: LoadPageStatus | null };
-  lists: { classList: T[]; studentList: T[] };
-  controller: RefreshController;
-  onRefresh: () => Promise<void>;
-  buildItem: (item: T, position: number, tab: number) => ReactNode;
-}) => ReactNode;
+}) as <T>(props: TabViewProps<T>) => ReactNode;
 
 /** One lesson's documents in a class tab and a student tab, by the given table. */
 export const LessonDocumentList = observer(LessonDocumentListImpl) as <T>(props: {

@@ -21,6 +21,7 @@ import { RefreshController, RefreshListView } from '@/widgets/refresh_list_view'
 import { appText, studentListView, subTitleText, titleText } from '@/widgets/widgets_util';
 import { ClassInteractionPagePresenter } from './class_interaction_presenter';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
 
 const COLUMN = 36;
 
@@ -38,13 +39,13 @@ export function TimeLinePainter({ height, width, dotY }: { height: number; width
 export function TimeLineHeaderPainter({ height, width }: { height: number; width: number }) {
   return (
     <svg width={width} height={height} style={{ display: 'block', flexShrink: 0 }}>
-      <circle cx={width / 2} cy={height / 2} r={6} fill="#F3F4FA" />
-      <circle cx={width / 2} cy={height / 2} r={6.5} fill="none" stroke="#F43C46" strokeWidth={2} strokeLinecap="round" />
+      <circle cx={width / 2} cy={height / 2} r={6} fill={AppColors.pageBackground} />
+      <circle cx={width / 2} cy={height / 2} r={6.5} fill="none" stroke={AppColors.actionRed} strokeWidth={2} strokeLinecap="round" />
     </svg>
   );
 }
 
-export const stripeColors = { feedback: '#FFD7D9', homework: '#FFF4CB', done: '#FFFFFF' } as const;
+export const stripeColors = { feedback: '#FFD7D9', homework: '#FFF4CB', done: AppColors.white } as const;
 
 export function stripeColor(l: Pick<CalendarLessonInfo, 'ifFeedback' | 'ifTask'>): string {
   if (!l.ifFeedback) return stripeColors.feedback;
@@ -77,13 +78,13 @@ function StatusChip({ text, pending, color, onTap, testId }: { text: string; pen
         padding: `${getHp(3)}px ${getWp(6)}px`,
         marginLeft: getWp(4),
         backgroundColor: pending ? color : '#C9C9C9',
-        boxShadow: pending ? '0 1.5px 1.5px #E2E2E2' : 'none',
+        boxShadow: pending ? `0 1.5px 1.5px ${AppColors.softLine}` : 'none',
         cursor: 'pointer',
         fontFamily: 'inherit',
       }}
     >
       <AssetImage name="assets/images/messages/msg_feedback.png" width={getWp(10)} height={getWp(10)} />
-      <span style={{ color: '#FFFFFF', fontSize: getSp(9), whiteSpace: 'nowrap' }}>{text}</span>
+      <span style={{ color: AppColors.white, fontSize: getSp(9), whiteSpace: 'nowrap' }}>{text}</span>
     </button>
   );
 }
@@ -151,11 +152,11 @@ export const SliverLessonCardItem = observer(function SliverLessonCardItem({
 
   const hasPupils = lesson.stuList != null;
   const label = !lesson.ifFeedback
-    ? { text: s.feedback, color: '#F73940', bg: 'rgba(247,57,64,0.2)' }
+    ? { text: s.feedback, color: AppColors.brightRed, bg: 'rgba(247,57,64,0.2)' }
     : !lesson.ifTask
       ? { text: s.homework, color: '#F5A623', bg: 'rgba(247,196,5,0.2)' }
       : null;
-  const divider = <div style={{ height: 1, backgroundColor: '#F0F0F0', margin: `${getHp(8)}px 0` }} />;
+  const divider = <div style={{ height: 1, backgroundColor: AppColors.paleLine, margin: `${getHp(8)}px 0` }} />;
   const icon = (name: string) => <AssetImage name={name} width={getWp(12)} height={getWp(12)} style={{ marginRight: getWp(4) }} />;
 
   return (
@@ -164,14 +165,14 @@ export const SliverLessonCardItem = observer(function SliverLessonCardItem({
         <TimeLinePainter height={height} width={getWp(COLUMN)} dotY={getHp(top + 10)} />
       </div>
       <div style={{ flex: 1, minWidth: 0, paddingTop: getHp(top), paddingBottom: getHp(14), paddingRight: getWp(12) }}>
-        <div style={{ fontWeight: 600, fontSize: getSp(13), color: '#323741', lineHeight: `${getHp(20)}px`, marginBottom: getHp(10) }}>{lesson.classTime}</div>
+        <div style={{ fontWeight: 600, fontSize: getSp(13), color: AppColors.inkText, lineHeight: `${getHp(20)}px`, marginBottom: getHp(10) }}>{lesson.classTime}</div>
         <div
           data-testid="lesson-box"
           data-stripe={stripeColor(lesson)}
           onClick={openDetail}
           style={{ backgroundColor: stripeColor(lesson), borderRadius: getWp(6), paddingLeft: getWp(6), cursor: 'pointer' }}
         >
-          <div style={{ backgroundColor: '#FFFFFF', borderRadius: getWp(6), padding: `${getHp(10)}px ${getWp(10)}px` }}>
+          <div style={{ backgroundColor: AppColors.white, borderRadius: getWp(6), padding: `${getHp(10)}px ${getWp(10)}px` }}>
             <div style={{ display: 'flex', alignItems: 'center' }}>
               {label ? (
                 <span
@@ -186,7 +187,7 @@ export const SliverLessonCardItem = observer(function SliverLessonCardItem({
                 testId="chip-feedback"
                 text={lesson.ifFeedback ? s.Completed : s.Uncompleted}
                 pending={!lesson.ifFeedback}
-                color="#F43C46"
+                color={AppColors.actionRed}
                 onTap={() => void onChip('feedback')}
               />
               <StatusChip
@@ -201,7 +202,7 @@ export const SliverLessonCardItem = observer(function SliverLessonCardItem({
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               {subTitleText(lesson.classNumber ?? '')}
               {hasPupils ? (
-                <span data-testid="lesson-answered" style={{ fontSize: getSp(12), color: '#F43C46', flexShrink: 0 }}>
+                <span data-testid="lesson-answered" style={{ fontSize: getSp(12), color: AppColors.actionRed, flexShrink: 0 }}>
                   {`${s.answered}(${lesson.finishNum ?? 0}/${lesson.getrealNum()})`}
                 </span>
               ) : null}
@@ -215,7 +216,7 @@ export const SliverLessonCardItem = observer(function SliverLessonCardItem({
                 {icon('assets/images/mine/teacher_icon.png')}
                 {subTitleText(`FT：${lesson.ftName ?? ''}`)}
               </div>
-              <div style={{ width: 1, height: getHp(12), backgroundColor: '#D8D8D8', margin: `0 ${getWp(8)}px` }} />
+              <div style={{ width: 1, height: getHp(12), backgroundColor: AppColors.outline, margin: `0 ${getWp(8)}px` }} />
               <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
                 {icon('assets/images/mine/teacher_icon.png')}
                 {subTitleText(`TA：${lesson.taName ?? ''}`)}
@@ -242,13 +243,13 @@ function SectionHeader({ date }: { date: string }) {
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
-        backgroundColor: '#FFFFFF',
-        borderTop: '0.5px solid #EEEEEE',
-        borderBottom: '0.5px solid #EEEEEE',
+        backgroundColor: AppColors.white,
+        borderTop: `0.5px solid ${AppColors.line}`,
+        borderBottom: `0.5px solid ${AppColors.line}`,
       }}
     >
       <TimeLineHeaderPainter height={getHp(42)} width={getWp(COLUMN)} />
-      {appText(date, { fontWeight: 700, fontSize: getSp(14), color: '#323741' })}
+      {appText(date, { fontWeight: 700, fontSize: getSp(14), color: AppColors.inkText })}
     </div>
   );
 }
@@ -329,7 +330,7 @@ const TimelineList = observer(function TimelineList({ p, refresh }: { p: ClassIn
       onRefresh={() => p.onRefresh()}
       onLoadMore={() => p.onLoadMore()}
     >
-      <div data-testid="timeline" style={{ backgroundColor: '#FFFFFF', minHeight: '100%' }}>
+      <div data-testid="timeline" style={{ backgroundColor: AppColors.white, minHeight: '100%' }}>
         {sections.map((sec) => (
           <section key={sec.date} data-testid="date-section" data-date={sec.date}>
             <SectionHeader date={sec.date} />

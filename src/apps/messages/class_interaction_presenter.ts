@@ -10,7 +10,7 @@ import { CalendarLessonEntity } from '@/models/calendar_lesson_entity';
 import type { CalendarLessonInfo } from '@/models/calendar_lesson_info';
 import { RadioGroup } from '@/models/radio_group';
 import { TimeRange } from '@/models/time_range';
-import { dateTimeTextToYmd } from '@/utils/date_parse';
+import { dateTimeTextToYmd } from '@/generated/json/base/date_parse';
 
 export type FinishedLessonRequest = (page: number, start: string, end: string) => RequestFuture;
 

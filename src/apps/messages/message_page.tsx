@@ -4,6 +4,8 @@ import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { AssetImage } from '@/widgets/asset_image';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
 import { CustomInkWell } from '@/widgets/custom_ink_well';
+import { AppColors } from '@/constants/app_colors';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 export interface MessageEntry {
   type: number;
@@ -14,9 +16,9 @@ export interface MessageEntry {
 
 /** `_MessagePageState`'s list, in its order. */
 export const messageEntries: readonly MessageEntry[] = [
-  { type: 0, title: '消息通知', date: '12.02 11:13', content: '您有新的消息，请查收！' },
-  { type: 1, title: '课堂反馈', date: '12.02 11:13', content: '您有作业未进行审核，请尽快进行审核！' },
-  { type: 2, title: '作业通知', date: '12.02 11:13', content: '您有作业未进行审核，请尽快进行审核！' },
+  { type: 0, title: FixedChinese.messages.notice, date: '12.02 11:13', content: FixedChinese.messages.noticeText },
+  { type: 1, title: FixedChinese.messages.feedback, date: '12.02 11:13', content: FixedChinese.messages.unauditedText },
+  { type: 2, title: FixedChinese.messages.homework, date: '12.02 11:13', content: FixedChinese.messages.unauditedText },
 ];
 
 const images = ['assets/images/mine/mine_tz.png', 'assets/images/mine/mine_fk.png', 'assets/images/mine/mine_zy.png'];
@@ -28,8 +30,8 @@ export function getImage(type: number): string {
 export function MessagePage() {
   return (
     <IonPage data-testid="message-page">
-      <CommonAppBar title="消息" />
-      <IonContent style={{ ['--background' as string]: '#F3F4FA' }}>
+      <CommonAppBar title={FixedChinese.messages.title} />
+      <IonContent style={{ ['--background' as string]: AppColors.pageBackground }}>
         <div style={{ padding: `${getHp(6)}px 0` }}>
           {messageEntries.map((m) => (
             <CustomInkWell
@@ -42,12 +44,12 @@ export function MessagePage() {
             >
               <div style={{ display: 'flex', alignItems: 'center' }}>
                 <AssetImage name={getImage(m.type)} width={getWp(26)} height={getWp(26)} testId="message-icon" />
-                <span data-testid="message-title" style={{ flex: 1, marginLeft: getWp(10), fontSize: getSp(15), color: '#222222' }}>
+                <span data-testid="message-title" style={{ flex: 1, marginLeft: getWp(10), fontSize: getSp(15), color: AppColors.titleText }}>
                   {m.title}
                 </span>
-                <span style={{ fontSize: getSp(12), color: '#8B8B8D' }}>{m.date}</span>
+                <span style={{ fontSize: getSp(12), color: AppColors.greyText }}>{m.date}</span>
               </div>
-              <div data-testid="message-content" style={{ marginTop: getHp(8), fontSize: getSp(13), color: '#8B8B8D' }}>
+              <div data-testid="message-content" style={{ marginTop: getHp(8), fontSize: getSp(13), color: AppColors.greyText }}>
                 {m.content}
               </div>
             </CustomInkWell>

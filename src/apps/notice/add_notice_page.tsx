@@ -24,6 +24,7 @@ import { buildClassSelectWidget } from '@/widgets/widgets_util';
 import { checkNotice, needsExitQuestion, targetIds } from './add_notice_rules';
 import { useBackGuard } from './back_guard';
 import { openDraft, saveDraft } from './notice_draft';
+import { AppColors } from '@/constants/app_colors';
 
 const PAGE_CONTEXT = { pageName: 'AddNoticePage' };
 
@@ -146,14 +147,14 @@ export const AddNoticePage = observer(function AddNoticePage() {
         onBack={showExitDialog}
         actions={<span data-testid="notice-publish">{actionButton(S.current.publish, () => void onSubmit())}</span>}
       />
-      <IonContent style={{ ['--background' as string]: '#F3F4FA' }}>
+      <IonContent style={{ ['--background' as string]: AppColors.pageBackground }}>
         {buildClassSelectWidget(
           classList.map((c) => c.classNumber ?? ''),
           () => void goSelectClassPage(),
         )}
-        <div style={{ backgroundColor: '#FFFFFF', marginTop: getHp(10), padding: `0 ${getWp(15)}px ${getHp(15)}px` }}>
+        <div style={{ backgroundColor: AppColors.white, marginTop: getHp(10), padding: `0 ${getWp(15)}px ${getHp(15)}px` }}>
           <TitleField controller={titleController} />
-          <div style={{ height: 0.8, backgroundColor: '#E9ECEF', marginBottom: getHp(12) }} />
+          <div style={{ height: 0.8, backgroundColor: AppColors.divider, marginBottom: getHp(12) }} />
           <MultiLinesTextField controller={contentController} maxLines={8} hintText={S.current.notificationContentHint} testId="notice-content-field" />
         </div>
       </IonContent>
@@ -179,7 +180,7 @@ const TitleField = observer(function TitleField({ controller }: { controller: Te
         outline: 'none',
         background: 'transparent',
         fontSize: getSp(15),
-        color: '#222222',
+        color: AppColors.titleText,
         padding: 0,
         fontFamily: 'inherit',
       }}

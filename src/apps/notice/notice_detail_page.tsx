@@ -12,6 +12,7 @@ import { pairRows } from '@/apps/lesson/class/class_selection';
 import { AssetImage } from '@/widgets/asset_image';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
 import { screenWidth } from '@/widgets/widgets_util';
+import { AppColors } from '@/constants/app_colors';
 
 /** The detail's time: "yyyy.MM.dd HH:mm" of a time counted in nanoseconds. */
 export function noticeDetailTime(lastUpdateTime: number | null | undefined): string {
@@ -24,8 +25,8 @@ function ClassChip({ text, maxWidth }: { text: string | null | undefined; maxWid
       data-testid="notice-class-chip"
       style={{
         display: 'inline-block',
-        backgroundColor: '#F3F4FB',
-        color: '#8B8B8D',
+        backgroundColor: AppColors.chipBackground,
+        color: AppColors.greyText,
         fontSize: getSp(12),
         borderRadius: 9999,
         padding: `${getHp(4)}px ${getWp(12)}px`,
@@ -50,17 +51,17 @@ export const NoticeDetailPage = observer(function NoticeDetailPage({ info }: { i
   return (
     <IonPage data-testid="notice-detail-page">
       <CommonAppBar title={S.current.notificationDetail} />
-      <IonContent scrollY={false} style={{ ['--background' as string]: '#F3F4FA' }}>
+      <IonContent scrollY={false} style={{ ['--background' as string]: AppColors.pageBackground }}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div data-testid="notice-detail-header" style={{ backgroundColor: '#FFFFFF', padding: `${getHp(14)}px ${getWp(18)}px`, flexShrink: 0 }}>
-            <div data-testid="notice-detail-title" style={{ fontWeight: 600, fontSize: getSp(15), color: '#222222', wordBreak: 'break-word' }}>
+          <div data-testid="notice-detail-header" style={{ backgroundColor: AppColors.white, padding: `${getHp(14)}px ${getWp(18)}px`, flexShrink: 0 }}>
+            <div data-testid="notice-detail-title" style={{ fontWeight: 600, fontSize: getSp(15), color: AppColors.titleText, wordBreak: 'break-word' }}>
               {info?.messageTitle ?? ''}
             </div>
             <div data-testid="notice-detail-time" style={{ fontSize: getSp(13), color: '#666666', marginTop: getHp(8) }}>
               {noticeDetailTime(info?.lastUpdateTime)}
             </div>
             <div style={{ height: getHp(30), display: 'flex', alignItems: 'center', marginTop: getHp(8) }}>
-              <span style={{ fontSize: getSp(13), color: '#222222', flexShrink: 0 }}>{`${S.current.notificationClass}： `}</span>
+              <span style={{ fontSize: getSp(13), color: AppColors.titleText, flexShrink: 0 }}>{`${S.current.notificationClass}： `}</span>
               <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: getWp(8) }}>
                 {classes.length > 0 && !expanded ? (
                   <>
@@ -71,9 +72,9 @@ export const NoticeDetailPage = observer(function NoticeDetailPage({ info }: { i
                         aria-label="more"
                         data-testid="notice-detail-more"
                         onClick={toggle}
-                        style={{ border: 'none', borderRadius: 9999, backgroundColor: '#F3F4FB', padding: `${getHp(2)}px ${getWp(8)}px`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+                        style={{ border: 'none', borderRadius: 9999, backgroundColor: AppColors.chipBackground, padding: `${getHp(2)}px ${getWp(8)}px`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
                       >
-                        <IonIcon icon={ellipsisHorizontal} style={{ color: '#8B8B8D', fontSize: getSp(14) }} />
+                        <IonIcon icon={ellipsisHorizontal} style={{ color: AppColors.greyText, fontSize: getSp(14) }} />
                       </button>
                     ) : null}
                   </>
@@ -85,14 +86,14 @@ export const NoticeDetailPage = observer(function NoticeDetailPage({ info }: { i
                   data-testid="notice-detail-expand"
                   aria-expanded={expanded}
                   onClick={toggle}
-                  style={{ border: 'none', background: 'transparent', color: '#54AFD9', fontSize: getSp(13), display: 'flex', alignItems: 'center', gap: getWp(3), cursor: 'pointer', fontFamily: 'inherit', padding: 0, flexShrink: 0 }}
+                  style={{ border: 'none', background: 'transparent', color: AppColors.skyBlue, fontSize: getSp(13), display: 'flex', alignItems: 'center', gap: getWp(3), cursor: 'pointer', fontFamily: 'inherit', padding: 0, flexShrink: 0 }}
                 >
                   {S.current.expand}
                   <AssetImage
                     name="assets/images/messages/class_number_right_icon.png"
                     width={getWp(12)}
                     height={getWp(12)}
-                    tint="#54AFD9"
+                    tint={AppColors.skyBlue}
                     testId="notice-detail-arrow"
                     style={{ transform: expanded ? 'rotate(90deg)' : 'none', transition: 'transform 150ms' }}
                   />
@@ -116,11 +117,11 @@ export const NoticeDetailPage = observer(function NoticeDetailPage({ info }: { i
               flex: 1,
               minHeight: 0,
               overflowY: 'auto',
-              backgroundColor: '#FFFFFF',
+              backgroundColor: AppColors.white,
               marginTop: getHp(10),
               padding: `${getHp(14)}px ${getWp(18)}px`,
               fontSize: getSp(14),
-              color: '#333333',
+              color: AppColors.darkText,
               lineHeight: 1.6,
               whiteSpace: 'pre-wrap',
               wordBreak: 'break-word',

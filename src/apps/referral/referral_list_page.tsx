@@ -12,9 +12,10 @@ import { S } from '@/generated/l10n';
 import type { ReferralInfo } from '@/models/referral_info';
 import type { ReferralInfoEntity } from '@/models/referral_info_entity';
 import { Routes } from '@/router/routes';
-import { dateTimeTextToYmd } from '@/utils/date_parse';
+import { dateTimeTextToYmd } from '@/generated/json/base/date_parse';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
 import { RefreshListView } from '@/widgets/refresh_list_view';
+import { AppColors } from '@/constants/app_colors';
 
 const PAGE_CONTEXT = { pageName: 'ReferralListPage' };
 
@@ -44,14 +45,14 @@ export const ReferralListPage = observer(function ReferralListPage() {
       {(entity) => (
         <IonPage data-testid="referral-list-page">
           {appBar()}
-          <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column', backgroundColor: '#F3F4FA' }}>
+          <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.pageBackground }}>
             <RefreshListView
               controller={paging.refreshController}
               enablePullUp={paging.hasMore}
               onRefresh={() => paging.onRefresh()}
               onLoadMore={() => paging.onLoadMore()}
             >
-              <div style={{ padding: `${getHp(11)}px ${getWp(12)}px 0`, backgroundColor: '#F3F4FA', minHeight: '100%' }}>
+              <div style={{ padding: `${getHp(11)}px ${getWp(12)}px 0`, backgroundColor: AppColors.pageBackground, minHeight: '100%' }}>
                 {(entity?.content ?? []).map((info, i) => (
                   <ReferralItem key={info.id ?? `i${i}`} info={info} />
                 ))}
@@ -66,12 +67,12 @@ export const ReferralListPage = observer(function ReferralListPage() {
 
 function ReferralItem({ info }: { info: ReferralInfo }) {
   return (
-    <div data-testid="referral-card" style={{ backgroundColor: '#FFFFFF', borderRadius: 3, marginBottom: getHp(11), padding: `${getHp(12)}px ${getWp(14)}px` }}>
+    <div data-testid="referral-card" style={{ backgroundColor: AppColors.white, borderRadius: 3, marginBottom: getHp(11), padding: `${getHp(12)}px ${getWp(14)}px` }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span data-testid="referral-name" style={{ fontSize: getSp(14), color: '#222222' }}>{`${info.stuName ?? ''}${info.stuEnName ?? ''}`}</span>
-        <span data-testid="referral-date" style={{ fontSize: getSp(12), color: '#888888' }}>{dateTimeTextToYmd(info.createTime)}</span>
+        <span data-testid="referral-name" style={{ fontSize: getSp(14), color: AppColors.titleText }}>{`${info.stuName ?? ''}${info.stuEnName ?? ''}`}</span>
+        <span data-testid="referral-date" style={{ fontSize: getSp(12), color: AppColors.hintText }}>{dateTimeTextToYmd(info.createTime)}</span>
       </div>
-      <div data-testid="referral-phone" style={{ marginTop: getHp(8), fontSize: getSp(12), color: '#555555' }}>{info.stuPhone ?? ''}</div>
+      <div data-testid="referral-phone" style={{ marginTop: getHp(8), fontSize: getSp(12), color: AppColors.secondaryText }}>{info.stuPhone ?? ''}</div>
     </div>
   );
 }

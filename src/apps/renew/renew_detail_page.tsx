@@ -14,6 +14,7 @@ import { CommonAppBar } from '@/widgets/custom_app_bar';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { buildRowTitleAndTextField, buildSubmitButton } from '@/widgets/widgets_util';
 import { formatHours } from './renew_hours';
+import { AppColors } from '@/constants/app_colors';
 
 const PAGE_CONTEXT = { pageName: 'RenewDetailPage' };
 
@@ -80,18 +81,18 @@ export const RenewDetailPage = observer(function RenewDetailPage({ info, reject:
       style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: getWp(6), border: 'none', background: 'transparent', padding: `${getHp(10)}px 0`, cursor: 'pointer', fontFamily: 'inherit' }}
     >
       <AssetImage name={reject === value ? 'assets/images/check_circle.png' : 'assets/images/radio_button_unchecked.png'} width={getWp(18)} height={getWp(18)} />
-      <span style={{ fontSize: getSp(12), color: '#555555', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
+      <span style={{ fontSize: getSp(12), color: AppColors.secondaryText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
     </button>
   );
 
   return (
     <IonPage data-testid="renew-detail-page">
       <CommonAppBar title={S.current.studentInfo} />
-      <IonContent style={{ ['--background' as string]: '#F3F4FA' }}>
+      <IonContent style={{ ['--background' as string]: AppColors.pageBackground }}>
         <div style={{ padding: `${getHp(10)}px ${getWp(12)}px ${getHp(30)}px`, display: 'flex', flexDirection: 'column', gap: getHp(10) }}>
           {infoGroups.map((g) => (
-            <div key={g.title} data-testid="renew-group" style={{ backgroundColor: '#FFFFFF', borderRadius: 4, padding: `${getHp(10)}px ${getWp(14)}px` }}>
-              <div style={{ fontSize: getSp(14), color: '#222222', fontWeight: 500, marginBottom: getHp(4) }}>{`${g.title}：`}</div>
+            <div key={g.title} data-testid="renew-group" style={{ backgroundColor: AppColors.white, borderRadius: 4, padding: `${getHp(10)}px ${getWp(14)}px` }}>
+              <div style={{ fontSize: getSp(14), color: AppColors.titleText, fontWeight: 500, marginBottom: getHp(4) }}>{`${g.title}：`}</div>
               {g.list.map((r, i) => (
                 <div key={r.title} data-testid="renew-row">
                   {buildRowTitleAndTextField(r.controller, r.title, { hintText: `${S.current.pleaseInput}${r.title}`, enabled: r.enable, showDivider: i < g.list.length - 1 })}
@@ -99,9 +100,9 @@ export const RenewDetailPage = observer(function RenewDetailPage({ info, reject:
               ))}
             </div>
           ))}
-          <div style={{ backgroundColor: '#FFFFFF', borderRadius: 4, padding: `${getHp(10)}px ${getWp(14)}px ${getHp(18)}px` }}>
+          <div style={{ backgroundColor: AppColors.white, borderRadius: 4, padding: `${getHp(10)}px ${getWp(14)}px ${getHp(18)}px` }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: getWp(10) }}>
-              <span style={{ fontSize: getSp(14), color: '#222222', flexShrink: 0 }}>{S.current.studentsIntention}</span>
+              <span style={{ fontSize: getSp(14), color: AppColors.titleText, flexShrink: 0 }}>{S.current.studentsIntention}</span>
               {choice(S.current.followUp, false)}
               {choice(S.current.notIntention, true)}
             </div>

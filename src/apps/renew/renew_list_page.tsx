@@ -18,6 +18,7 @@ import { RefreshListView } from '@/widgets/refresh_list_view';
 import { TabBarPage } from '@/widgets/tabbar_page';
 import { TabController } from '@/widgets/tab_controller';
 import { formatHours } from './renew_hours';
+import { AppColors } from '@/constants/app_colors';
 
 /** How long after a saved intention the list reloads, ms. */
 export const RENEW_RELOAD_MS = 350;
@@ -88,7 +89,7 @@ const RenewList = observer(function RenewList({ config }: { config: RenewListCon
             onRefresh={() => paging.onRefresh()}
             onLoadMore={() => paging.onLoadMore()}
           >
-            <div style={{ padding: `${getHp(10)}px ${getWp(12)}px 0`, backgroundColor: '#F3F4FA', minHeight: '100%' }}>
+            <div style={{ padding: `${getHp(10)}px ${getWp(12)}px 0`, backgroundColor: AppColors.pageBackground, minHeight: '100%' }}>
               {(entity?.content ?? []).map((info, i) => (
                 <RenewCard key={`${info.studentId ?? 'i'}-${i}`} info={info} onTap={() => void openDetail(info)} />
               ))}
@@ -104,16 +105,16 @@ function HourItem({ value, label }: { value: number | null; label: string }) {
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ whiteSpace: 'nowrap' }}>
-        <span data-testid="renew-hours" style={{ fontSize: getSp(20), color: '#222222' }}>
+        <span data-testid="renew-hours" style={{ fontSize: getSp(20), color: AppColors.titleText }}>
           {formatHours(value)}
         </span>
-        <span style={{ fontSize: getSp(12), color: '#222222' }}>{` ${S.current.lesson}`}</span>
+        <span style={{ fontSize: getSp(12), color: AppColors.titleText }}>{` ${S.current.lesson}`}</span>
       </div>
       <div
         style={{
           marginTop: getHp(4),
           fontSize: getSp(12),
-          color: '#555555',
+          color: AppColors.secondaryText,
           textAlign: 'center',
           whiteSpace: 'pre-line',
           display: '-webkit-box',
@@ -131,11 +132,11 @@ function HourItem({ value, label }: { value: number | null; label: string }) {
 function RenewCard({ info, onTap }: { info: RenewInfo; onTap: () => void }) {
   return (
     <CustomInkWell testId="renew-card" onTap={onTap} borderRadius={4} margin={`0 0 ${getHp(10)}px`} innerStyle={{ padding: `${getHp(12)}px ${getWp(14)}px` }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: getSp(14), color: '#222222' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: getSp(14), color: AppColors.titleText }}>
         <span data-testid="renew-name">{info.studentName ?? ''}</span>
         <span data-testid="renew-phone">{info.studentPhone ?? ''}</span>
       </div>
-      <div style={{ height: 0.8, backgroundColor: '#E9ECEF', margin: `${getHp(10)}px 0` }} />
+      <div style={{ height: 0.8, backgroundColor: AppColors.divider, margin: `${getHp(10)}px 0` }} />
       <div style={{ display: 'flex' }}>
         <HourItem value={info.totalHour} label={S.current.totalLessonPeriod} />
         <HourItem value={info.languageHour} label={S.current.languageLessonPeriod} />

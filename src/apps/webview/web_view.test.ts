@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reaction } from 'mobx';
 import type { AppWebView, WebViewLoadState } from '@/utils/app_web_view';
 import { checkWebViewAddress } from './web_view_config';
-import { titleFromEvaluation, WebViewPageState, WEB_VIEW_LOADING_TITLE } from './web_view_page';
+import { titleFromEvaluation, WebViewPageState } from './web_view_page';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 const allowed = ['www.mervane.com', 'localhost'];
 
@@ -87,13 +88,13 @@ describe('web view title', () => {
     const shown: string[] = [];
     const stop = reaction(() => state.title, (t) => shown.push(t));
     state.start();
-    expect(state.title).toBe(WEB_VIEW_LOADING_TITLE);
+    expect(state.title).toBe(FixedChinese.webView.loading);
     view.load('started');
     view.load('error');
     view.load('finished');
     await vi.advanceTimersByTimeAsync(499);
     expect(view.evaluations).toBe(0);
-    expect(state.title).toBe(WEB_VIEW_LOADING_TITLE);
+    expect(state.title).toBe(FixedChinese.webView.loading);
     await vi.advanceTimersByTimeAsync(1);
     expect(state.title).toBe('Title');
     view.answer = '"Next page"';
@@ -131,6 +132,6 @@ describe('web view title', () => {
     await other.close();
     release('Late');
     await vi.advanceTimersByTimeAsync(0);
-    expect(other.title).toBe(WEB_VIEW_LOADING_TITLE);
+    expect(other.title).toBe(FixedChinese.webView.loading);
   });
 });

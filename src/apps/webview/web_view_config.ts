@@ -2,7 +2,7 @@
 // hosts of the user agreement and of the privacy policy, plus loopback in development and test builds;
 // VITE_WEBVIEW_ALLOWED_HOSTS (hosts separated by commas) adds more. The page's Content-Security-Policy
 // allows frames for these same hosts.
-import { privacyPolicyUrl, userAgreementUrl } from '@/pages/login/agreement_config';
+import { privacyPolicyUrl, userAgreementUrl } from '@/constants/agreement_config';
 
 const env = ((import.meta as { env?: Record<string, string | boolean | undefined> }).env ?? {}) as Record<string, string | boolean | undefined>;
 

@@ -14,9 +14,10 @@ import { createAppWebView, type AppWebView } from '@/utils/app_web_view';
 import { useBackGuard } from '@/apps/notice/back_guard';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
 import { checkWebViewAddress } from './web_view_config';
+import { AppColors } from '@/constants/app_colors';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 /** The title before the first document has loaded. */
-export const WEB_VIEW_LOADING_TITLE = '加载中';
 /** How long after a finished load the document's title is read, ms. */
 export const TITLE_DELAY_MS = 500;
 
@@ -28,7 +29,7 @@ export function titleFromEvaluation(value: string | null | undefined, current: s
 
 /** `WebViewPageState`: the title and the view's load cycle; every timer and answer stops when the page leaves. */
 export class WebViewPageState {
-  title = WEB_VIEW_LOADING_TITLE;
+  title: string = FixedChinese.webView.loading;
   mounted = true;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private unsubscribe: (() => void) | null = null;
@@ -120,7 +121,7 @@ export const WebViewPage = observer(function WebViewPage({ url }: { url: string 
         ) : (
           <StatePlacement testId="web-view-refused">
             <img src={asset('404.png')} alt="" width={140} />
-            <div style={{ marginTop: getHp(8), fontSize: getSp(13), color: '#B9B9B9', textAlign: 'center' }}>{S.current.webViewRefused}</div>
+            <div style={{ marginTop: getHp(8), fontSize: getSp(13), color: AppColors.emptyText, textAlign: 'center' }}>{S.current.webViewRefused}</div>
           </StatePlacement>
         )}
       </IonContent>

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { SpDataUtil, SpUtil } from '@/utils/sp_util';
 import { startStandIn, type StandIn } from '@/test/standin';
 import { BaseConfig, EnvEnum, EnvironmentModel } from './base_config';
+// The page framework hands its single instances to BaseConfig when it loads, as it does in the app.
+import '@/base_plugin/presenter/base_presenter';
 
 const DEFAULT_CUSTOM = '点击输入自定义域名';
 
@@ -14,7 +16,6 @@ async function prefs(index: number | null, custom: string | null) {
 
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await BaseConfig.whenReady();
 });
 beforeEach(() => {
   BaseConfig.resetEnvironmentsForTest();

@@ -2,12 +2,10 @@
 // instances (HTTP manager, presenter base, page and dialog managers, record decoder), each made on first use.
 // A changed environment therefore takes effect at the next start of the app.
 import { DefaultHttpManager } from '@/base_plugin/http/http_manager';
-import type { DefaultPresenterBase } from '@/base_plugin/presenter/base_presenter';
-import type { DefaultPageManager } from '@/base_plugin/page/page_manager';
-import type { DefaultDialogManager } from '@/base_plugin/page/dialog_manager';
+import type { DialogManager, PageFramework, PageManager, PresenterBase } from '@/base_plugin/page/page_framework_types';
 import { DefaultEntityBase } from '@/base_plugin/entity_base';
 import { SpDataUtil } from '@/utils/sp_util';
-import { log } from '@/base_plugin/logger';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 export enum EnvEnum {
   release = 'release',
@@ -40,16 +38,16 @@ export class EnvironmentModel {
   ) {}
 
   static get release(): EnvironmentModel {
-    return new EnvironmentModel(0, EnvEnum.release, '正式环境', releaseApi());
+    return new EnvironmentModel(0, EnvEnum.release, FixedChinese.environments.release, releaseApi());
   }
   static get test(): EnvironmentModel {
-    return new EnvironmentModel(1, EnvEnum.test, '测试环境', testApi());
+    return new EnvironmentModel(1, EnvEnum.test, FixedChinese.environments.test, testApi());
   }
   static get dev(): EnvironmentModel {
-    return new EnvironmentModel(2, EnvEnum.dev, '开发环境', devApi());
+    return new EnvironmentModel(2, EnvEnum.dev, FixedChinese.environments.dev, devApi());
   }
   static get custom(): EnvironmentModel {
-    return new EnvironmentModel(3, EnvEnum.custom, '自定义环境', '');
+    return new EnvironmentModel(3, EnvEnum.custom, FixedChinese.environments.custom, '');
   }
 }
 
@@ -66,55 +64,13 @@ export function isValidCustomAddress(address: string | null | undefined): addres
   }
 }
 
-// The page framework (presenter base, page and dialog managers) sits beside this file and imports it; it is
-// loaded without a hard import so that the HTTP layer loads without it and without an import cycle. In the app
-// it starts loading as soon as this file is evaluated (long before the first page is built); tests and start-up
-// code that need it at once wait for `BaseConfig.whenReady()`.
-type Loader = () => Promise<Record<string, any>>;
-const loaders: Record<string, Record<string, Loader>> = {
-  DefaultPresenterBase: import.meta.glob('../presenter/base_presenter.ts') as Record<string, Loader>,
-  DefaultPageManager: import.meta.glob('../page/page_manager.tsx') as Record<string, Loader>,
-  DefaultDialogManager: import.meta.glob('../page/dialog_manager.tsx') as Record<string, Loader>,
-};
-const loaded: Record<string, any> = {};
-let loading: Promise<unknown> | null = null;
-
-function loadFramework(): Promise<unknown> {
-  loading ??= Promise.all(
-    Object.entries(loaders).flatMap(([name, found]) =>
-      Object.values(found).map((load) =>
-        load().then(
-          (m) => {
-            if (m && m[name] != null) loaded[name] = m[name];
-          },
-          (e: unknown) => log.w(`config: ${name} could not be loaded`, e),
-        ),
-      ),
-    ),
-  );
-  return loading;
-}
-
-// Under Vitest a background load would outlive short test files; there `whenReady()` starts it.
-if (((import.meta as { env?: Record<string, unknown> }).env ?? {}).MODE !== 'test') void loadFramework();
-
-function exported<T>(name: string): new () => T {
-  const c = loaded[name];
-  if (typeof c === 'function') return c as new () => T;
-  throw new Error(`${name} is not loaded yet (await BaseConfig.whenReady())`);
-}
-
 export class BaseConfig {
-  /** Resolves when the page framework (presenter base, page and dialog managers) has been loaded. */
-  static async whenReady(): Promise<void> {
-    await loadFramework();
-  }
-
   private static _baseUrls: EnvironmentModel[] | null = null;
   private static _httpBase: DefaultHttpManager | null = null;
-  private static _presenterBase: DefaultPresenterBase | null = null;
-  private static _pageBase: DefaultPageManager | null = null;
-  private static _dialogBase: DefaultDialogManager | null = null;
+  private static _framework: PageFramework | null = null;
+  private static _presenterBase: PresenterBase | null = null;
+  private static _pageBase: PageManager | null = null;
+  private static _dialogBase: DialogManager | null = null;
   private static _entityBase: DefaultEntityBase | null = null;
 
   static get baseUrls(): EnvironmentModel[] {
@@ -137,7 +93,7 @@ export class BaseConfig {
     const list = BaseConfig.baseUrls;
     const prefs = SpDataUtil;
     const custom = list.find((e) => e.type === EnvEnum.custom);
-    const saved = prefs.customEnvironment ?? '点击输入自定义域名';
+    const saved = prefs.customEnvironment ?? FixedChinese.environments.customHint;
     if (custom) custom.baseUrl = saved;
     const raw = prefs.environmentIndex;
     const index = typeof raw === 'number' && Number.isInteger(raw) ? raw : BaseConfig.defaultEnvironment.index;
@@ -153,18 +109,31 @@ export class BaseConfig {
     return BaseConfig._httpBase;
   }
 
-  static get presenterBase(): DefaultPresenterBase {
-    if (!BaseConfig._presenterBase) BaseConfig._presenterBase = new (exported<DefaultPresenterBase>('DefaultPresenterBase'))();
+  /**
+   * The page framework (presenter base, page and dialog managers) stands above this file, so it hands itself in
+   * when it loads; every page loads it before its first request.
+   */
+  static provideFramework(framework: PageFramework): void {
+    BaseConfig._framework = framework;
+  }
+
+  private static framework(): PageFramework {
+    if (!BaseConfig._framework) throw new Error('the page framework has not been handed in (load base_presenter first)');
+    return BaseConfig._framework;
+  }
+
+  static get presenterBase(): PresenterBase {
+    if (!BaseConfig._presenterBase) BaseConfig._presenterBase = BaseConfig.framework().presenterBase();
     return BaseConfig._presenterBase;
   }
 
-  static get pageBase(): DefaultPageManager {
-    if (!BaseConfig._pageBase) BaseConfig._pageBase = new (exported<DefaultPageManager>('DefaultPageManager'))();
+  static get pageBase(): PageManager {
+    if (!BaseConfig._pageBase) BaseConfig._pageBase = BaseConfig.framework().pageBase();
     return BaseConfig._pageBase;
   }
 
-  static get dialogBase(): DefaultDialogManager {
-    if (!BaseConfig._dialogBase) BaseConfig._dialogBase = new (exported<DefaultDialogManager>('DefaultDialogManager'))();
+  static get dialogBase(): DialogManager {
+    if (!BaseConfig._dialogBase) BaseConfig._dialogBase = BaseConfig.framework().dialogBase();
     return BaseConfig._dialogBase;
   }
 

@@ -8,18 +8,16 @@ import { getWp } from '@/base_plugin/screen_util';
 import { IonSpinner } from '@ionic/react';
 import { showAlert, type AlertHandle } from './alert';
 import { openOverlay, type OverlayHandle } from './overlay';
-
-export interface DialogManager {
-  showCommonConfirmDialog(content: string, context?: unknown, onConfirm?: () => void): AlertHandle;
-  showLoadingDialog(context: unknown, text: string): OverlayHandle;
-}
+import { AppColors } from '@/constants/app_colors';
+import { FixedChinese } from '@/constants/fixed_chinese';
+import type { DialogManager } from './page_framework_types';
 
 export function LoadingDialogBox({ text }: { text: string }) {
   return (
     <div
       data-testid="loading-dialog"
       style={{
-        background: '#fff',
+        background: AppColors.white,
         borderRadius: 16,
         width: getWp(200),
         height: getWp(200),
@@ -42,9 +40,9 @@ export class DefaultDialogManager implements DialogManager {
   /** Fixed Chinese texts: this alert does not follow the app's language. */
   showCommonConfirmDialog(content: string, _context?: unknown, onConfirm?: () => void): AlertHandle {
     return showAlert({
-      header: '提示',
+      header: FixedChinese.dialog.hint,
       message: content,
-      buttons: [{ text: '确定', handler: onConfirm ? () => onConfirm() : undefined }, { text: '取消', role: 'cancel' }],
+      buttons: [{ text: FixedChinese.dialog.confirm, handler: onConfirm ? () => onConfirm() : undefined }, { text: FixedChinese.dialog.cancel, role: 'cancel' }],
       backdropDismiss: false,
       look: 'platform',
     });

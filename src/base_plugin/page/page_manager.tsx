@@ -9,13 +9,7 @@ import type { ReactNode } from 'react';
 import { S } from '@/generated/l10n';
 import { showAlert, type AlertHandle } from './alert';
 import { EmptyStateView, ErrorStateView, LoadingStateView } from './state_views';
-
-export interface PageManager {
-  buildLoadingWidget(): ReactNode;
-  buildErrorWidget(context: unknown, message: string | null | undefined, onRetry: () => void): ReactNode;
-  buildEmptyWidget(onTap: () => void): ReactNode;
-  errorDialog(context: unknown, message: string): AlertHandle;
-}
+import type { PageManager } from './page_framework_types';
 
 export class DefaultPageManager implements PageManager {
   buildLoadingWidget(): ReactNode {

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { S } from '@/generated/l10n';
 import { getHp, getSp } from '@/base_plugin/screen_util';
+import { AppColors } from '@/constants/app_colors';
 
 export function asset(path: string): string {
   const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
@@ -44,7 +45,7 @@ export function EmptyStateView({ onTap, testId = 'state-empty' }: { onTap?: () =
   return (
     <StatePlacement testId={testId}>
       <img src={asset('no_data_icon.png')} alt="" width={140} onClick={onTap} />
-      <div onClick={onTap} style={{ marginTop: getHp(16), fontSize: getSp(14), color: '#B9B9B9' }}>
+      <div onClick={onTap} style={{ marginTop: getHp(16), fontSize: getSp(14), color: AppColors.emptyText }}>
         {S.current.noData}
       </div>
     </StatePlacement>
@@ -68,8 +69,8 @@ export function ErrorStateView({ message, onRetry, testId = 'state-error' }: { m
   return (
     <StatePlacement testId={testId}>
       <img src={asset('404.png')} alt="" width={140} />
-      <div style={{ marginTop: getHp(8), fontSize: getSp(13), color: '#B9B9B9', textAlign: 'center' }}>{message ?? ''}</div>
-      <button type="button" style={{ ...button, color: '#222222', fontSize: getSp(13) }} onClick={() => onRetry?.()}>
+      <div style={{ marginTop: getHp(8), fontSize: getSp(13), color: AppColors.emptyText, textAlign: 'center' }}>{message ?? ''}</div>
+      <button type="button" style={{ ...button, color: AppColors.titleText, fontSize: getSp(13) }} onClick={() => onRetry?.()}>
         {S.current.clickToReload}
       </button>
       {canPop ? (

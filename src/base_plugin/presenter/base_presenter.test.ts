@@ -1,8 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const logout = vi.fn(async () => undefined);
-vi.mock('@/stores/login_store', () => ({ loginStore: { logout } }));
-
 import { S } from '@/generated/l10n';
 import { HttpController } from '@/base_plugin/http/http_controller';
 import { DefaultHttpManager, TransportError, TransportErrorKind, HttpResponse } from '@/base_plugin/http/http_manager';
@@ -11,7 +8,17 @@ import { alertHistory, openAlerts, topAlert } from '@/base_plugin/page/alert';
 import { openOverlays } from '@/base_plugin/page/overlay';
 import { toastHistory } from '@/utils/toast';
 import { startFrameworkStandIn, type FrameworkStandIn } from '@/test/framework_standin';
-import { AutoHandler, BasePresenter, DefaultPresenterBase, _formatTransportError } from './base_presenter';
+import {
+  AutoHandler,
+  BasePresenter,
+  DefaultPresenterBase,
+  _formatTransportError,
+  provideReloginLogout,
+} from './base_presenter';
+
+// The start-up code hands the login store's logout to the re-login alert; here the alert gets this one.
+const logout = vi.fn(async (_context: { pageName: string }) => undefined);
+provideReloginLogout(logout);
 
 let s: FrameworkStandIn;
 /** An address on which nothing listens: the request fails without any answer. */

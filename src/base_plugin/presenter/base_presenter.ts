@@ -26,19 +26,15 @@ import { BaseConfig } from '@/base_plugin/config/base_config';
 import { TransportError, TransportErrorKind, type HttpResponse } from '@/base_plugin/http/http_manager';
 import { showAlert, type AlertHandle } from '@/base_plugin/page/alert';
 import type { OverlayHandle } from '@/base_plugin/page/overlay';
-import { DefaultPageManager, type PageManager } from '@/base_plugin/page/page_manager';
-import { DefaultDialogManager, type DialogManager } from '@/base_plugin/page/dialog_manager';
+import { DefaultPageManager } from '@/base_plugin/page/page_manager';
+import { DefaultDialogManager } from '@/base_plugin/page/dialog_manager';
+import { PresenterBase, type DialogManager, type PageManager } from '@/base_plugin/page/page_framework_types';
 import { log } from '@/base_plugin/logger';
 
 export enum AutoHandler {
   Page = 'Page',
   Toast = 'Toast',
   Dialog = 'Dialog',
-}
-
-/** The global treatment of transport errors (BaseConfig.presenterBase). */
-export abstract class PresenterBase {
-  abstract handlerGlobalHttpError(context: unknown, error: unknown): Promise<boolean>;
 }
 
 export class DefaultPresenterBase extends PresenterBase {
@@ -55,6 +51,17 @@ export class DefaultPresenterBase extends PresenterBase {
 }
 
 let logoutAlert: AlertHandle | undefined;
+
+type ReloginLogout = (context: { pageName: string }) => Promise<void>;
+let reloginLogout: ReloginLogout | undefined;
+
+/**
+ * Hands in what the re-login alert's "OK" runs: the login store's logout. The login store stands on the HTTP
+ * layer, which stands on this file, so the start-up code hands it down here.
+ */
+export function provideReloginLogout(logout: ReloginLogout): void {
+  reloginLogout = logout;
+}
 
 /** What the login store's logout needs to know of the asking page: its name (any page but the login page then
  * shows the login page). A presenter without a context stands for some page other than the login page. */
@@ -81,9 +88,8 @@ export function showLogoutAlert(context?: unknown): AlertHandle {
         role: 'destructive',
         handler: async () => {
           try {
-            // Loaded when needed: the login store stands on the HTTP layer, which stands on this file.
-            const { loginStore } = await import('@/stores/login_store');
-            await loginStore.logout(asPageContext(context));
+            if (!reloginLogout) throw new Error('no logout handed in');
+            await reloginLogout(asPageContext(context));
           } catch (e) {
             log.d('logout err=', e);
           }
@@ -94,37 +100,26 @@ export function showLogoutAlert(context?: unknown): AlertHandle {
   return logoutAlert;
 }
 
-// The single instances live in BaseConfig; until it has loaded them (start-up, tests) our own serve, which is
-// the same thing: the managers hold no state.
-let ownPageBase: DefaultPageManager | undefined;
-let ownDialogBase: DefaultDialogManager | undefined;
-let ownPresenterBase: DefaultPresenterBase | undefined;
+// The framework hands its single instances to BaseConfig, which the HTTP layer reads and so cannot import this
+// file; every page imports this file before it sends its first request.
+BaseConfig.provideFramework({
+  presenterBase: () => new DefaultPresenterBase(),
+  pageBase: () => new DefaultPageManager(),
+  dialogBase: () => new DefaultDialogManager(),
+});
 
 export function pageBase(): PageManager {
-  try {
-    return BaseConfig.pageBase;
-  } catch {
-    return (ownPageBase ??= new DefaultPageManager());
-  }
+  return BaseConfig.pageBase;
 }
 
 export function dialogBase(): DialogManager {
-  try {
-    return BaseConfig.dialogBase;
-  } catch {
-    return (ownDialogBase ??= new DefaultDialogManager());
-  }
+  return BaseConfig.dialogBase;
 }
 
 export function presenterBase(): PresenterBase {
-  try {
-    return BaseConfig.presenterBase;
-  } catch {
-    return (ownPresenterBase ??= new DefaultPresenterBase());
-  }
+  return BaseConfig.presenterBase;
 }
 
-/** "Connect Timeout" for the three time-outs, "Server Error" for the other transport kinds, else the error's text. */
 export function _formatTransportError(error: unknown): string {
   if (error instanceof TransportError) {
     switch (error.kind) {

@@ -8,6 +8,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { BasePresenter } from './base_presenter';
+import { AppColors } from '@/constants/app_colors';
 
 export interface PresenterStateViews {
   buildLoadingWidget(): ReactNode;
@@ -19,7 +20,7 @@ export interface PresenterStateViews {
 export class DefaultPresenterViews implements PresenterStateViews {
   constructor(private readonly presenter: BasePresenter<any>) {}
   private frame(node: ReactNode) {
-    return <div style={{ width: '100%', height: '100%', flex: '1 1 0%', minHeight: 0, position: 'relative', background: '#fff' }}>{node}</div>;
+    return <div style={{ width: '100%', height: '100%', flex: '1 1 0%', minHeight: 0, position: 'relative', background: AppColors.white }}>{node}</div>;
   }
   buildLoadingWidget() {
     return this.frame(this.presenter.pageManager.buildLoadingWidget());

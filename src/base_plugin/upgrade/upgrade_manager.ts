@@ -9,6 +9,7 @@ import { CrashReport } from '@/base_plugin/analysis/crash_report';
 import { ConfigUtil } from './config_util';
 import { UpgradeService, type DownloadRequest, type UpgradePlugin } from './upgrade_plugin';
 import { log } from '@/base_plugin/logger';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 export const APK_FILE_NAME = 'Mervane-employee.apk';
 
@@ -56,18 +57,18 @@ let openDialogs = 0;
 function fallbackDialog(entity: AppVersionEntity): Promise<void> {
   const forced = entity.force === 1;
   return showAlert({
-    header: `发现新版本 ${entity.olVersion ?? ''}`.trim(),
+    header: `${FixedChinese.upgrade.newVersion} ${entity.olVersion ?? ''}`.trim(),
     message: entity.updateContent ?? '',
     testId: 'upgrade-dialog',
     buttons: [
-      ...(forced ? [] : [{ text: '取消', role: 'cancel' as const }]),
+      ...(forced ? [] : [{ text: FixedChinese.dialog.cancel, role: 'cancel' as const }]),
       {
-        text: '立即更新',
+        text: FixedChinese.upgrade.updateNow,
         keepOpen: forced,
         handler: () => {
           UpgradeManager.upgrade(entity).catch((e: unknown) => {
             CrashReport.report(e, 'upgrade');
-            if (e instanceof UnsafeUpdateAddressError) toast('更新地址无效');
+            if (e instanceof UnsafeUpdateAddressError) toast(FixedChinese.upgrade.badAddress);
           });
         },
       },
@@ -87,11 +88,11 @@ export class UpgradeManager {
 
   /** Checks for a newer version; true when the update dialog was opened. */
   static async checkUpgrade(context?: unknown, showToast = false): Promise<boolean> {
-    if (showToast) toast('正在检查更新');
+    if (showToast) toast(FixedChinese.upgrade.checking);
     const entity = await ConfigUtil.appVersionEntity();
     if (!entity) return false;
     if (!entity.hasNewVersion) {
-      if (showToast) toast('无新版本');
+      if (showToast) toast(FixedChinese.upgrade.noNewVersion);
       return false;
     }
     log.d(entity);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { firstScreenDrawn, holdForFirstScreen, resetFirstScreenHold } from '@/base_plugin/when_idle';
+import { firstScreenDrawn, holdForFirstScreen, resetFirstScreenHold } from '@/utils/when_idle';
 import { homeStore } from '@/stores/home_store';
 import { loginStore, SyncStatus } from '@/stores/login_store';
 import { SpUtil } from '@/utils/sp_util';

@@ -6,7 +6,7 @@ import { IonPage } from '@ionic/react';
 import { getSp } from '@/base_plugin/screen_util';
 import { useBaseWidget } from '@/base/base_widget';
 import { log } from '@/base_plugin/logger';
-import { isFirstScreenDrawn } from '@/base_plugin/when_idle';
+import { isFirstScreenDrawn } from '@/utils/when_idle';
 import { S } from '@/generated/l10n';
 import { MessagesPage } from '@/pages/tabbar/messages_page';
 import { IndexPage } from '@/pages/tabbar/index_page';
@@ -14,7 +14,9 @@ import { MinePage } from '@/pages/tabbar/mine_page';
 import { homeStore } from '@/stores/home_store';
 import { loginStore } from '@/stores/login_store';
 import { AssetImage } from '@/widgets/asset_image';
+import { TabButtons } from '@/widgets/tab_buttons';
 import { LOGIN_POLL_MS, reLoginWaitOver, silentReLogin } from './silent_relogin';
+import { AppColors } from '@/constants/app_colors';
 
 const PAGE = 'HomePage';
 const PAGE_CONTEXT = { pageName: PAGE };
@@ -128,45 +130,28 @@ export const HomeBody = observer(function HomeBody() {
             </div>
           ))}
         </div>
-        <nav
-          role="tablist"
-          data-testid="home-tabbar"
-          data-storage-key="tab"
+        <TabButtons
+          nav
+          count={tabs.length}
+          selected={current}
+          onSelect={(i) => homeStore.setNavCurrentIndex(i)}
+          testId="home-tabbar"
+          storageKey="tab"
           style={{
-            display: 'flex',
-            backgroundColor: '#FFFFFF',
+            backgroundColor: AppColors.white,
             borderTop: '0.5px solid rgba(0,0,0,0.2)',
             paddingBottom: 'env(safe-area-inset-bottom)',
             flexShrink: 0,
           }}
+          tabStyle={() => ({ padding: '4px 0 2px', display: 'flex', flexDirection: 'column', alignItems: 'center' })}
         >
-          {tabs.map((tab, i) => {
-            const selected = i === current;
-            return (
-              <button
-                key={i}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                onClick={() => homeStore.setNavCurrentIndex(i)}
-                style={{
-                  flex: 1,
-                  border: 'none',
-                  background: 'transparent',
-                  padding: '4px 0 2px',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  cursor: 'pointer',
-                  fontFamily: 'inherit',
-                }}
-              >
-                <AssetImage name={_getNavIcon(i, tab)} width={30} height={30} />
-                <span style={{ fontSize: getSp(12), color: selected ? '#222222' : '#888888', lineHeight: 1.3 }}>{tab.title}</span>
-              </button>
-            );
-          })}
-        </nav>
+          {(i, selected) => (
+            <>
+              <AssetImage name={_getNavIcon(i, tabs[i])} width={30} height={30} />
+              <span style={{ fontSize: getSp(12), color: selected ? AppColors.titleText : AppColors.hintText, lineHeight: 1.3 }}>{tabs[i].title}</span>
+            </>
+          )}
+        </TabButtons>
     </div>
   );
 });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { appStandIn } from '@/test/app_standin';
 import { BaseConfig } from '@/base_plugin/config/base_config';
-import { holdForFirstScreen, isFirstScreenDrawn, resetFirstScreenHold } from '@/base_plugin/when_idle';
+import { holdForFirstScreen, isFirstScreenDrawn, resetFirstScreenHold } from '@/utils/when_idle';
 import { DefaultHttpManager } from '@/base_plugin/http/http_manager';
 import { DBHelper } from '@/database/db_helper';
 import { SqlJsEngine } from '@/database/sqljs_engine';

@@ -7,7 +7,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { ConnectivityResult, Halden } from '@/halden';
 import { S } from '@/generated/l10n';
 import { LoadPageStatus } from '@/base/load_page_data_store';
-import { afterNextFrame, firstScreenDrawn } from '@/base_plugin/when_idle';
+import { afterNextFrame, firstScreenDrawn } from '@/utils/when_idle';
 import { loginStore, SyncStatus, type PageContext } from '@/stores/login_store';
 import { SpDataUtil, SpUtil } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';

@@ -14,19 +14,19 @@ import { SpDataUtil, SpUtil } from '@/utils/sp_util';
 import { onBeforeToast, toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import { AssetImage } from '@/widgets/asset_image';
-import { privacyPolicyUrl, userAgreementUrl } from './agreement_config';
+import { privacyPolicyUrl, userAgreementUrl } from '@/constants/agreement_config';
 import { canExitApp, exitApp } from './app_exit';
 import { useProtocolPrivacyDialog } from './protocol_privacy_dialog';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 export const isFirstOpenAppKey = 'isFirstOpenApp';
 export const loginPollIntervalMs = 500;
 export const maxLoginPolls = 60;
 export const developerTapCount = 30;
 export const languageSwitchDelayMs = 200;
-export const agreementToast = '请勾选并同意mervane员工端相关服务协议';
 
-const red = '#F43C46';
 const dialogTag = '';
 // The registry key of this page's progress dialog, and the page the login store is told about.
 const dialogContext = LOGIN_PAGE_NAME;
@@ -34,7 +34,7 @@ const pageContext = { pageName: LOGIN_PAGE_NAME };
 
 const AppVersionLine = observer(function AppVersionLine({ label }: { label: string }) {
   return (
-    <div data-testid="app-version" style={{ textAlign: 'center', color: '#A1A9B5', fontSize: getSp(12), padding: `${getHp(24)}px 0 ${getHp(20)}px` }}>
+    <div data-testid="app-version" style={{ textAlign: 'center', color: AppColors.paleSlate, fontSize: getSp(12), padding: `${getHp(24)}px 0 ${getHp(20)}px` }}>
       {label}：{globalStore.appVersion}
     </div>
   );
@@ -49,7 +49,7 @@ function ConsentRequired({ chinese }: { chinese: boolean }) {
         position: 'fixed',
         inset: 0,
         zIndex: 1001,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -60,12 +60,12 @@ function ConsentRequired({ chinese }: { chinese: boolean }) {
       }}
     >
       <AssetImage name="assets/images/login/zilvo_icon.png" width={getWp(64)} height={getWp(64)} />
-      <div style={{ fontSize: getSp(16), color: '#222222', lineHeight: 1.6 }}>
+      <div style={{ fontSize: getSp(16), color: AppColors.titleText, lineHeight: 1.6 }}>
         {chinese
           ? '您未同意服务协议和隐私政策，无法使用mervane。'
           : 'Mervane cannot be used without agreeing to the service agreement and the privacy policy.'}
       </div>
-      <div style={{ fontSize: getSp(13), color: '#888888', lineHeight: 1.6 }}>
+      <div style={{ fontSize: getSp(13), color: AppColors.hintText, lineHeight: 1.6 }}>
         {chinese ? '重新打开应用后可再次查看并同意。' : 'Open the app again to read them and agree.'}
       </div>
     </div>
@@ -88,12 +88,12 @@ const fieldStyle = (): CSSProperties => ({
   outline: 'none',
   background: 'transparent',
   fontSize: getSp(15),
-  color: '#222222',
+  color: AppColors.titleText,
   padding: 0,
   fontFamily: 'inherit',
 });
 
-const divider = () => <div style={{ height: 0.5, backgroundColor: '#E9ECEF' }} />;
+const divider = () => <div style={{ height: 0.5, backgroundColor: AppColors.divider }} />;
 
 export const LoginPage = observer(function LoginPage() {
   const s = useS();
@@ -176,7 +176,7 @@ export const LoginPage = observer(function LoginPage() {
 
   const _doLogin = ({ showHint = true }: { showHint?: boolean } = {}) => {
     if (!agreementChecked) {
-      toast(agreementToast);
+      toast(FixedChinese.login.agreementToast);
       return;
     }
     const name = userName.trim();
@@ -227,7 +227,7 @@ export const LoginPage = observer(function LoginPage() {
   };
 
   const link = (text: string, url: string, testId: string) => (
-    <span role="link" tabIndex={0} data-testid={testId} onClick={() => openPage(url)} style={{ color: red, cursor: 'pointer' }}>
+    <span role="link" tabIndex={0} data-testid={testId} onClick={() => openPage(url)} style={{ color: AppColors.actionRed, cursor: 'pointer' }}>
       {text}
     </span>
   );
@@ -236,7 +236,7 @@ export const LoginPage = observer(function LoginPage() {
 
   return (
     <IonPage data-testid="login-page">
-      <IonContent style={{ ['--background' as string]: '#F3F4FA' }}>
+      <IonContent style={{ ['--background' as string]: AppColors.pageBackground }}>
         <div style={{ position: 'relative' }}>
           <AssetImage
             name="assets/images/login/login_top_backgroud.png"
@@ -257,7 +257,7 @@ export const LoginPage = observer(function LoginPage() {
             }}
           >
             <AssetImage name="assets/images/login/zilvo_icon.png" width={getWp(48)} height={getWp(48)} />
-            <span style={{ color: '#FFFFFF', fontSize: 25, fontWeight: 600, letterSpacing: 1 }}>{s.login}</span>
+            <span style={{ color: AppColors.white, fontSize: 25, fontWeight: 600, letterSpacing: 1 }}>{s.login}</span>
           </div>
         </div>
 
@@ -266,7 +266,7 @@ export const LoginPage = observer(function LoginPage() {
           style={{
             position: 'relative',
             margin: `-${getHp(60)}px ${getWp(16)}px 0`,
-            backgroundColor: '#FFFFFF',
+            backgroundColor: AppColors.white,
             borderRadius: 10,
             boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
             padding: `${getHp(20)}px ${getWp(20)}px ${getHp(18)}px`,
@@ -274,14 +274,14 @@ export const LoginPage = observer(function LoginPage() {
         >
           <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', marginBottom: getHp(8) }}>
             <div>
-              <div style={{ fontSize: getSp(18), fontWeight: 600, color: '#222222' }}>{s.userLogin}</div>
-              <div style={{ width: getWp(28), height: 3, borderRadius: 2, backgroundColor: red, marginTop: 6 }} />
+              <div style={{ fontSize: getSp(18), fontWeight: 600, color: AppColors.titleText }}>{s.userLogin}</div>
+              <div style={{ width: getWp(28), height: 3, borderRadius: 2, backgroundColor: AppColors.actionRed, marginTop: 6 }} />
             </div>
             <button
               type="button"
               data-testid="switch-language"
               onClick={switchLanguage}
-              style={{ border: 'none', background: 'transparent', color: red, fontSize: getSp(13), padding: `${getHp(4)}px 0`, cursor: 'pointer', fontFamily: 'inherit' }}
+              style={{ border: 'none', background: 'transparent', color: AppColors.actionRed, fontSize: getSp(13), padding: `${getHp(4)}px 0`, cursor: 'pointer', fontFamily: 'inherit' }}
             >
               {s.switchLanguage}
             </button>
@@ -346,8 +346,8 @@ export const LoginPage = observer(function LoginPage() {
               marginTop: getHp(28),
               border: 'none',
               borderRadius: 9999,
-              backgroundColor: red,
-              color: '#FFFFFF',
+              backgroundColor: AppColors.actionRed,
+              color: AppColors.white,
               fontSize: getSp(16),
               fontFamily: 'inherit',
               cursor: 'pointer',
@@ -357,7 +357,7 @@ export const LoginPage = observer(function LoginPage() {
             {s.logIn}
           </button>
 
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: getHp(16), fontSize: getSp(12), color: '#77808C', whiteSpace: 'nowrap' }}>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: getHp(16), fontSize: getSp(12), color: AppColors.slateText, whiteSpace: 'nowrap' }}>
             <span
               role="checkbox"
               aria-checked={agreementChecked}
@@ -369,10 +369,10 @@ export const LoginPage = observer(function LoginPage() {
             >
               <AssetImage name={`assets/images/login/${agreementChecked ? 'xuanz.png' : 'quan.png'}`} width={getWp(14)} height={getWp(14)} />
             </span>
-            <span style={{ marginLeft: 2 }}>请阅读并勾选同意</span>
-            {link('《用户使用协议》', userAgreementUrl, 'user-agreement-link')}
-            <span>与</span>
-            {link('《隐私政策》', privacyPolicyUrl, 'privacy-policy-link')}
+            <span style={{ marginLeft: 2 }}>{FixedChinese.login.agreementLead}</span>
+            {link(FixedChinese.login.userAgreementLink, userAgreementUrl, 'user-agreement-link')}
+            <span>{FixedChinese.login.and}</span>
+            {link(FixedChinese.login.privacyPolicyLink, privacyPolicyUrl, 'privacy-policy-link')}
           </div>
         </div>
 

@@ -4,10 +4,10 @@ import { getSp, getWp } from '@/base_plugin/screen_util';
 import { Routes } from '@/router/routes';
 import { RoutePaths } from '@/router/route_paths';
 import { CustomInkWell } from '@/widgets/custom_ink_well';
-import { privacyPolicyUrl, userAgreementUrl } from './agreement_config';
+import { privacyPolicyUrl, userAgreementUrl } from '@/constants/agreement_config';
 import { log } from '@/base_plugin/logger';
-
-const red = '#F43C46';
+import { AppColors } from '@/constants/app_colors';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 function openWebView(url: string) {
   void Routes.navigateTo(RoutePaths.webView, { url }).catch((e: unknown) => log.d('webview', e));
@@ -22,7 +22,7 @@ function Link({ text, url }: { text: string; url: string }) {
       onKeyDown={(e) => {
         if (e.key === 'Enter') openWebView(url);
       }}
-      style={{ color: red, cursor: 'pointer' }}
+      style={{ color: AppColors.actionRed, cursor: 'pointer' }}
     >
       {text}
     </span>
@@ -49,26 +49,28 @@ export function ProtocolPrivacyDialog({ onAnswer }: { onAnswer: (agreed: boolean
         justifyContent: 'center',
       }}
     >
-      <div style={{ width: getWp(290), backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
+      <div style={{ width: getWp(290), backgroundColor: AppColors.white, borderRadius: 12, overflow: 'hidden' }}>
         <div
           id="privacy-dialog-title"
-          style={{ padding: '20px 16px 10px', textAlign: 'center', fontSize: getSp(17), fontWeight: 600, color: '#222222' }}
+          style={{ padding: '20px 16px 10px', textAlign: 'center', fontSize: getSp(17), fontWeight: 600, color: AppColors.titleText }}
         >
-          服务协议和隐私政策
+          {FixedChinese.privacyDialog.title}
         </div>
-        <div style={{ padding: '0 18px 18px', fontSize: getSp(14), lineHeight: 1.6, color: '#555555', textAlign: 'left' }}>
-          mervane将收集你的账号、IMEI、IP地址、MAC地址等信息用于问题跟踪解决，我们将根据
-          <Link text="《服务协议》" url={userAgreementUrl} />和<Link text="《隐私权限》" url={privacyPolicyUrl} />
-          进行处理和保护。
+        <div style={{ padding: '0 18px 18px', fontSize: getSp(14), lineHeight: 1.6, color: AppColors.secondaryText, textAlign: 'left' }}>
+          {FixedChinese.privacyDialog.textBefore}
+          <Link text={FixedChinese.privacyDialog.serviceAgreementLink} url={userAgreementUrl} />
+          {FixedChinese.privacyDialog.and}
+          <Link text={FixedChinese.privacyDialog.privacyLink} url={privacyPolicyUrl} />
+          {FixedChinese.privacyDialog.textAfter}
         </div>
-        <div style={{ height: 0.5, backgroundColor: '#E2E2E2' }} />
+        <div style={{ height: 0.5, backgroundColor: AppColors.softLine }} />
         <div style={{ display: 'flex' }}>
           <CustomInkWell style={{ flex: 1 }} onTap={() => onAnswer(false)} testId="privacy-decline">
-            {buttonText('暂不使用', '#8B8B8D')}
+            {buttonText(FixedChinese.privacyDialog.decline, AppColors.greyText)}
           </CustomInkWell>
-          <div style={{ width: 0.5, backgroundColor: '#E2E2E2' }} />
+          <div style={{ width: 0.5, backgroundColor: AppColors.softLine }} />
           <CustomInkWell style={{ flex: 1 }} onTap={() => onAnswer(true)} testId="privacy-agree">
-            {buttonText('同意', red)}
+            {buttonText(FixedChinese.privacyDialog.agree, AppColors.actionRed)}
           </CustomInkWell>
         </div>
       </div>

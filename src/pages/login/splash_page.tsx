@@ -6,6 +6,8 @@ import { getWp } from '@/base_plugin/screen_util';
 import { A } from '@/gen_a/a';
 import { HomeNavigation } from '@/router/home_navigation';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 export const splashSeconds = 3;
 export const splashTickMs = 1000;
@@ -65,14 +67,14 @@ export function SplashPage() {
             borderRadius: 5,
             border: 'none',
             backgroundColor: '#00000044',
-            color: '#FFFFFF',
+            color: AppColors.white,
             fontSize: 14,
             padding: 0,
             fontFamily: 'inherit',
             cursor: 'pointer',
           }}
         >
-          跳过{Math.max(countdown, 0)}
+          {FixedChinese.splash.skip}{Math.max(countdown, 0)}
         </button>
       </div>
     </IonPage>

@@ -5,7 +5,8 @@ import { HomeNavigation } from '@/router/home_navigation';
 import { loginStore, SyncStatus } from '@/stores/login_store';
 import { SpDataUtil, SpUtil } from '@/utils/sp_util';
 import { toastHistory } from '@/utils/toast';
-import { maxUpdatePolls, UpdatePage, updateFailedToast } from './update_page';
+import { maxUpdatePolls, UpdatePage } from './update_page';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 let login: ReturnType<typeof vi.spyOn>;
 let goHome: ReturnType<typeof vi.spyOn>;
@@ -85,11 +86,11 @@ describe('the updating screen', () => {
     await run(30);
     loginStore.loginCode = 500;
     await run(1);
-    expect(toastHistory).toEqual([updateFailedToast]);
+    expect(toastHistory).toEqual([FixedChinese.updating.failedToast]);
     expect(toRoot).toHaveBeenCalledWith('/loginPage');
     expect(goHome).not.toHaveBeenCalled();
     await run(100);
-    expect(toastHistory).toEqual([updateFailedToast]);
+    expect(toastHistory).toEqual([FixedChinese.updating.failedToast]);
   });
 
   it('gives up at the 3001st poll without a result', async () => {
@@ -97,7 +98,7 @@ describe('the updating screen', () => {
     await run(maxUpdatePolls - 5);
     expect(toastHistory).toEqual([]);
     await run(10);
-    expect(toastHistory).toEqual([updateFailedToast]);
+    expect(toastHistory).toEqual([FixedChinese.updating.failedToast]);
     expect(toRoot).toHaveBeenCalledTimes(1);
     expect(goHome).not.toHaveBeenCalled();
   });

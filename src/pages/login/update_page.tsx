@@ -13,12 +13,13 @@ import { loginStore, SyncStatus, type LoginStore } from '@/stores/login_store';
 import { SpDataUtil } from '@/utils/sp_util';
 import { toast } from '@/utils/toast';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 export const updatePollMs = 10;
 export const maxUpdatePolls = 3000;
 export const progressStep = 0.001;
 export const progressStop = 0.99;
-export const updateFailedToast = '更新失败，请重新登录';
 
 export const UPDATE_PAGE_NAME = 'UpdatePage';
 const pageContext = { pageName: UPDATE_PAGE_NAME };
@@ -80,7 +81,7 @@ export function UpdatePage() {
       }
       if (outcome === 'failed') {
         stop();
-        toast(updateFailedToast);
+        toast(FixedChinese.updating.failedToast);
         // The toast asks the user to log in again, so the login page (not a logged-out home page) follows.
         Routes.navigateRoot(RoutePaths.loginPage).catch((e: unknown) => log.d('loginPage', e));
         return;
@@ -106,7 +107,7 @@ export function UpdatePage() {
 
   return (
     <IonPage data-testid="update-page">
-      <IonContent style={{ ['--background' as string]: '#FFFFFF' }}>
+      <IonContent style={{ ['--background' as string]: AppColors.white }}>
         <div
           style={{
             minHeight: '100%',
@@ -122,15 +123,15 @@ export function UpdatePage() {
             aria-valuemin={0}
             aria-valuemax={1}
             data-testid="update-progress"
-            style={{ height: 4, backgroundColor: '#E9ECEF', overflow: 'hidden', borderRadius: 2 }}
+            style={{ height: 4, backgroundColor: AppColors.divider, overflow: 'hidden', borderRadius: 2 }}
           >
             <div
               ref={bar}
               data-testid="update-progress-bar"
-              style={{ height: '100%', width: '100%', backgroundColor: '#F43C46', transform: 'scaleX(0)', transformOrigin: 'left center' }}
+              style={{ height: '100%', width: '100%', backgroundColor: AppColors.actionRed, transform: 'scaleX(0)', transformOrigin: 'left center' }}
             />
           </div>
-          <div style={{ marginTop: 16, textAlign: 'center', fontSize: getSp(16), color: '#222222' }}>更新中，请稍候......</div>
+          <div style={{ marginTop: 16, textAlign: 'center', fontSize: getSp(16), color: AppColors.titleText }}>{FixedChinese.updating.text}</div>
         </div>
       </IonContent>
     </IonPage>

@@ -16,6 +16,7 @@ import { AssetImage } from '@/widgets/asset_image';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
 import { checkNewPassword } from './form_rules';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
 
 export const CHANGE_PASSWORD_PAGE_NAME = 'ChangePasswordPage';
 const pageContext = { pageName: CHANGE_PASSWORD_PAGE_NAME };
@@ -48,7 +49,7 @@ function _buildTextField({
 }) {
   const masked = obscure ?? true;
   return (
-    <div style={{ height: 56, display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #E9ECEF' }}>
+    <div style={{ height: 56, display: 'flex', alignItems: 'center', borderBottom: `0.5px solid ${AppColors.divider}` }}>
       <input
         data-testid={testId}
         type={masked ? 'password' : 'text'}
@@ -61,7 +62,7 @@ function _buildTextField({
         spellCheck={false}
         onChange={(e) => onChange(e.target.value)}
         className="app-row-text-field"
-        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: getSp(15), color: '#222222', padding: 0, fontFamily: 'inherit' }}
+        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: getSp(15), color: AppColors.titleText, padding: 0, fontFamily: 'inherit' }}
       />
       {obscure !== undefined ? (
         <button
@@ -119,15 +120,15 @@ export const ChangePasswordPageBody = observer(function ChangePasswordPageBody()
   return (
     <>
       <CommonAppBar title={s.changePassword} />
-      <IonContent style={{ ['--background' as string]: '#FFFFFF' }}>
+      <IonContent style={{ ['--background' as string]: AppColors.white }}>
         <div style={{ padding: `${getHp(24)}px ${getWp(24)}px` }}>
-          <div style={{ fontSize: getSp(24), fontWeight: 'bold', color: '#222222' }}>{s.changePassword}</div>
+          <div style={{ fontSize: getSp(24), fontWeight: 'bold', color: AppColors.titleText }}>{s.changePassword}</div>
           <div
             data-testid="password-rule"
             style={{
               marginTop: getHp(8),
               fontSize: getSp(13),
-              color: '#A1A9B5',
+              color: AppColors.paleSlate,
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
@@ -170,7 +171,7 @@ export const ChangePasswordPageBody = observer(function ChangePasswordPageBody()
             })}
           </div>
           {mismatch ? (
-            <div data-testid="password-mismatch" style={{ marginTop: getHp(10), fontSize: getSp(13), color: '#F43C46' }}>
+            <div data-testid="password-mismatch" style={{ marginTop: getHp(10), fontSize: getSp(13), color: AppColors.actionRed }}>
               *{s.inconsistentPasswords}
             </div>
           ) : null}
@@ -185,8 +186,8 @@ export const ChangePasswordPageBody = observer(function ChangePasswordPageBody()
               marginTop: getHp(40),
               border: 'none',
               borderRadius: 9999,
-              backgroundColor: '#F43C46',
-              color: '#FFFFFF',
+              backgroundColor: AppColors.actionRed,
+              color: AppColors.white,
               fontSize: getSp(16),
               fontFamily: 'inherit',
               cursor: 'pointer',

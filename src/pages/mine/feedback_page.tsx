@@ -13,6 +13,7 @@ import { MultiLinesTextField } from '@/widgets/multi_lines_text_field';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { buildRowTitleAndTextField, buildSubmitButton } from '@/widgets/widgets_util';
 import { feedbackContact, firstFeedbackError, phoneInputFormatter, type FeedbackField } from './form_rules';
+import { AppColors } from '@/constants/app_colors';
 
 export const FEEDBACK_PAGE_NAME = 'FeedbackPage';
 const pageContext = { pageName: FEEDBACK_PAGE_NAME };
@@ -32,7 +33,7 @@ export function feedbackErrorText(field: FeedbackField): string {
 }
 
 const heading = (text: string) => (
-  <div style={{ fontSize: getSp(15), fontWeight: 'bold', color: '#222222', padding: `${getHp(14)}px 0 ${getHp(4)}px` }}>{text}</div>
+  <div style={{ fontSize: getSp(15), fontWeight: 'bold', color: AppColors.titleText, padding: `${getHp(14)}px 0 ${getHp(4)}px` }}>{text}</div>
 );
 
 export const FeedbackPageBody = observer(function FeedbackPageBody() {
@@ -70,8 +71,8 @@ export const FeedbackPageBody = observer(function FeedbackPageBody() {
   return (
     <>
       <CommonAppBar title={s.mineFeedback} />
-      <IonContent style={{ ['--background' as string]: '#F3F4FA' }}>
-        <div style={{ margin: `${getHp(10)}px ${getWp(15)}px`, backgroundColor: '#FFFFFF', borderRadius: 5, padding: `0 ${getWp(15)}px ${getHp(15)}px` }}>
+      <IonContent style={{ ['--background' as string]: AppColors.pageBackground }}>
+        <div style={{ margin: `${getHp(10)}px ${getWp(15)}px`, backgroundColor: AppColors.white, borderRadius: 5, padding: `0 ${getWp(15)}px ${getHp(15)}px` }}>
           {_buildContactWay()}
           {heading(s.mineFeedback)}
           <MultiLinesTextField controller={content} maxLines={5} hintText={Utils.localeByPleaseEnter(s.mineFeedback)} testId="feedback-text" />

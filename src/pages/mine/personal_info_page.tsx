@@ -10,6 +10,7 @@ import { userInfoStore } from '@/stores/user_info_store';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { buildRowTitleAndTextField, userAvatar } from '@/widgets/widgets_util';
+import { AppColors } from '@/constants/app_colors';
 
 export const PERSONAL_INFO_PAGE_NAME = 'PersonalInfoPage';
 
@@ -24,10 +25,10 @@ export const PersonalInfoPageBody = observer(function PersonalInfoPageBody() {
   return (
     <>
       <CommonAppBar title={s.personalInfo} />
-      <IonContent style={{ ['--background' as string]: '#F3F4FA' }}>
-        <div data-testid="personal-info" style={{ backgroundColor: '#FFFFFF', padding: `${getHp(16)}px ${getWp(15)}px ${getHp(8)}px` }}>
+      <IonContent style={{ ['--background' as string]: AppColors.pageBackground }}>
+        <div data-testid="personal-info" style={{ backgroundColor: AppColors.white, padding: `${getHp(16)}px ${getWp(15)}px ${getHp(8)}px` }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingBottom: getHp(12) }}>
-            <span style={{ fontSize: getSp(22), fontWeight: 'bold', color: '#222222' }}>{s.personalInfo}</span>
+            <span style={{ fontSize: getSp(22), fontWeight: 'bold', color: AppColors.titleText }}>{s.personalInfo}</span>
             {userAvatar(getWp(34), info?.avatar ?? '')}
           </div>
           {row(s.name, info?.name)}

@@ -17,6 +17,7 @@ import { CommonAppBar } from '@/widgets/custom_app_bar';
 import { CustomListTile } from '@/widgets/custom_list_tile';
 import { buildListTileCard } from '@/widgets/widgets_util';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
 
 export const SETTING_PAGE_NAME = 'SettingPage';
 const pageContext = { pageName: SETTING_PAGE_NAME };
@@ -65,7 +66,7 @@ export const SettingPageBody = observer(function SettingPageBody() {
   return (
     <>
       <CommonAppBar title={s.setting} />
-      <IonContent style={{ ['--background' as string]: '#F3F4FA' }} scrollY forceOverscroll={false}>
+      <IonContent style={{ ['--background' as string]: AppColors.pageBackground }} scrollY forceOverscroll={false}>
         <div data-testid="setting-list" style={{ padding: `${getHp(5)}px ${getWp(15)}px ${getHp(20)}px` }}>
           {groups.map((group, g) => (
             <div key={g} style={{ marginTop: getHp(10) }}>

@@ -7,6 +7,7 @@ import { ConnectivityResult, Halden } from '@/halden';
 import { loginStore } from '@/stores/login_store';
 import { userInfoStore } from '@/stores/user_info_store';
 import { DeviceUtil, type DeviceRecord } from '@/utils/device_util';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 export interface InfoRow {
   title: string;
@@ -18,7 +19,7 @@ export const placeholderContent = 'xxxx';
 /** The six device rows before the device has answered, made afresh on each call. */
 export function placeholderDeviceRows(): InfoRow[] {
   const s = S.current;
-  return [s.device_system_version, s.equipment_model, 'OS版本', 'App版本', 'App账号', s.current_network_type].map((title) => ({
+  return [s.device_system_version, s.equipment_model, FixedChinese.systemCheck.osVersion, FixedChinese.systemCheck.appVersion, FixedChinese.systemCheck.appAccount, s.current_network_type].map((title) => ({
     title,
     content: placeholderContent,
   }));
@@ -57,9 +58,9 @@ export function deviceRows({ device, appVersion, account, network }: DeviceFacts
   return [
     { title: s.device_system_version, content: rows[0] },
     { title: s.equipment_model, content: rows[1] },
-    { title: 'OS版本', content: rows[2] },
-    { title: 'App版本', content: appVersion },
-    { title: 'App账号', content: account },
+    { title: FixedChinese.systemCheck.osVersion, content: rows[2] },
+    { title: FixedChinese.systemCheck.appVersion, content: appVersion },
+    { title: FixedChinese.systemCheck.appAccount, content: account },
     { title: s.current_network_type, content: network },
   ];
 }

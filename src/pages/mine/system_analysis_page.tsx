@@ -22,12 +22,13 @@ import {
   type InfoRow,
 } from './system_analysis';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
 
 function Arrow() {
   const controller = useExpandableController(true);
   const open = controller?.expanded ?? false;
   return (
-    <span data-testid="section-arrow" aria-label={open ? 'expand less' : 'expand more'} style={{ color: '#A1A9B5', fontSize: getSp(14), padding: `0 ${getWp(4)}px` }}>
+    <span data-testid="section-arrow" aria-label={open ? 'expand less' : 'expand more'} style={{ color: AppColors.paleSlate, fontSize: getSp(14), padding: `0 ${getWp(4)}px` }}>
       {open ? '▲' : '▼'}
     </span>
   );
@@ -37,14 +38,14 @@ function Section({ title, rows, testId, limitContent }: { title: string; rows: I
   const header = (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${getHp(12)}px 0` }}>
       <AssetImage name="assets/images/mine/analysis_circle.png" width={getWp(14)} height={getWp(14)} />
-      <span style={{ marginLeft: getWp(8), flex: 1, fontSize: getSp(15), fontWeight: 500, color: '#222222' }}>{title}</span>
+      <span style={{ marginLeft: getWp(8), flex: 1, fontSize: getSp(15), fontWeight: 500, color: AppColors.titleText }}>{title}</span>
       <Arrow />
     </div>
   );
   const body = (
     <div data-testid={`${testId}-rows`}>
       {rows.map((r, i) => (
-        <div key={i} data-testid={`${testId}-row`} style={{ display: 'flex', alignItems: 'center', padding: `${getHp(5)}px 0`, fontSize: getSp(12), color: '#77808C' }}>
+        <div key={i} data-testid={`${testId}-row`} style={{ display: 'flex', alignItems: 'center', padding: `${getHp(5)}px 0`, fontSize: getSp(12), color: AppColors.slateText }}>
           <span style={{ flexShrink: 0, marginRight: getWp(12) }}>{r.title}</span>
           <span
             style={{
@@ -111,12 +112,12 @@ export const SystemAnalysisPageBody = observer(function SystemAnalysisPageBody()
   return (
     <>
       <CommonAppBar title={s.system_detection} />
-      <IonContent style={{ ['--background' as string]: '#FFFFFF' }}>
+      <IonContent style={{ ['--background' as string]: AppColors.white }}>
         <div data-testid="system-analysis" style={{ padding: `0 ${getWp(15)}px`, paddingBottom: getHp(100) }}>
           <Section title={s.device_information} rows={_listInfo()} testId="device-section" />
-          <div style={{ height: 1, backgroundColor: '#E9ECEF' }} />
+          <div style={{ height: 1, backgroundColor: AppColors.divider }} />
           <Section title={s.third_party_services} rows={_listThirdPart()} testId="service-section" limitContent />
-          <div data-testid="system-analysis-note" style={{ marginTop: getHp(16), fontSize: getSp(12), lineHeight: 1.6, color: '#A1A9B5' }}>
+          <div data-testid="system-analysis-note" style={{ marginTop: getHp(16), fontSize: getSp(12), lineHeight: 1.6, color: AppColors.paleSlate }}>
             {note}
           </div>
         </div>
@@ -129,17 +130,17 @@ export const SystemAnalysisPageBody = observer(function SystemAnalysisPageBody()
           bottom: 0,
           zIndex: 10,
           padding: `${getHp(10)}px ${getWp(15)}px calc(env(safe-area-inset-bottom, 0px) + ${getHp(10)}px)`,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: AppColors.white,
         }}
       >
         <CustomInkWell
           testId="system-analysis-copy"
-          color="#F43C46"
+          color={AppColors.actionRed}
           borderRadius={getWp(22)}
           onTap={_onCopyContent}
           innerStyle={{ height: getHp(44), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <span style={{ color: '#FFFFFF', fontSize: getSp(15) }}>{s.oneclick_copy}</span>
+          <span style={{ color: AppColors.white, fontSize: getSp(15) }}>{s.oneclick_copy}</span>
         </CustomInkWell>
       </div>
     </>

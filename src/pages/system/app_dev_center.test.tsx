@@ -4,8 +4,9 @@ import { topAlert } from '@/base_plugin/page/alert';
 import { BaseConfig, EnvEnum } from '@/base_plugin/config/base_config';
 import { SpDataUtil, SpUtil } from '@/utils/sp_util';
 import { toastHistory } from '@/utils/toast';
-import { AppDevCenterPage, badAddressToast, customEnvHint, envSwitchedToast } from './app_dev_center';
+import { AppDevCenterPage } from './app_dev_center';
 import { devAccessCode } from './dev_center_config';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -55,23 +56,23 @@ describe('the developer page', () => {
     await act(() => topAlert()!.tap('确定'));
     expect(SpDataUtil.environmentIndex).toBe(1);
     expect(row(EnvEnum.test)).toHaveAttribute('aria-selected', 'true');
-    expect(toastHistory).toEqual([envSwitchedToast]);
+    expect(toastHistory).toEqual([FixedChinese.developer.switched]);
   });
 
   it('stores a custom address only when it is an absolute http(s) address; the hint is never stored', () => {
     render(<AppDevCenterPage />);
     unlock();
-    expect(row(EnvEnum.custom).textContent).toContain(customEnvHint);
+    expect(row(EnvEnum.custom).textContent).toContain(FixedChinese.environments.customHint);
     fireEvent.click(row(EnvEnum.custom));
     const input = screen.getByTestId('custom-env-input');
     expect(input).toHaveValue('');
 
     fireEvent.click(screen.getByTestId('custom-env-confirm'));
-    fireEvent.change(input, { target: { value: customEnvHint } });
+    fireEvent.change(input, { target: { value: FixedChinese.environments.customHint } });
     fireEvent.click(screen.getByTestId('custom-env-confirm'));
     fireEvent.change(input, { target: { value: 'api.school.test' } });
     fireEvent.click(screen.getByTestId('custom-env-confirm'));
-    expect(toastHistory).toEqual([badAddressToast, badAddressToast, badAddressToast]);
+    expect(toastHistory).toEqual([FixedChinese.developer.badAddress, FixedChinese.developer.badAddress, FixedChinese.developer.badAddress]);
     expect(screen.getByTestId('custom-env-dialog')).toBeInTheDocument();
     expect(SpUtil.containsKey(SpDataUtil.key_customEnvironment)).toBe(false);
 
@@ -85,7 +86,7 @@ describe('the developer page', () => {
     expect(SpDataUtil.environmentIndex).toBe(3);
     expect(row(EnvEnum.custom)).toHaveAttribute('aria-selected', 'true');
     expect(row(EnvEnum.custom).textContent).toContain('http://127.0.0.1:8787/api/v1');
-    expect(toastHistory.at(-1)).toBe(envSwitchedToast);
+    expect(toastHistory.at(-1)).toBe(FixedChinese.developer.switched);
     // The environment table picks it up (at the next start, when it is first read).
     BaseConfig.resetEnvironmentsForTest();
     expect(BaseConfig.currentEnv.baseUrl).toBe('http://127.0.0.1:8787/api/v1');

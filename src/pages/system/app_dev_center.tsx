@@ -14,12 +14,10 @@ import { CommonAppBar } from '@/widgets/custom_app_bar';
 import { AppSwitch } from '@/widgets/app_switch';
 import { titleText } from '@/widgets/widgets_util';
 import { checkCustomAddress, isDevAccessCode } from './dev_center_config';
+import { AppColors } from '@/constants/app_colors';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
-export const customEnvHint = '点击输入自定义域名';
 export const customAddressExample = 'https://api.example.com/api/v1';
-export const envSwitchedToast = '环境切换成功';
-export const badAddressToast = '请输入正确的地址';
-export const plainHttpWarning = '注意：http 地址不加密，仅限内网测试使用';
 
 const blue = '#1E88E5';
 
@@ -34,18 +32,18 @@ export class OtherConfigModel {
 /** The saved custom address; the hint text an earlier version may have stored counts as none. */
 export function savedCustomAddress(): string {
   const saved = SpUtil.getString(SpDataUtil.key_customEnvironment) ?? '';
-  return saved === customEnvHint ? '' : saved;
+  return saved === FixedChinese.environments.customHint ? '' : saved;
 }
 
 export function initialConfigList(): OtherConfigModel[] {
-  return [new OtherConfigModel(0, '保存密码', SpDataUtil.canSavePassword), new OtherConfigModel(1, '自动同意隐私政策', SpDataUtil.autoAgreePrivacyPolicy)];
+  return [new OtherConfigModel(0, FixedChinese.developer.savePassword, SpDataUtil.canSavePassword), new OtherConfigModel(1, FixedChinese.developer.autoAgreePrivacy, SpDataUtil.autoAgreePrivacyPolicy)];
 }
 
 function _buildSection(title: string) {
   return <div style={{ fontWeight: 'bold', fontSize: 20, color: blue, padding: '6px 0' }}>{title}</div>;
 }
 
-const divider = <div style={{ height: 1, backgroundColor: '#E0E0E0', margin: '4px 0' }} />;
+const divider = <div style={{ height: 1, backgroundColor: AppColors.border, margin: '4px 0' }} />;
 
 function CustomEnvDialog({
   initial,
@@ -67,10 +65,10 @@ function CustomEnvDialog({
     >
       <div style={{ width: 270, backgroundColor: 'rgba(248,248,248,0.98)', borderRadius: 14, overflow: 'hidden', textAlign: 'center' }}>
         <div style={{ padding: '18px 16px 12px' }}>
-          <div style={{ display: 'flex', justifyContent: 'center' }}>{titleText('请输入自定义环境', { fontSize: 17, fontWeight: 600 })}</div>
+          <div style={{ display: 'flex', justifyContent: 'center' }}>{titleText(FixedChinese.developer.enterCustomEnvironment, { fontSize: 17, fontWeight: 600 })}</div>
           <input
             data-testid="custom-env-input"
-            aria-label="请输入自定义环境"
+            aria-label={FixedChinese.developer.enterCustomEnvironment}
             value={text}
             placeholder={customAddressExample}
             autoCapitalize="off"
@@ -87,14 +85,14 @@ function CustomEnvDialog({
               borderRadius: 6,
               padding: '0 8px',
               fontSize: 13,
-              backgroundColor: '#FFFFFF',
+              backgroundColor: AppColors.white,
               outline: 'none',
               fontFamily: 'inherit',
             }}
           />
           {check.ok && check.warning ? (
             <div data-testid="custom-env-warning" style={{ marginTop: 8, fontSize: 12, color: '#E6A23C', textAlign: 'left' }}>
-              {plainHttpWarning}
+              {FixedChinese.developer.plainHttpWarning}
             </div>
           ) : null}
         </div>
@@ -105,7 +103,7 @@ function CustomEnvDialog({
             onClick={() => onConfirm(text)}
             style={{ flex: 1, height: 44, border: 'none', background: 'transparent', color: blue, fontSize: 17, fontFamily: 'inherit', cursor: 'pointer' }}
           >
-            确定
+            {FixedChinese.dialog.confirm}
           </button>
           <button
             type="button"
@@ -123,7 +121,7 @@ function CustomEnvDialog({
               cursor: 'pointer',
             }}
           >
-            取消
+            {FixedChinese.dialog.cancel}
           </button>
         </div>
       </div>
@@ -146,19 +144,19 @@ export const AppDevCenterPageBody = observer(function AppDevCenterPageBody() {
 
   const _switchEnv = (env: EnvironmentModel) => {
     showAlert({
-      header: `切换为 ${env.name} 环境`,
-      message: '环境切换后立即生效, 需重启APP',
+      header: FixedChinese.developer.switchTo(env.name),
+      message: FixedChinese.developer.switchNote,
       testId: 'env-switch-alert',
       buttons: [
         {
-          text: '确定',
+          text: FixedChinese.dialog.confirm,
           handler: () => {
             setSelectedEnvIndex(env.index);
             void SpDataUtil.setEnvironmentIndex(env.index);
-            toast(envSwitchedToast);
+            toast(FixedChinese.developer.switched);
           },
         },
-        { text: '取消', role: 'destructive' },
+        { text: FixedChinese.dialog.cancel, role: 'destructive' },
       ],
     });
   };
@@ -166,7 +164,7 @@ export const AppDevCenterPageBody = observer(function AppDevCenterPageBody() {
   const _confirmCustomEnv = (text: string): boolean => {
     const check = checkCustomAddress(text);
     if (!check.ok) {
-      toast(badAddressToast);
+      toast(FixedChinese.developer.badAddress);
       return false;
     }
     const index = BaseConfig.baseUrls.findIndex((e) => e.type === EnvEnum.custom);
@@ -175,7 +173,7 @@ export const AppDevCenterPageBody = observer(function AppDevCenterPageBody() {
     void SpDataUtil.setCustomEnvironment(check.address);
     void SpDataUtil.setEnvironmentIndex(index);
     setDialogOpen(false);
-    toast(envSwitchedToast);
+    toast(FixedChinese.developer.switched);
     return true;
   };
 
@@ -190,7 +188,7 @@ export const AppDevCenterPageBody = observer(function AppDevCenterPageBody() {
   const envRow = (env: EnvironmentModel): ReactNode => {
     const selected = env.index === selectedEnvIndex;
     const custom = env.type === EnvEnum.custom;
-    const address = custom ? customEnv || customEnvHint : env.baseUrl;
+    const address = custom ? customEnv || FixedChinese.environments.customHint : env.baseUrl;
     return (
       <div
         key={env.index}
@@ -203,8 +201,8 @@ export const AppDevCenterPageBody = observer(function AppDevCenterPageBody() {
           height: 40,
           display: 'flex',
           alignItems: 'center',
-          backgroundColor: selected ? blue : '#FFFFFF',
-          color: selected ? '#FFFFFF' : '#222222',
+          backgroundColor: selected ? blue : AppColors.white,
+          color: selected ? AppColors.white : AppColors.titleText,
           cursor: 'pointer',
           padding: '0 6px',
         }}
@@ -221,11 +219,11 @@ export const AppDevCenterPageBody = observer(function AppDevCenterPageBody() {
   const _inputPasswordWidget = () => (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${getWp(30)}px` }}>
       <label style={{ width: '100%', display: 'block' }}>
-        <span style={{ display: 'block', fontSize: 12, color: '#77808C', marginBottom: 6, textAlign: 'center' }}>请输入密码</span>
+        <span style={{ display: 'block', fontSize: 12, color: AppColors.slateText, marginBottom: 6, textAlign: 'center' }}>{FixedChinese.developer.enterPassword}</span>
         <input
           data-testid="dev-access-code"
           type="password"
-          aria-label="请输入密码"
+          aria-label={FixedChinese.developer.enterPassword}
           value={password}
           autoComplete="off"
           autoCapitalize="off"
@@ -239,13 +237,13 @@ export const AppDevCenterPageBody = observer(function AppDevCenterPageBody() {
             height: 44,
             textAlign: 'center',
             fontSize: 16,
-            border: '1px solid #BDBDBD',
+            border: `1px solid ${AppColors.silver}`,
             borderRadius: 4,
             outline: 'none',
             fontFamily: 'inherit',
           }}
           onFocus={(e) => (e.currentTarget.style.borderColor = blue)}
-          onBlur={(e) => (e.currentTarget.style.borderColor = '#BDBDBD')}
+          onBlur={(e) => (e.currentTarget.style.borderColor = AppColors.silver)}
         />
       </label>
     </div>
@@ -253,17 +251,17 @@ export const AppDevCenterPageBody = observer(function AppDevCenterPageBody() {
 
   const _changeEnvironmentWidget = () => (
     <div data-testid="dev-unlocked" style={{ margin: '20px 10px' }}>
-      {_buildSection('请求环境')}
+      {_buildSection(FixedChinese.developer.requestEnvironment)}
       {divider}
       {BaseConfig.baseUrls.map(envRow)}
       <div style={{ height: 20 }} />
-      {_buildSection('其他配置')}
+      {_buildSection(FixedChinese.developer.otherConfig)}
       {divider}
       {configList.map((m) => (
         <div
           key={m.type}
           data-testid={`config-row-${m.type}`}
-          style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF', padding: '0 6px' }}
+          style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-between', backgroundColor: AppColors.white, padding: '0 6px' }}
         >
           <span style={{ fontWeight: 'bold', fontSize: 16 }}>{m.title}</span>
           <AppSwitch checked={m.value} label={m.title} onChange={(v) => _onSwitch(m, v)} />
@@ -274,7 +272,7 @@ export const AppDevCenterPageBody = observer(function AppDevCenterPageBody() {
 
   return (
     <>
-      <CommonAppBar title="切换环境" />
+      <CommonAppBar title={FixedChinese.developer.title} />
       <IonContent>
         <div
           style={{ minHeight: '100%', height: devUnlocked ? undefined : '100%' }}

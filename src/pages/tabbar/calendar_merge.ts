@@ -1,5 +1,5 @@
 // The calendar tab's lesson map: lessons by the local day of their start, merged month by month.
-import { parseServerDateTime } from '@/utils/date_parse';
+import { parseServerDateTime } from '@/generated/json/base/date_parse';
 
 export interface CalendarLesson {
   id?: string | null;

@@ -19,6 +19,7 @@ import { RefreshController, RefreshListView } from '@/widgets/refresh_list_view'
 import { subTitleText, titleText } from '@/widgets/widgets_util';
 import { CorrectHomeWorkPagePresenter, correctAuditPageKey } from './correct_homework_page_presenter';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
 
 /** The correction list's tab index in the messages tab; its filter button sends it. */
 export const correctHomeworkTabIndex = 1;
@@ -31,7 +32,7 @@ function CorrectionCard({ item, util, onTap }: { item: CorrectAuditInfo; util: A
     <CustomInkWell
       testId="correction-card"
       onTap={onTap}
-      color="#FFFFFF"
+      color={AppColors.white}
       borderRadius={getWp(8)}
       margin={`${getHp(10)}px ${getWp(12)}px 0`}
       innerStyle={{ padding: `0 0 ${getHp(10)}px ${getWp(12)}px` }}
@@ -44,7 +45,7 @@ function CorrectionCard({ item, util, onTap }: { item: CorrectAuditInfo; util: A
         <div style={{ flex: 1, minWidth: 0, paddingTop: getHp(12), textAlign: 'center' }}>{titleText(cs?.classNumber ?? '', { fontWeight: 600 })}</div>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>{util.buildCheckState2(item.checkState)}</div>
       </div>
-      <div style={{ height: 0.5, backgroundColor: '#E5E5E5', margin: `${getHp(10)}px ${getWp(12)}px ${getHp(8)}px 0` }} />
+      <div style={{ height: 0.5, backgroundColor: AppColors.hairline, margin: `${getHp(10)}px ${getWp(12)}px ${getHp(8)}px 0` }} />
       <div style={{ display: 'flex', alignItems: 'center', paddingRight: getWp(12) }}>
         <div style={{ flex: 1, minWidth: 0 }}>{subTitleText(cs?.textBookName ?? '')}</div>
         <div style={{ width: getWp(10) }} />
@@ -138,7 +139,7 @@ const CorrectionList = observer(function CorrectionList({
   const items = p.items.slice();
   return (
     <RefreshListView className="messages-list" controller={refresh} enablePullUp={p.hasMore} onRefresh={() => p.onRefresh()} onLoadMore={() => p.onLoadMore()}>
-      <div data-testid="correction-list" style={{ paddingBottom: getHp(10), minHeight: '100%', backgroundColor: '#F3F4FA' }}>
+      <div data-testid="correction-list" style={{ paddingBottom: getHp(10), minHeight: '100%', backgroundColor: AppColors.pageBackground }}>
         {items.map((item, i) => (
           <CorrectionCard key={item.id ?? `i${i}`} item={item} util={util} onTap={() => onOpen(item)} />
         ))}

@@ -19,9 +19,10 @@ import { CustomInkWell } from '@/widgets/custom_ink_well';
 import { RefreshListView } from '@/widgets/refresh_list_view';
 import { studentListView } from '@/widgets/widgets_util';
 import { checkUpgradeOnce } from './upgrade_check';
-import { afterNextFrame } from '@/base_plugin/when_idle';
+import { afterNextFrame } from '@/utils/when_idle';
 import { TabPage } from './tab_page';
 import { defaultIndexPageDeps, IndexPageState, type IndexPageDeps } from './index_page_state';
+import { AppColors } from '@/constants/app_colors';
 
 const PAGE_CONTEXT = { pageName: 'IndexPage' };
 
@@ -34,7 +35,7 @@ function statusOf(state: string | null | undefined) {
 
 function colorOf(state: string | null | undefined): string {
   const entry = statusOf(state);
-  return entry?.color != null ? DictUtil.cssColor(entry.color) : '#54AFD9';
+  return entry?.color != null ? DictUtil.cssColor(entry.color) : AppColors.skyBlue;
 }
 
 export interface IndexPageProps {
@@ -76,7 +77,7 @@ export const IndexPage = observer(function IndexPage({ deps }: IndexPageProps) {
   const failure = state.failure;
 
   return (
-    <TabPage testId="index-page" style={{ backgroundColor: '#F3F4FA' }}>
+    <TabPage testId="index-page" style={{ backgroundColor: AppColors.pageBackground }}>
       {buildCalendarHeader(state)}
       <RefreshListView showScrollbar={false} onRefresh={() => state.onRefresh()}>
         {failure != null ? (
@@ -86,7 +87,7 @@ export const IndexPage = observer(function IndexPage({ deps }: IndexPageProps) {
           </div>
         ) : (
           <>
-            <div style={{ backgroundColor: '#FFFFFF', paddingBottom: getHp(4) }}>
+            <div style={{ backgroundColor: AppColors.white, paddingBottom: getHp(4) }}>
               <CalendarView controller={controller} builder={builder} />
               {buildCalendarFooter(state)}
             </div>
@@ -117,14 +118,14 @@ function buildCalendarHeader(state: IndexPageState) {
       data-testid="calendar-header"
       style={{
         paddingTop: 'env(safe-area-inset-top)',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         flexShrink: 0,
       }}
     >
       <div style={{ height: getHp(50), display: 'flex', alignItems: 'center', padding: `0 ${getWp(10)}px 0 ${getWp(16)}px` }}>
-        <div style={{ flex: 1, fontSize: getSp(18), fontWeight: 'bold', color: '#222222' }}>{S.current.workSchedule}</div>
+        <div style={{ flex: 1, fontSize: getSp(18), fontWeight: 'bold', color: AppColors.titleText }}>{S.current.workSchedule}</div>
         {button('assets/images/index/arrow_right.png', 'previous', () => c.previousPage(200), 'calendar-prev')}
-        <div data-testid="calendar-month" style={{ fontSize: getSp(15), color: '#222222', minWidth: getWp(64), textAlign: 'center' }}>
+        <div data-testid="calendar-month" style={{ fontSize: getSp(15), color: AppColors.titleText, minWidth: getWp(64), textAlign: 'center' }}>
           {Utils.formatDateTime(state.displayedTime, 'yyyy-MM')}
         </div>
         {button('assets/images/index/arrow_left.png', 'next', () => c.nextPage(500), 'calendar-next')}
@@ -158,7 +159,7 @@ function buildCalendarFooter(state: IndexPageState) {
         style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', padding: `${getHp(6)}px ${getWp(10)}px` }}
       >
         {(DictUtil.getDicList(DictUtil.calendarStatusKey) ?? []).map((entry) => (
-          <div key={entry.value} style={{ display: 'flex', alignItems: 'center', fontSize: getSp(12), color: '#555555' }}>
+          <div key={entry.value} style={{ display: 'flex', alignItems: 'center', fontSize: getSp(12), color: AppColors.secondaryText }}>
             <span
               style={{
                 width: getWp(8),
@@ -216,7 +217,7 @@ function LessonItem({ lesson }: { lesson: CalendarLessonInfo }) {
             data-testid="lesson-state"
             style={{
               backgroundColor: color,
-              color: '#FFFFFF',
+              color: AppColors.white,
               fontSize: getSp(11),
               borderRadius: 9999,
               padding: `${getHp(2)}px ${getWp(10)}px`,
@@ -226,7 +227,7 @@ function LessonItem({ lesson }: { lesson: CalendarLessonInfo }) {
             {entry?.text ?? ''}
           </span>
         </div>
-        <div data-testid="lesson-book" style={{ marginTop: getHp(6), fontSize: getSp(14), color: '#222222' }}>
+        <div data-testid="lesson-book" style={{ marginTop: getHp(6), fontSize: getSp(14), color: AppColors.titleText }}>
           {lesson.textBookName ?? ''}
         </div>
         <div style={{ marginTop: getHp(6), display: 'flex', alignItems: 'flex-start' }}>
@@ -235,7 +236,7 @@ function LessonItem({ lesson }: { lesson: CalendarLessonInfo }) {
             data-testid="lesson-place"
             style={{
               fontSize: getSp(12),
-              color: '#77808C',
+              color: AppColors.slateText,
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
@@ -245,7 +246,7 @@ function LessonItem({ lesson }: { lesson: CalendarLessonInfo }) {
             {place}
           </span>
         </div>
-        <div style={{ height: 1, backgroundColor: '#EEEEEE', margin: `${getHp(8)}px 0` }} />
+        <div style={{ height: 1, backgroundColor: AppColors.line, margin: `${getHp(8)}px 0` }} />
         {studentListView(lesson.stuList?.filter((s) => s != null) ?? [])}
       </div>
     </CustomInkWell>

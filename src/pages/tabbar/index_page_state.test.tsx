@@ -1,4 +1,4 @@
-import { holdForFirstScreen, isFirstScreenDrawn, resetFirstScreenHold } from '@/base_plugin/when_idle';
+import { holdForFirstScreen, isFirstScreenDrawn, resetFirstScreenHold } from '@/utils/when_idle';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWidget } from '@/base/base_widget';
 import { HttpResponse, TransportError, TransportErrorKind, type HttpRequest } from '@/base_plugin/http/http_manager';

@@ -15,7 +15,7 @@ import { WaterMaskUtil } from '@/utils/water_mask_util';
 import { CalendarController, startOfDay } from '@/widgets/calendar_view';
 import { LoadingDialog } from '@/widgets/dialogs/loading_dialog';
 import { log } from '@/base_plugin/logger';
-import { afterNextFrame, firstScreenDrawn, whenIdle } from '@/base_plugin/when_idle';
+import { afterNextFrame, firstScreenDrawn, whenIdle } from '@/utils/when_idle';
 import type { LoadPageStatus } from '@/base/load_page_data_store';
 import { silentReLogin } from '@/pages/home/silent_relogin';
 import { loginStore } from '@/stores/login_store';

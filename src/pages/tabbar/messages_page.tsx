@@ -11,6 +11,7 @@ import { TabBarPage } from '@/widgets/tabbar_page';
 import { TabController } from '@/widgets/tab_controller';
 import { TabPage } from './tab_page';
 import { NotificationPage } from './message/notification_page';
+import { AppColors } from '@/constants/app_colors';
 
 // The two lists load with the tab, not with the first screen.
 const LazyClassInteractionPage = lazy(() => import('@/apps/messages/class_interaction_page').then((m) => ({ default: m.ClassInteractionPage })));
@@ -77,7 +78,7 @@ export const MessagesPage = observer(function MessagesPage() {
         tabs={tabTitles}
         controller={tabController}
         actions={actions}
-        tabBarColor="#FFFFFF"
+        tabBarColor={AppColors.white}
         itemBuilder={(i) => (i === 0 ? <ClassInteractionPage /> : i === 1 ? <CorrectHomeWorkPage /> : <NotificationPage />)}
       />
     </TabPage>

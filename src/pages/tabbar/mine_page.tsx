@@ -20,6 +20,7 @@ import { MarqueeWidget } from '@/widgets/marquee_widget';
 import { buildListTileCard, userAvatar } from '@/widgets/widgets_util';
 import { TabPage } from './tab_page';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
 
 const PAGE_CONTEXT = { pageName: 'MinePage' };
 
@@ -85,7 +86,7 @@ export function reLoginChangeUserData(value: boolean): void {
 
 function _buildEmailAndPhone(phone: string, email: string) {
   const icon = getWp(14);
-  const block = { display: 'flex', alignItems: 'center', minWidth: 0, fontSize: getSp(12), color: '#555555' } as const;
+  const block = { display: 'flex', alignItems: 'center', minWidth: 0, fontSize: getSp(12), color: AppColors.secondaryText } as const;
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginTop: getHp(14), gap: getWp(12) }}>
       <div data-testid="mine-phone" style={{ ...block, flexShrink: 0 }}>
@@ -112,7 +113,7 @@ function _buildPersonalInfo() {
       style={{
         position: 'relative',
         margin: `${getHp(10)}px ${getWp(15)}px 0`,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         borderRadius: getWp(8),
         boxShadow: '0 1px 5px 0 #00000022',
         padding: `${getHp(28)}px ${getWp(16)}px ${getHp(16)}px`,
@@ -124,8 +125,8 @@ function _buildPersonalInfo() {
           position: 'absolute',
           left: 0,
           top: 0,
-          backgroundColor: '#C7000B',
-          color: '#FFFFFF',
+          backgroundColor: AppColors.darkRed,
+          color: AppColors.white,
           fontSize: getSp(11),
           padding: `${getHp(3)}px ${getWp(10)}px`,
           borderRadius: `${getWp(8)}px 0 ${getWp(8)}px 0`,
@@ -143,7 +144,7 @@ function _buildPersonalInfo() {
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
       >
         {userAvatar(getWp(32), info?.avatar ?? '')}
-        <div data-testid="mine-name" style={{ marginTop: getHp(8), fontSize: getSp(16), fontWeight: 'bold', color: '#222222', whiteSpace: 'nowrap' }}>
+        <div data-testid="mine-name" style={{ marginTop: getHp(8), fontSize: getSp(16), fontWeight: 'bold', color: AppColors.titleText, whiteSpace: 'nowrap' }}>
           {info?.name ?? ''}
         </div>
       </div>
@@ -170,7 +171,7 @@ export const MinePage = observer(function MinePage() {
   const tileIcon = (name: string) => <AssetImage name={name} width={getWp(20)} height={getWp(20)} />;
   return (
     <TabPage testId="mine-page">
-      <IonContent style={{ ['--background' as string]: '#F3F4FA' }}>
+      <IonContent style={{ ['--background' as string]: AppColors.pageBackground }}>
         <div style={{ position: 'relative', minHeight: '100%', paddingBottom: getHp(20) }}>
           <AssetImage
             name="assets/images/mine/mine_header_bg.png"
@@ -188,7 +189,7 @@ export const MinePage = observer(function MinePage() {
                 position: 'relative',
               }}
             >
-              <span style={{ color: '#FFFFFF', fontSize: getSp(17), fontWeight: 500 }}>{s.me}</span>
+              <span style={{ color: AppColors.white, fontSize: getSp(17), fontWeight: 500 }}>{s.me}</span>
               <button
                 type="button"
                 aria-label="messages"
@@ -205,7 +206,7 @@ export const MinePage = observer(function MinePage() {
                 data-testid="mine-showme"
                 style={{
                   margin: `${getHp(10)}px ${getWp(15)}px 0`,
-                  backgroundColor: '#FFFFFF',
+                  backgroundColor: AppColors.white,
                   borderRadius: 5,
                   boxShadow: '0 1px 5px 0 #00000022',
                   display: 'flex',
@@ -213,7 +214,7 @@ export const MinePage = observer(function MinePage() {
                   padding: `${getHp(8)}px ${getWp(15)}px`,
                 }}
               >
-                <span style={{ flex: 1, fontSize: getSp(14), color: '#323741' }}>{s.onlyShowMyData}</span>
+                <span style={{ flex: 1, fontSize: getSp(14), color: AppColors.inkText }}>{s.onlyShowMyData}</span>
                 <AppSwitch checked={loginStore.showMe} label={S.current.onlyShowMyData} testId="mine-showme-switch" onChange={(v) => reLoginChangeUserData(v)} />
               </div>
             ) : null}

@@ -12,11 +12,12 @@ import { CustomInkWell } from '@/widgets/custom_ink_well';
 import { appendItem } from './media_grid_rules';
 import { MediaUtil } from './media_util';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
 
 /** The most items of one kind a sheet adds to (fixed here, whatever a grid allows). */
 export const MEDIA_SHEET_LIMIT = 3;
 
-const divider = <div style={{ height: 0.5, background: '#E5E5E5' }} />;
+const divider = <div style={{ height: 0.5, background: AppColors.hairline }} />;
 
 function OptionSheet({ options, onPick, onCancel }: { options: string[]; onPick: (i: number) => void; onCancel: () => void }) {
   return (
@@ -29,13 +30,13 @@ function OptionSheet({ options, onPick, onCancel }: { options: string[]; onPick:
         onClick={(e) => e.stopPropagation()}
         style={{ padding: '0 10px calc(10px + env(safe-area-inset-bottom)) 10px', display: 'flex', flexDirection: 'column' }}
       >
-        <div style={{ background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' }}>
-          <div style={{ fontSize: getSp(12), color: '#999999', textAlign: 'center', padding: '12px 0' }}>{S.current.pleaseChoose}</div>
+        <div style={{ background: AppColors.white, borderRadius: 8, overflow: 'hidden' }}>
+          <div style={{ fontSize: getSp(12), color: AppColors.silverText, textAlign: 'center', padding: '12px 0' }}>{S.current.pleaseChoose}</div>
           {divider}
           {options.map((o, i) => (
             <div key={i}>
               <CustomInkWell onTap={() => onPick(i)} testId={`option-sheet-item-${i}`} style={{ height: 50 }}
-                innerStyle={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: getSp(15), color: '#222222' }}>
+                innerStyle={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: getSp(15), color: AppColors.titleText }}>
                 {o}
               </CustomInkWell>
               {divider}
@@ -43,7 +44,7 @@ function OptionSheet({ options, onPick, onCancel }: { options: string[]; onPick:
           ))}
         </div>
         <CustomInkWell onTap={onCancel} testId="option-sheet-cancel" borderRadius={8} style={{ height: 50, marginTop: 10 }}
-          innerStyle={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: getSp(15), color: '#F43C46' }}>
+          innerStyle={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: getSp(15), color: AppColors.actionRed }}>
           {S.current.cancel}
         </CustomInkWell>
       </div>

@@ -12,6 +12,7 @@ import { AssetImage } from '@/widgets/asset_image';
 import { CustomInkWell } from '@/widgets/custom_ink_well';
 import { showBottomOptionsPickByPicture, showBottomOptionsPickByVideo } from './botom_options_pick';
 import { showRecordView } from './record_bottom_sheet';
+import { AppColors } from '@/constants/app_colors';
 
 export interface BottomMenuBarProps {
   context: unknown;
@@ -27,7 +28,7 @@ export const BottomMenuBar = observer(function BottomMenuBar({ context, pictureL
   // No template panel is built: the flag only ever goes false, and the toolbar shows in every state.
   const [, setShowTemplatePanel] = useState(false);
 
-  const buildToolbarItem = (icon: string, label: string, clickEvent: () => void, testId: string, textColor = '#888888') => (
+  const buildToolbarItem = (icon: string, label: string, clickEvent: () => void, testId: string, textColor = AppColors.hintText) => (
     <CustomInkWell onTap={clickEvent} testId={testId} color="transparent" style={{ width: getWp(60), height: '100%' }}
       innerStyle={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <AssetImage name={icon} height={getHp(22)} style={{ width: 'auto' }} />
@@ -37,7 +38,7 @@ export const BottomMenuBar = observer(function BottomMenuBar({ context, pictureL
 
   return (
     <div data-testid="bottom-menu-bar" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-      <div style={{ height: BOTTOM_MENU_BAR_HEIGHT, boxSizing: 'border-box', background: '#F7F7F7', borderTop: '0.5px solid #E0E0E0', borderBottom: '0.5px solid #E0E0E0', display: 'flex', justifyContent: 'center', alignItems: 'stretch' }}>
+      <div style={{ height: BOTTOM_MENU_BAR_HEIGHT, boxSizing: 'border-box', background: '#F7F7F7', borderTop: `0.5px solid ${AppColors.border}`, borderBottom: `0.5px solid ${AppColors.border}`, display: 'flex', justifyContent: 'center', alignItems: 'stretch' }}>
         {buildToolbarItem('assets/images/template/image.png', S.current.picture, () => {
           setShowTemplatePanel(false);
           Utils.hideSoftKey();

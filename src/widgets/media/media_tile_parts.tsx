@@ -7,6 +7,7 @@ import { openOverlay } from '@/base_plugin/page/overlay';
 import { AssetImage } from '@/widgets/asset_image';
 import type { FileInfo } from '@/models/file_info';
 import { lastBestPickIndex } from './media_grid_rules';
+import { AppColors } from '@/constants/app_colors';
 
 export const BEST_PICK_ROW_HEIGHT = 20;
 
@@ -66,7 +67,7 @@ function FittedLabel({ text, fontSize }: { text: string; fontSize: number }) {
     if (el && el.scrollWidth > el.clientWidth && size > 5) setSize((s) => Math.max(5, s - 1));
   }, [size, text]);
   return (
-    <span ref={ref} style={{ flex: 1, minWidth: 0, fontSize: size, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#555555' }}>
+    <span ref={ref} style={{ flex: 1, minWidth: 0, fontSize: size, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: AppColors.secondaryText }}>
       {text}
     </span>
   );
@@ -90,14 +91,14 @@ export function BestPickRow({ checked, onChoose, testId, disabled = false }: { c
           margin: '0 4px 0 0',
           borderRadius: 7,
           boxSizing: 'border-box',
-          border: `1.5px solid ${checked ? '#F43C46' : '#9A9A9A'}`,
+          border: `1.5px solid ${checked ? AppColors.actionRed : '#9A9A9A'}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           flexShrink: 0,
         }}
       >
-        {checked ? <span style={{ width: 7, height: 7, borderRadius: 4, background: '#F43C46' }} /> : null}
+        {checked ? <span style={{ width: 7, height: 7, borderRadius: 4, background: AppColors.actionRed }} /> : null}
       </span>
       <FittedLabel text={S.current.unitSelection} fontSize={12} />
     </div>
@@ -115,7 +116,7 @@ export function AddTile({ onTap, testId }: { onTap: () => void; testId: string }
 /** A black full-screen layer; the system back key closes it. The content gets the close function. */
 export function openFullScreen(render: (close: () => void) => ReactNode, testId: string): Promise<unknown> {
   let close = () => undefined as void;
-  const h = openOverlay(render(() => close()), { back: 'close', testId, barrierColor: '#000000' });
+  const h = openOverlay(render(() => close()), { back: 'close', testId, barrierColor: AppColors.black });
   close = () => h.close();
   return h.closed;
 }

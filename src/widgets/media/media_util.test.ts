@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalFile } from '@/utils/local_file';
 import { PathUtil } from '@/utils/path_util';
 import type { VideoCompressPlugin } from '@/utils/media_plugins';
-import { Utils } from '@/utils/utils';
 import { mediaEnv, MediaUtil } from './media_util';
 
 const original = { ...mediaEnv };
@@ -64,7 +63,7 @@ describe('videos', () => {
     vi.spyOn(LocalFile, 'size').mockResolvedValue(size);
     vi.spyOn(LocalFile, 'exists').mockResolvedValue(true);
     const dialog = { show: vi.fn(), update: vi.fn(), dismiss: vi.fn(), isShowing: () => true };
-    vi.spyOn(Utils, '_initDialog').mockReturnValue(dialog as never);
+    mediaEnv.compressionDialog = () => dialog as never;
     let progress: ((e: { progress: number }) => void) | null = null;
     const compress = vi.fn(async () => {
       progress?.({ progress: 42.4567 });
@@ -99,7 +98,7 @@ describe('videos', () => {
     vi.spyOn(LocalFile, 'size').mockResolvedValue(200_000_000);
     vi.spyOn(LocalFile, 'exists').mockResolvedValue(true);
     const dialog = { show: vi.fn(), update: vi.fn(), dismiss: vi.fn(), isShowing: () => true };
-    vi.spyOn(Utils, '_initDialog').mockReturnValue(dialog as never);
+    mediaEnv.compressionDialog = () => dialog as never;
     let busy = true;
     mediaEnv.compressor = {
       isCompressing: async () => ({ value: busy }),

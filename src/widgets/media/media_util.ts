@@ -11,8 +11,10 @@ import { Uuid } from '@/halden_utils/uuid';
 import { PathUtil } from '@/utils/path_util';
 import { LocalFile, safeExtension } from '@/utils/local_file';
 import { VideoCompress, type VideoCompressPlugin } from '@/utils/media_plugins';
-import { Utils } from '@/utils/utils';
+import { hideSoftKey } from '@/utils/soft_keyboard';
+import { initCompressionDialog, type ProgressDialog } from '@/widgets/progress_dialog';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
 
 export const SIDE_LIMIT = 1920;
 export const PICTURE_QUALITY = 50;
@@ -38,9 +40,13 @@ export interface PickedFile {
   path: string;
 }
 
+type CompressionDialog = Pick<ProgressDialog, 'show' | 'update' | 'dismiss' | 'isShowing'>;
+
 /** The services behind picking and encoding; tests and other platforms replace them. */
 export const mediaEnv = {
   platform: (): string => Capacitor.getPlatform(),
+  /** The compression progress dialog of the page (`Utils._initDialog`). */
+  compressionDialog: (context: unknown): CompressionDialog => initCompressionDialog(context),
   /** The device's video compressor (the browser's answers that it has none). */
   compressor: VideoCompress as VideoCompressPlugin,
   /** Browser: one file from a file input, or null when the user cancels. */
@@ -118,7 +124,7 @@ async function encodePicture(
     const g = canvas.getContext('2d');
     if (!g) throw new Error('no 2d canvas');
     // JPEG has no transparency: transparent parts of a PNG become white, not black.
-    g.fillStyle = '#FFFFFF';
+    g.fillStyle = AppColors.white;
     g.fillRect(0, 0, width, height);
     g.imageSmoothingQuality = 'high';
     g.drawImage(bitmap, 0, 0, width, height);
@@ -160,7 +166,7 @@ export class MediaUtil {
   }
 
   static async pickVideo(_context: unknown, useCamera: boolean): Promise<FileInfo | null> {
-    Utils.hideSoftKey();
+    hideSoftKey();
     let path: string | null;
     if (mediaEnv.platform() === 'web') {
       const file = await mediaEnv.pickFromInput('video/*', useCamera);
@@ -171,7 +177,7 @@ export class MediaUtil {
     if (!path) return null;
     const needsCompression = (await LocalFile.size(path)) > VIDEO_SIZE_LIMIT;
     if (mediaEnv.platform() === 'android' && needsCompression) {
-      const pr = Utils._initDialog(_context);
+      const pr = mediaEnv.compressionDialog(_context);
       const message = `${S.current.compressing}...`;
       pr.show();
       try {

@@ -14,6 +14,7 @@ import { chooseBestPick, lastBestPickIndex, mediaAddress, removeItem, showsAddTi
 import { AddTile, BEST_PICK_ROW_HEIGHT, BestPickRow, DeleteIcon, MediaCell, MediaGrid, openFullScreen, useGroupValue } from './media_tile_parts';
 import { ScaleGesture, releaseVelocity, type Vec } from './scale_gesture';
 import { useLocalFileSrc } from './use_local_file_src';
+import { AppColors } from '@/constants/app_colors';
 
 export interface PictureGridViewProps {
   list?: FileInfo[] | null;
@@ -31,7 +32,7 @@ export interface PictureGridViewProps {
 export function MediaPicture({ file, fit = 'cover', style }: { file: FileInfo; fit?: 'cover' | 'fitWidth'; style?: React.CSSProperties }) {
   const src = useLocalFileSrc(file.path);
   if (file.path) {
-    if (!src) return <div style={{ background: '#EEEEEE', width: '100%', height: '100%', ...style }} />;
+    if (!src) return <div style={{ background: AppColors.line, width: '100%', height: '100%', ...style }} />;
     return (
       <img
         src={src}
@@ -133,7 +134,7 @@ export function HeroImage({ list, index, heroTagPrefix, onClose }: HeroImageProp
     <div
       data-testid="hero-image-page"
       onClick={onClose}
-      style={{ position: 'absolute', inset: 0, background: '#000000', animation: 'media-fade-in 400ms ease-out' }}
+      style={{ position: 'absolute', inset: 0, background: AppColors.black, animation: 'media-fade-in 400ms ease-out' }}
     >
       <style>{'@keyframes media-fade-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
       <div

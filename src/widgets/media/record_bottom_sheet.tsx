@@ -19,6 +19,7 @@ import { toast } from '@/utils/toast';
 import { AssetImage } from '@/widgets/asset_image';
 import { makeRecorderClient, PlayerClient } from './voice_clients';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
 
 export enum PlayStatus {
   prepare = 'prepare',
@@ -328,7 +329,7 @@ export function RecordPage({ context, fileInfo, onSave, readOnly, onClose }: Rec
   const spin = st.spinning ? 'record-spin 3s linear infinite' : 'none';
 
   return (
-    <div data-testid="record-page" style={{ height: SHEET_HEIGHT, maxHeight: 300, background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', padding: '16px 20px' }}>
+    <div data-testid="record-page" style={{ height: SHEET_HEIGHT, maxHeight: 300, background: AppColors.white, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', padding: '16px 20px' }}>
       {playbackFace ? (
         <>
           <div style={{ width: '100%' }}>
@@ -341,9 +342,9 @@ export function RecordPage({ context, fileInfo, onSave, readOnly, onClose }: Rec
               step={st.playDuration / (Math.trunc(st.playDuration) > 0 ? Math.trunc(st.playDuration) : 1)}
               value={Math.min(st.playPosition, st.playDuration)}
               onChange={() => undefined}
-              style={{ width: '100%', accentColor: '#F43C46' }}
+              style={{ width: '100%', accentColor: AppColors.actionRed }}
             />
-            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: getSp(10), color: '#888888' }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: getSp(10), color: AppColors.hintText }}>
               <span data-testid="record-play-position">{getDateTimeStr(st.playPosition)}</span>
               <span data-testid="record-play-duration">{getDateTimeStr(st.playDuration)}</span>
             </div>
@@ -362,14 +363,14 @@ export function RecordPage({ context, fileInfo, onSave, readOnly, onClose }: Rec
                   style={{ position: 'absolute', left: 23, top: 23 }}
                 />
               </div>
-              <div style={{ fontSize: getSp(12), color: '#555555', marginTop: 8 }}>{S.current.clickPreview}</div>
+              <div style={{ fontSize: getSp(12), color: AppColors.secondaryText, marginTop: 8 }}>{S.current.clickPreview}</div>
             </div>
             {!readOnly ? <SideButton testId="record-save" icon="save.png" text={S.current.save} fontSize={12} onTap={onClose} /> : null}
           </div>
         </>
       ) : (
         <>
-          <div data-testid="record-position" style={{ fontSize: getSp(13), color: '#333333' }}>{getDateTimeStr(st.recordPosition)}</div>
+          <div data-testid="record-position" style={{ fontSize: getSp(13), color: AppColors.darkText }}>{getDateTimeStr(st.recordPosition)}</div>
           <div role="button" data-testid="record-button" aria-label={st.isRecording ? S.current.clickFinishRecord : S.current.clickStartRecord} onClick={onRecordButton}
             style={{ width: 86, height: 86, position: 'relative', margin: '14px 0', cursor: 'pointer', opacity: st.busy ? 0.6 : 1 }}>
             <AssetImage
@@ -380,7 +381,7 @@ export function RecordPage({ context, fileInfo, onSave, readOnly, onClose }: Rec
             />
             <AssetImage name={`assets/images/template/${st.isRecording ? 'stop' : 'play'}.png`} width={40} height={40} style={{ position: 'absolute', left: 23, top: 23 }} />
           </div>
-          <div data-testid="record-hint" style={{ fontSize: getSp(12), color: '#555555' }}>{st.spinning ? S.current.clickFinishRecord : S.current.clickStartRecord}</div>
+          <div data-testid="record-hint" style={{ fontSize: getSp(12), color: AppColors.secondaryText }}>{st.spinning ? S.current.clickFinishRecord : S.current.clickStartRecord}</div>
         </>
       )}
     </div>
@@ -391,7 +392,7 @@ function SideButton({ testId, icon, text, fontSize, onTap }: { testId: string; i
   return (
     <div role="button" data-testid={testId} onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', minWidth: 60 }}>
       <AssetImage name={`assets/images/template/${icon}`} width={40} height={40} />
-      <div style={{ fontSize, color: '#555555', marginTop: 6 }}>{text}</div>
+      <div style={{ fontSize, color: AppColors.secondaryText, marginTop: 6 }}>{text}</div>
     </div>
   );
 }

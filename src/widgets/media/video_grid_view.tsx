@@ -15,6 +15,7 @@ import { MEDIA_SHEET_LIMIT, showBottomOptionsPickByVideo } from './botom_options
 import { chooseBestPick, lastBestPickIndex, removeItem, showsAddTile, videoSourcePath } from './media_grid_rules';
 import { AddTile, BEST_PICK_ROW_HEIGHT, BestPickRow, DeleteIcon, MediaCell, MediaGrid, openFullScreen, useGroupValue } from './media_tile_parts';
 import { VideoPlayer } from './video_player';
+import { AppColors } from '@/constants/app_colors';
 
 /** Given to every new player before its data source, in this order. */
 export const PLAYER_OPTIONS: ReadonlyArray<[number, string, number]> = [
@@ -121,7 +122,7 @@ export const VideoGridView = observer(function VideoGridView({ list, canAdd, can
               <div
                 data-hero={heroTag}
                 onClick={() => open(player, heroTag)}
-                style={{ position: 'absolute', top: ITEM_INSET, right: ITEM_INSET, left: 0, bottom: 0, borderRadius: 4, background: '#000000', cursor: 'pointer', overflow: 'hidden' }}
+                style={{ position: 'absolute', top: ITEM_INSET, right: ITEM_INSET, left: 0, bottom: 0, borderRadius: 4, background: AppColors.black, cursor: 'pointer', overflow: 'hidden' }}
               >
                 <PlayerView player={player} />
                 <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
@@ -188,7 +189,7 @@ export function HeroVideo({ player, heroTag, onClose }: HeroVideoProps) {
 
   const top = DeviceUtil.instance.topInset;
   return (
-    <div data-testid="hero-video-page" style={{ position: 'absolute', inset: 0, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="hero-video-page" style={{ position: 'absolute', inset: 0, background: AppColors.black, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {started ? (
         <div data-hero={heroTag} ref={host} style={{ width: '100%', height: '100%' }} />
       ) : (

@@ -10,6 +10,7 @@ import { getSp } from '@/base_plugin/screen_util';
 import type { FileInfo } from '@/models/file_info';
 import { AssetImage } from '@/widgets/asset_image';
 import { getDateTimeStr, putVoiceNote, RecordBottomSheet, saveTake } from './record_bottom_sheet';
+import { AppColors } from '@/constants/app_colors';
 
 export interface VoiceListViewProps {
   list: FileInfo[];
@@ -62,7 +63,7 @@ export const VoiceListView = observer(function VoiceListView({ list, readOnly, c
             }}
           >
             <AssetImage name="assets/images/template/audio.png" width={22} height={22} />
-            <span data-testid="voice-length" style={{ fontSize: 13, color: '#555555' }}>{voiceLengthText(note.duration)}</span>
+            <span data-testid="voice-length" style={{ fontSize: 13, color: AppColors.secondaryText }}>{voiceLengthText(note.duration)}</span>
           </div>
           {canDel ? (
             <span
@@ -75,7 +76,7 @@ export const VoiceListView = observer(function VoiceListView({ list, readOnly, c
                 });
                 rebuild();
               }}
-              style={{ marginLeft: 14, fontSize: getSp(12), color: '#F43C46', cursor: 'pointer' }}
+              style={{ marginLeft: 14, fontSize: getSp(12), color: AppColors.actionRed, cursor: 'pointer' }}
             >
               {S.current.delete}
             </span>

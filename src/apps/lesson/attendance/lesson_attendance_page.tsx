@@ -21,8 +21,7 @@ import { appText, buildExpansionPanel, subTitleText, titleText, userAvatar } fro
 import { useLessonBaseWidget } from '../lesson_base_widegt';
 import { showAttendanceStatePicker } from './attendance_state_picker';
 import { LessonAttendanceStore, attendanceSubmission, isAbsence } from './lesson_attendance_store';
-
-const RED = '#F43C46';
+import { AppColors } from '@/constants/app_colors';
 
 export interface LessonAttendancePageProps {
   /** The lesson record of the route ("leesonInfo"); null when it was absent or unreadable. */
@@ -112,7 +111,7 @@ const LessonAttendanceBody = observer(function LessonAttendanceBody({ leesonInfo
   return (
     <>
       <CommonAppBar title={S.current.attendance} actions={editable ? <span data-testid="attendance-submit">{actionButton(S.current.submit, onSubmit)}</span> : undefined} />
-      <IonContent style={{ ['--background' as string]: '#F3F4FA' }}>
+      <IonContent style={{ ['--background' as string]: AppColors.pageBackground }}>
         <div style={{ padding: `${getHp(10)}px ${getWp(12)}px ${getHp(30)}px`, display: 'flex', flexDirection: 'column', gap: getHp(10) }}>
           {buildExpansionPanel(
             <Summary expected={store.expected} present={store.presentNum} />,
@@ -132,8 +131,8 @@ const LessonAttendanceBody = observer(function LessonAttendanceBody({ leesonInfo
                 <span
                   data-testid="lesson-state-pill"
                   style={{
-                    backgroundColor: chosen?.color != null ? DictUtil.cssColor(chosen.color) : '#A1A9B5',
-                    color: '#FFFFFF',
+                    backgroundColor: chosen?.color != null ? DictUtil.cssColor(chosen.color) : AppColors.paleSlate,
+                    color: AppColors.white,
                     borderRadius: 9999,
                     padding: `${getHp(3)}px ${getWp(12)}px`,
                     fontSize: getSp(12),
@@ -143,7 +142,7 @@ const LessonAttendanceBody = observer(function LessonAttendanceBody({ leesonInfo
                 </span>
                 {editable ? <AssetImage name="assets/images/arrow_right1.png" width={getWp(14)} height={getWp(14)} style={{ marginLeft: getWp(6) }} /> : null}
               </div>
-              <div style={{ height: 0.5, backgroundColor: '#E2E2E2' }} />
+              <div style={{ height: 0.5, backgroundColor: AppColors.softLine }} />
               <div data-testid="classroom-row" style={{ display: 'flex', alignItems: 'center', padding: `${getHp(12)}px 0` }}>
                 <span style={{ flex: 1 }}>{subTitleText(S.current.classroom, { fontSize: getSp(13) })}</span>
                 {titleText(cs.name ?? '')}
@@ -177,7 +176,7 @@ const LessonAttendanceBody = observer(function LessonAttendanceBody({ leesonInfo
                 <div data-testid="pupils-block" style={{ padding: `0 ${getWp(14)}px` }}>
                   {store.attendanceStudents.map((e, i) => (
                     <div key={`${e.id ?? ''}-${i}`}>
-                      {i > 0 ? <div style={{ height: 0.5, backgroundColor: '#E2E2E2' }} /> : null}
+                      {i > 0 ? <div style={{ height: 0.5, backgroundColor: AppColors.softLine }} /> : null}
                       <PersonAttendanceInfo
                         entry={e}
                         chips={personChips}
@@ -212,21 +211,21 @@ function pill(label: string, value: number, testId: string): ReactNode {
         flex: 1,
         display: 'flex',
         alignItems: 'center',
-        border: `1px solid ${RED}`,
+        border: `1px solid ${AppColors.actionRed}`,
         borderRadius: 9999,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         paddingLeft: getWp(10),
         height: getHp(30),
         overflow: 'hidden',
         minWidth: 0,
       }}
     >
-      <span style={{ flex: 1, minWidth: 0 }}>{appText(label, { color: RED, fontSize: getSp(11) })}</span>
+      <span style={{ flex: 1, minWidth: 0 }}>{appText(label, { color: AppColors.actionRed, fontSize: getSp(11) })}</span>
       <span
         data-testid={`${testId}-value`}
         style={{
-          backgroundColor: RED,
-          color: '#FFFFFF',
+          backgroundColor: AppColors.actionRed,
+          color: AppColors.white,
           borderRadius: 9999,
           height: '100%',
           minWidth: getWp(30),
@@ -266,7 +265,7 @@ const CancelReasonBlock = observer(function CancelReasonBlock({
   const selected = chips.some((c) => c.value === shown) ? shown : null;
   return (
     <div data-testid="cancel-reason-block">
-      <div style={{ height: 0.5, backgroundColor: '#E2E2E2' }} />
+      <div style={{ height: 0.5, backgroundColor: AppColors.softLine }} />
       <div style={{ padding: `${getHp(12)}px 0 ${getHp(8)}px` }}>{subTitleText(`${S.current.cancelReason}：`, { fontSize: getSp(13) })}</div>
       <div style={{ paddingBottom: getHp(12) }}>
         <RadioButtonWidget<string> items={chips} value={selected} onChanged={(item) => onChoose(item.value)} />
@@ -294,7 +293,7 @@ export function PersonAttendanceInfo({ entry, chips, onChange }: PersonAttendanc
       <div style={{ width: getWp(80), flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: getHp(6) }}>
         {userAvatar(getWp(22), entry.avatar)}
         <div data-testid="person-name" style={{ width: '100%', textAlign: 'center' }}>
-          {appText(`${entry.name ?? ''}${entry.enName ?? ''}`, { color: '#222222', fontSize: getSp(12), maxLines: 2 })}
+          {appText(`${entry.name ?? ''}${entry.enName ?? ''}`, { color: AppColors.titleText, fontSize: getSp(12), maxLines: 2 })}
         </div>
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>

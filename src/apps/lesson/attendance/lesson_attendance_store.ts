@@ -5,7 +5,7 @@ import { AttendanceStuInfo } from '@/models/attendance_stu_info';
 import type { ClassState } from '@/models/class_state';
 import type { LessonInfo } from '@/models/lesson_info';
 import { DictUtil, type DictEntry } from '@/utils/dict_util';
-import { parseDateTime } from '@/utils/date_parse';
+import { parseDateTime } from '@/generated/json/base/date_parse';
 import { formatDate } from '@/utils/utils';
 import { log } from '@/base_plugin/logger';
 

@@ -5,6 +5,7 @@ import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { S } from '@/generated/l10n';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
 import { pairRows } from './class_selection';
+import { AppColors } from '@/constants/app_colors';
 
 export interface ReceiveClassPageProps {
   classNumberList: readonly (string | null)[] | null;
@@ -18,8 +19,8 @@ export const ReceiveClassPage = observer(function ReceiveClassPage({ classNumber
         <span
           data-testid="receive-class-chip"
           style={{
-            backgroundColor: '#F3F4FB',
-            color: '#8B8B8D',
+            backgroundColor: AppColors.chipBackground,
+            color: AppColors.greyText,
             fontSize: getSp(12),
             borderRadius: 9999,
             padding: `${getHp(6)}px ${getWp(16)}px`,
@@ -38,10 +39,10 @@ export const ReceiveClassPage = observer(function ReceiveClassPage({ classNumber
   return (
     <IonPage data-testid="receive-class-page">
       <CommonAppBar title={S.current.receiveClass} />
-      <IonContent style={{ ['--background' as string]: '#F3F4FA' }}>
-        <div style={{ backgroundColor: '#FFFFFF', padding: `${getHp(16)}px ${getWp(12)}px` }}>
+      <IonContent style={{ ['--background' as string]: AppColors.pageBackground }}>
+        <div style={{ backgroundColor: AppColors.white, padding: `${getHp(16)}px ${getWp(12)}px` }}>
           {rows.length === 0 ? (
-            <div data-testid="receive-class-empty" style={{ textAlign: 'center', color: '#8B8B8D', fontSize: getSp(13) }}>
+            <div data-testid="receive-class-empty" style={{ textAlign: 'center', color: AppColors.greyText, fontSize: getSp(13) }}>
               {S.current.noData}
             </div>
           ) : (

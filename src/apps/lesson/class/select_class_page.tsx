@@ -14,13 +14,13 @@ import { Routes } from '@/router/routes';
 import { useReopened } from '@/router/lazy_page';
 import { AssetImage } from '@/widgets/asset_image';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
+import { ConfirmFooter } from '@/widgets/confirm_footer';
 import { CustomInkWell } from '@/widgets/custom_ink_well';
 import { studentListView, titleText } from '@/widgets/widgets_util';
 import { allTicked, markChosen, noneTicked, tickedClasses } from './class_selection';
+import { AppColors } from '@/constants/app_colors';
 
 const PAGE_CONTEXT = { pageName: 'SelectClassPage' };
-const checked = 'assets/images/check_circle.png';
-const unchecked = 'assets/images/radio_button_unchecked.png';
 
 export interface SelectClassPageProps {
   /** The classes chosen so far; null when the opener gave none. */
@@ -58,7 +58,7 @@ function ClassPicker({ classes }: { classes: ClassInfo[] }) {
   return (
     <IonPage data-testid="select-class-page">
       <CommonAppBar title={S.current.selectClass} onBack={() => Routes.pop(null)} />
-      <IonContent style={{ ['--background' as string]: '#F3F4FA' }} scrollY>
+      <IonContent style={{ ['--background' as string]: AppColors.pageBackground }} scrollY>
         <div style={{ padding: `${getHp(6)}px 0 ${getHp(12)}px`, overscrollBehavior: 'none' }}>
           {classes.map((c, i) => (
             <CustomInkWell
@@ -85,7 +85,7 @@ function ClassPicker({ classes }: { classes: ClassInfo[] }) {
                     style={{ position: 'absolute', top: 0, right: 0 }}
                   />
                 ) : null}
-                <div style={{ height: 0.8, backgroundColor: '#E9ECEF', margin: `0 ${getWp(14)}px` }} />
+                <div style={{ height: 0.8, backgroundColor: AppColors.divider, margin: `0 ${getWp(14)}px` }} />
                 <div style={{ padding: `${getHp(10)}px ${getWp(14)}px` }}>{studentListView(c.stuList?.filter((p) => p != null))}</div>
               </div>
             </CustomInkWell>
@@ -93,61 +93,19 @@ function ClassPicker({ classes }: { classes: ClassInfo[] }) {
         </div>
       </IonContent>
       <IonFooter>
-        <div
-          data-testid="select-class-bar"
-          style={{ height: getHp(58), display: 'flex', alignItems: 'center', backgroundColor: '#FFFFFF', padding: `0 ${getWp(12)}px`, boxShadow: '0 -0.5px 2px rgba(0,0,0,0.08)' }}
-        >
-          <IconTextButton testId="select-all" icon={allTicked(classes) ? checked : unchecked} text={S.current.selectAll} onTap={() => setAll(true)} />
-          <IconTextButton testId="cancel-all" icon={noneTicked(classes) ? checked : unchecked} text={S.current.cancelAll} onTap={() => setAll(false)} />
-          <div style={{ flex: 1 }} />
-          <button
-            type="button"
-            data-testid="select-class-confirm"
-            onClick={() => Routes.pop(tickedClasses(classes))}
-            style={{
-              height: getHp(40),
-              minWidth: getWp(100),
-              border: 'none',
-              borderRadius: 9999,
-              backgroundColor: '#F43C46',
-              color: '#FFFFFF',
-              fontSize: getSp(14),
-              fontFamily: 'inherit',
-              padding: `0 ${getWp(20)}px`,
-              cursor: 'pointer',
-            }}
-          >
-            {S.current.confirm}
-          </button>
-        </div>
+        <ConfirmFooter
+          allTicked={allTicked(classes)}
+          noneTicked={noneTicked(classes)}
+          onSetAll={setAll}
+          onConfirm={() => Routes.pop(tickedClasses(classes))}
+          testId="select-class-bar"
+          confirmTestId="select-class-confirm"
+          labelColor={AppColors.secondaryText}
+          iconGap={5}
+          shadow="0 -0.5px 2px rgba(0,0,0,0.08)"
+          confirmStyle={{ height: getHp(40), minWidth: getWp(100), padding: `0 ${getWp(20)}px` }}
+        />
       </IonFooter>
     </IonPage>
-  );
-}
-
-function IconTextButton({ icon, text, onTap, testId }: { icon: string; text: string; onTap: () => void; testId: string }) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      data-checked={icon === checked ? 'true' : 'false'}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: getWp(5),
-        border: 'none',
-        background: 'transparent',
-        padding: `0 ${getWp(8)}px`,
-        height: '100%',
-        fontSize: getSp(13),
-        color: '#555555',
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
-      <AssetImage name={icon} width={getWp(18)} height={getWp(18)} />
-      {text}
-    </button>
   );
 }

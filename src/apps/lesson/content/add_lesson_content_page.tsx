@@ -17,6 +17,7 @@ import { useLessonBaseWidget, type LessonPageContext } from '../lesson_base_wide
 import { getSubmitFileInfo } from '../lesson_media';
 import { onUploadFileList } from '../lesson_media_upload';
 import { buildBottomMenuBar, buildMediaList } from '../lesson_media_views';
+import { AppColors } from '@/constants/app_colors';
 
 const ctx: LessonPageContext = { pageName: 'AddLessonContentPage2' };
 
@@ -90,7 +91,7 @@ export const AddLessonContentPage2 = observer(function AddLessonContentPage2({ l
   return (
     <IonPage data-testid="add-lesson-content-page">
       <CommonAppBar title={S.current.addLessonContent} actions={actionButton(S.current.publish, onSubmit)} />
-      <IonContent style={{ ['--background' as string]: '#FFFFFF' }}>
+      <IonContent style={{ ['--background' as string]: AppColors.white }}>
         <div style={{ padding: `${getHp(12)}px ${getWp(14)}px` }}>
           <MultiLinesTextField
             controller={text}

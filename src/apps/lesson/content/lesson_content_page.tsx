@@ -13,13 +13,13 @@ import { Routes } from '@/router/routes';
 import { RoutePaths } from '@/router/route_paths';
 import { AssetImage } from '@/widgets/asset_image';
 import { actionButton, CommonAppBar } from '@/widgets/custom_app_bar';
-import { MultiLinesTextField } from '@/widgets/multi_lines_text_field';
 import { RefreshController, RefreshListView } from '@/widgets/refresh_list_view';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 import { buildExpansionPanel, buildRedOutlineButton } from '@/widgets/widgets_util';
 import { useLessonBaseWidget } from '../lesson_base_widegt';
+import { ReadOnlyText } from '../lesson_document_list';
 import { getPictureList, getVideoList, getVoiceList } from '../lesson_media';
 import { buildMediaList } from '../lesson_media_views';
+import { AppColors } from '@/constants/app_colors';
 
 const PAGE_CONTEXT = { pageName: 'LessonContentPage2' };
 /** The reload after the editing page closed with a result waits this long, ms. */
@@ -33,14 +33,6 @@ export function completeContents(list: readonly LessonContentInfo[]): LessonCont
     c.voiceList = getVoiceList(c.fileList);
     return c;
   });
-}
-
-function ReadOnlyText({ text }: { text: string }) {
-  const [controller] = useState(() => new TextEditingController(text));
-  useEffect(() => {
-    if (controller.text !== text) controller.setText(text);
-  }, [controller, text]);
-  return <MultiLinesTextField controller={controller} maxLines={10} readOnly />;
 }
 
 export const LessonContentPage2 = observer(function LessonContentPage2({ lessonId }: { lessonId: string | null }) {
@@ -107,11 +99,11 @@ export const LessonContentPage2 = observer(function LessonContentPage2({ lessonI
   return (
     <IonPage data-testid="lesson-content-page">
       <CommonAppBar title={S.current.lessonContent} actions={actionButton(S.current.add, () => void open(null))} />
-      <IonContent scrollY={false} style={{ ['--background' as string]: '#F3F4FA' }}>
+      <IonContent scrollY={false} style={{ ['--background' as string]: AppColors.pageBackground }}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <LoadPage status={status} onTap={() => void onRefresh()}>
             <RefreshListView controller={refresh} enablePullUp={store.enablePullUp} onRefresh={onRefresh} showScrollbar>
-              <div style={{ paddingBottom: getHp(20), backgroundColor: '#F3F4FA', minHeight: '100%' }}>
+              <div style={{ paddingBottom: getHp(20), backgroundColor: AppColors.pageBackground, minHeight: '100%' }}>
                 {shown.map((c, i) => (
                   <div key={c.id ?? `i${i}`} data-testid="content-item" style={{ margin: `${getHp(10)}px ${getWp(10)}px 0` }}>
                     {buildExpansionPanel(

@@ -20,12 +20,13 @@ import { RefreshController, RefreshListView } from '@/widgets/refresh_list_view'
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { useReopened } from '@/router/lazy_page';
 import { rebindToCurrentRoute } from './reopen';
-import { appText, buildSubmitButton, titleTextColor, userAvatar } from '@/widgets/widgets_util';
+import { appText, buildSubmitButton, userAvatar } from '@/widgets/widgets_util';
 import { useLessonBaseWidget, type LessonBaseWidget, type LessonPageContext } from '../lesson_base_widegt';
 import { onUploadFileList } from '../lesson_media_upload';
 import { buildMediaList } from '../lesson_media_views';
 import { CmPictureGrid } from './cm_picture_grid';
 import { cmFormOf, cmLevels, cmParams, cmTitle, isCmReadOnly, itemsOf } from './cm_mission_rules';
+import { AppColors } from '@/constants/app_colors';
 
 export interface AddCmMissionFeedbackPageProps {
   cmpId?: number | null;
@@ -121,10 +122,10 @@ function LevelDropDown({ item, levels, editable, onChoose }: { item: CMPlanDetai
         padding: `0 ${getWp(8)}px`,
         fontSize: getSp(13),
         fontFamily: 'inherit',
-        color: titleTextColor,
-        border: '1px solid #E2E2E2',
+        color: AppColors.titleText,
+        border: `1px solid ${AppColors.softLine}`,
         borderRadius: 4,
-        background: '#FFFFFF',
+        background: AppColors.white,
         opacity: 1,
         // A read-only page shows the chosen level without the arrow.
         appearance: editable ? 'auto' : 'none',
@@ -145,7 +146,7 @@ function buildPersonInfo(student: CMPlanDetailDataStudents) {
   return (
     <div style={{ width: getWp(72), flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: getHp(6) }}>
       {userAvatar(getWp(22), null)}
-      {appText(student.stuName ?? '', { fontSize: getSp(12), color: titleTextColor, maxLines: 2, style: { textAlign: 'center', wordBreak: 'break-word' } })}
+      {appText(student.stuName ?? '', { fontSize: getSp(12), color: AppColors.titleText, maxLines: 2, style: { textAlign: 'center', wordBreak: 'break-word' } })}
     </div>
   );
 }
@@ -154,8 +155,8 @@ const CmForm = observer(function CmForm({ state, base, onSubmit }: { state: AddC
   void state.revision;
   const { editable } = state;
   return (
-    <div data-testid="cm-form" style={{ display: 'flex', flexDirection: 'column', padding: `${getHp(12)}px ${getWp(14)}px ${getHp(30)}px`, backgroundColor: '#FFFFFF' }}>
-      <div style={{ border: '1px solid #EEEEEE', borderRadius: 4 }}>
+    <div data-testid="cm-form" style={{ display: 'flex', flexDirection: 'column', padding: `${getHp(12)}px ${getWp(14)}px ${getHp(30)}px`, backgroundColor: AppColors.white }}>
+      <div style={{ border: `1px solid ${AppColors.line}`, borderRadius: 4 }}>
         <MultiLinesTextField
           controller={state.controller}
           maxLines={10}
@@ -169,12 +170,12 @@ const CmForm = observer(function CmForm({ state, base, onSubmit }: { state: AddC
         {editable ? <CmPictureGrid list={base.pictureList} onChange={() => state.touch()} /> : buildMediaList(base.pictureList)}
       </div>
       {state.students.map((student, k) => (
-        <div key={k} data-testid="cm-student" style={{ display: 'flex', alignItems: 'flex-start', gap: getWp(14), padding: `${getHp(12)}px 0`, borderTop: '0.5px solid #E9ECEF' }}>
+        <div key={k} data-testid="cm-student" style={{ display: 'flex', alignItems: 'flex-start', gap: getWp(14), padding: `${getHp(12)}px 0`, borderTop: `0.5px solid ${AppColors.divider}` }}>
           {buildPersonInfo(student)}
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: getHp(10) }}>
             {itemsOf(student).map((item, i) => (
               <div key={i} data-testid="cm-item" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: getWp(10) }}>
-                {appText(item.name ?? '', { fontSize: getSp(13), color: titleTextColor })}
+                {appText(item.name ?? '', { fontSize: getSp(13), color: AppColors.titleText })}
                 <LevelDropDown item={item} levels={state.levels} editable={editable} onChoose={(index) => state.chooseLevel(item, index)} />
               </div>
             ))}

@@ -22,13 +22,14 @@ import { AssetImage } from '@/widgets/asset_image';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
 import { MultiLinesTextField } from '@/widgets/multi_lines_text_field';
 import { TextEditingController } from '@/widgets/text_editing_controller';
-import { actionRed, buildExpansionPanel, buildRedOutlineButton } from '@/widgets/widgets_util';
+import { buildExpansionPanel, buildRedOutlineButton } from '@/widgets/widgets_util';
 import { buildReEditButton, isAuditUnPass } from '../audit_buttons';
 import { useLessonBaseWidget } from '../lesson_base_widegt';
 import { getPictureList, getVideoList, getVoiceList } from '../lesson_media';
 import { buildMediaList } from '../lesson_media_views';
 import { buildClassAndStudentGroup } from '../student/select_student_widget';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
 
 export const FEEDBACK_AUDIT_PAGE_KEY = 'feedbackAuditPage';
 
@@ -102,14 +103,14 @@ function AuditLessonFeedbackPageImpl({ auditInfo, auditState }: AuditLessonFeedb
     const body = (
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         {buildClassAndStudentGroup(feedback.classNumber ?? '', feedback.cssList, { divider: false })}
-        <div style={{ height: 1, backgroundColor: '#EEEEEE' }} />
+        <div style={{ height: 1, backgroundColor: AppColors.line }} />
         <div style={{ padding: `${getHp(10)}px ${getWp(14)}px 0` }}>
           <ReadOnlyText text={feedback.content ?? ''} />
         </div>
         {buildMediaList(feedback.pictureList, { videoList: feedback.videoList, voiceList: feedback.voiceList })}
         {rejected ? (
           <div data-testid="refusal-reason" style={{ padding: `0 ${getWp(14)}px` }}>
-            <div style={{ color: actionRed, fontSize: getSp(13), padding: `${getHp(8)}px 0` }}>{`${S.current.refusalReason}：`}</div>
+            <div style={{ color: AppColors.actionRed, fontSize: getSp(13), padding: `${getHp(8)}px 0` }}>{`${S.current.refusalReason}：`}</div>
             <ReadOnlyText text={feedback.checkNoReason ?? ''} />
           </div>
         ) : null}
@@ -136,7 +137,7 @@ function AuditLessonFeedbackPageImpl({ auditInfo, auditState }: AuditLessonFeedb
   return (
     <IonPage data-testid="audit-lesson-feedback-page">
       <CommonAppBar title={S.current.lessonFeedback} />
-      <IonContent style={{ ['--background' as string]: '#F3F4FA' }}>
+      <IonContent style={{ ['--background' as string]: AppColors.pageBackground }}>
         <div style={{ paddingBottom: getHp(20) }}>{shown.map((f, i) => buildListItem(f, i))}</div>
       </IonContent>
     </IonPage>

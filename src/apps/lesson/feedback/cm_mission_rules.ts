@@ -6,11 +6,10 @@ import type { CMPlanDetailDataStudentsSourceSi } from '@/models/cm_plan_detail_d
 import { FileInfo } from '@/models/file_info';
 import { LessonLevel } from '@/models/lesson_level';
 import { getSubmitFileInfo } from '../lesson_media';
+import { FixedChinese } from '@/constants/fixed_chinese';
 
 /** The plan status that makes the page read-only. */
 export const CM_FED_BACK = '已反馈';
-export const CM_TITLE_ADD = '添加CM任务反馈';
-export const CM_TITLE_DETAIL = 'CM任务反馈详情';
 export const CM_MAX_PICTURES = 100;
 
 /** The only choices of every item, in this order; their names read the same in both languages. */
@@ -38,7 +37,7 @@ export function isCmReadOnly(cmpStatus: string | null | undefined): boolean {
 }
 
 export function cmTitle(editable: boolean): string {
-  return editable ? CM_TITLE_ADD : CM_TITLE_DETAIL;
+  return editable ? FixedChinese.cmTask.addTitle : FixedChinese.cmTask.detailTitle;
 }
 
 export function itemsOf(student: CMPlanDetailDataStudents): CMPlanDetailDataStudentsSourceSi[] {

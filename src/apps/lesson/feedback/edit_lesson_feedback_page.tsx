@@ -21,6 +21,7 @@ import { buildClassAndStudentGroup } from '../student/select_student_widget';
 import { FeedbackBottomBar } from './feedback_bottom_bar';
 import { FeedbackDetail } from './feedback_form_parts';
 import { auditFeedbackParams, updateFeedbackParams, validateFeedback } from './feedback_rules';
+import { AppColors } from '@/constants/app_colors';
 
 export interface EditLessonFeedbackPageProps {
   feedbackInfo?: LessonFeedbackInfo | null;
@@ -99,7 +100,7 @@ function EditLessonFeedbackPageImpl({ feedbackInfo, isAudit: auditFlag }: EditLe
   return (
     <IonPage data-testid="edit-lesson-feedback-page">
       <CommonAppBar title={S.current.editLessonFeedback} actions={isAudit ? undefined : actionButton(S.current.publish, onSubmit)} />
-      <IonContent scrollY={false} style={{ ['--background' as string]: '#F3F4FA' }}>
+      <IonContent scrollY={false} style={{ ['--background' as string]: AppColors.pageBackground }}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           {buildClassAndStudentGroup(feedback.classNumber ?? '', pupils, {
             readOnly: isAudit,

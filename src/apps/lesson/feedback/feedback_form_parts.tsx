@@ -7,6 +7,7 @@ import { MultiLinesTextField } from '@/widgets/multi_lines_text_field';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { buildMediaList } from '../lesson_media_views';
 import { pleaseEnterFeedbackText } from './feedback_rules';
+import { AppColors } from '@/constants/app_colors';
 
 export interface FeedbackDetailProps {
   controller: TextEditingController;
@@ -35,7 +36,7 @@ export const FeedbackDetail = observer(function FeedbackDetail({
   return (
     <div
       data-testid={testId ?? 'feedback-detail'}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: '#FFFFFF', padding: `${getHp(12)}px ${getWp(14)}px ${getHp(20)}px` }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: AppColors.white, padding: `${getHp(12)}px ${getWp(14)}px ${getHp(20)}px` }}
     >
       <MultiLinesTextField controller={controller} maxLines={5} hintText={pleaseEnterFeedbackText()} onChanged={onChanged} testId="feedback-text" />
       {buildMediaList(pictureList, { videoList, voiceList, canDel: true, readOnly: false, onChange: () => onMediaChange() })}

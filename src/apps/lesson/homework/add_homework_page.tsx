@@ -5,17 +5,17 @@ import { observer } from 'mobx-react-lite';
 import { getHp, getWp } from '@/base_plugin/screen_util';
 import { S } from '@/generated/l10n';
 import type { StudentInfo } from '@/models/student_info';
-import { Utils } from '@/utils/utils';
 import { toast } from '@/utils/toast';
 import { actionButton } from '@/widgets/custom_app_bar';
-import { MultiLinesTextField } from '@/widgets/multi_lines_text_field';
 import { TabBarPage } from '@/widgets/tabbar_page';
+import { HomeworkTextFields } from './homework_text_fields';
 import { useLessonBaseWidget } from '../lesson_base_widegt';
 import { buildMediaList } from '../lesson_media_views';
 import { onUploadFileList } from '../lesson_media_upload';
 import { buildClassAndStudentGroup } from '../student/select_student_widget';
 import { HomeworkForm } from './homework_rules';
 import { MediaMenuBar } from './media_menu_bar';
+import { AppColors } from '@/constants/app_colors';
 
 const PAGE_CONTEXT = { pageName: 'AddHomeWorkPage' };
 
@@ -63,26 +63,8 @@ export const AddHomeWorkPage = observer(function AddHomeWorkPage({ lessonId, cla
               },
             })
           : null}
-        <div style={{ flex: 1, backgroundColor: '#FFFFFF', marginTop: getHp(index === 1 ? 10 : 0), padding: `${getHp(12)}px ${getWp(14)}px` }}>
-          <MultiLinesTextField
-            testId="homework-require"
-            controller={f.require}
-            maxLines={5}
-            hintText={Utils.localeByPleaseEnter(s.homeworkRequirements)}
-            onChanged={(t) => {
-              f.info.require = t;
-            }}
-          />
-          <div style={{ height: 1, backgroundColor: '#F0F0F0', margin: `${getHp(10)}px 0` }} />
-          <MultiLinesTextField
-            testId="homework-content"
-            controller={f.content}
-            maxLines={5}
-            hintText={Utils.localeByPleaseEnter(s.homeworkInstruction)}
-            onChanged={(t) => {
-              f.info.content = t;
-            }}
-          />
+        <div style={{ flex: 1, backgroundColor: AppColors.white, marginTop: getHp(index === 1 ? 10 : 0), padding: `${getHp(12)}px ${getWp(14)}px` }}>
+          <HomeworkTextFields homework={f.info} require={f.require} content={f.content} />
           {buildMediaList(f.pictures, { canDel: true, readOnly: false, videoList: f.videos, voiceList: f.voices, onChange: redraw })}
         </div>
       </div>

@@ -29,10 +29,9 @@ import { useLessonBaseWidget } from '../lesson_base_widegt';
 import { getPictureList, getVideoList, getVoiceList } from '../lesson_media';
 import { buildMediaList } from '../lesson_media_views';
 import { buildClassAndStudentGroup } from '../student/select_student_widget';
+import { AppColors } from '@/constants/app_colors';
 
 export const HOMEWORK_AUDIT_PAGE_KEY = 'homeworkAuditPage';
-
-const refusalRed = '#F43C46';
 
 export interface AuditHomeWorkPageProps {
   auditInfo?: HomeworkAuditInfo | null;
@@ -120,7 +119,7 @@ function AuditHomeWorkPageImpl({ auditInfo, auditState }: AuditHomeWorkPageProps
         {buildMediaList(homework.pictureList, { videoList: homework.videoList, voiceList: homework.voiceList })}
         {rejected ? (
           <div data-testid="refusal-reason">
-            <div style={{ backgroundColor: '#F3F4FA', color: refusalRed, fontSize: getSp(13), padding: `${getHp(8)}px ${getWp(14)}px` }}>{`${S.current.refusalReason}：`}</div>
+            <div style={{ backgroundColor: AppColors.pageBackground, color: AppColors.actionRed, fontSize: getSp(13), padding: `${getHp(8)}px ${getWp(14)}px` }}>{`${S.current.refusalReason}：`}</div>
             <div style={{ padding: `${getHp(6)}px ${getWp(14)}px 0` }}>
               <ReadOnlyText text={homework.checkNoReason ?? ''} />
             </div>
@@ -148,7 +147,7 @@ function AuditHomeWorkPageImpl({ auditInfo, auditState }: AuditHomeWorkPageProps
   return (
     <IonPage data-testid="audit-homework-page">
       <CommonAppBar title={S.current.lessonHomework} />
-      <IonContent style={{ ['--background' as string]: '#F3F4FA' }}>
+      <IonContent style={{ ['--background' as string]: AppColors.pageBackground }}>
         <div style={{ paddingBottom: getHp(20) }}>{shown.map((h, i) => buildListItem(h, i))}</div>
       </IonContent>
     </IonPage>

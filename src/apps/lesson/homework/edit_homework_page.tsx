@@ -12,9 +12,7 @@ import { HomeWorkInfo } from '@/models/home_work_info';
 import type { StudentInfo } from '@/models/student_info';
 import { useReopened } from '@/router/lazy_page';
 import { toast } from '@/utils/toast';
-import { Utils } from '@/utils/utils';
 import { actionButton, CommonAppBar } from '@/widgets/custom_app_bar';
-import { MultiLinesTextField } from '@/widgets/multi_lines_text_field';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { buildPassButton, buildUnPassButton } from '../audit_buttons';
 import { rebindToCurrentRoute } from '../feedback/reopen';
@@ -24,7 +22,9 @@ import { onUploadFileList } from '../lesson_media_upload';
 import { buildMediaList } from '../lesson_media_views';
 import { buildClassAndStudentGroup } from '../student/select_student_widget';
 import { auditHomeworkBody, editHomeworkBody, validateHomework } from './edit_homework_rules';
+import { HomeworkTextFields } from './homework_text_fields';
 import { MediaMenuBar } from './media_menu_bar';
+import { AppColors } from '@/constants/app_colors';
 
 export interface EditHomeWorkPageProps {
   homeworkInfo?: HomeWorkInfo | null;
@@ -101,7 +101,7 @@ function EditHomeWorkPageImpl({ homeworkInfo, isAudit: auditFlag }: EditHomeWork
   return (
     <IonPage data-testid="edit-homework-page">
       <CommonAppBar title={S.current.editLessonHomework} actions={isAudit ? undefined : actionButton(S.current.publish, () => send(null))} />
-      <IonContent scrollY={false} style={{ ['--background' as string]: '#F3F4FA' }}>
+      <IonContent scrollY={false} style={{ ['--background' as string]: AppColors.pageBackground }}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           {buildClassAndStudentGroup(homework.classNumber ?? '', pupils, {
             readOnly: isAudit,
@@ -111,26 +111,8 @@ function EditHomeWorkPageImpl({ homeworkInfo, isAudit: auditFlag }: EditHomeWork
             },
           })}
           <div style={{ height: getHp(10), flexShrink: 0 }} />
-          <div data-testid="homework-detail" style={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: '#FFFFFF', padding: `${getHp(12)}px ${getWp(14)}px` }}>
-            <MultiLinesTextField
-              testId="homework-require"
-              controller={boxes.require}
-              maxLines={5}
-              hintText={Utils.localeByPleaseEnter(S.current.homeworkRequirements)}
-              onChanged={(t) => {
-                homework.require = t;
-              }}
-            />
-            <div style={{ height: 1, backgroundColor: '#F0F0F0', margin: `${getHp(10)}px 0` }} />
-            <MultiLinesTextField
-              testId="homework-content"
-              controller={boxes.content}
-              maxLines={5}
-              hintText={Utils.localeByPleaseEnter(S.current.homeworkInstruction)}
-              onChanged={(t) => {
-                homework.content = t;
-              }}
-            />
+          <div data-testid="homework-detail" style={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: AppColors.white, padding: `${getHp(12)}px ${getWp(14)}px` }}>
+            <HomeworkTextFields homework={homework} require={boxes.require} content={boxes.content} />
             {buildMediaList(base.pictureList, { canDel: true, readOnly: false, videoList: base.videoList, voiceList: base.voiceList, onChange: rebuild })}
             <div style={{ height: getHp(20) }} />
             {auditRow}

@@ -24,6 +24,7 @@ import { onUploadFileList } from '../lesson_media_upload';
 import { correctAuditPageKey } from './correct_audit_key';
 import { correctionBody, correctionMissing } from './homework_rules';
 import { MediaMenuBar } from './media_menu_bar';
+import { AppColors } from '@/constants/app_colors';
 
 const PAGE_CONTEXT = { pageName: 'HomeworkCorrectPage' };
 
@@ -86,9 +87,9 @@ export const HomeworkCorrectPage = observer(function HomeworkCorrectPage({ audit
         title={isCorrect ? s.homeworkCorrect : s.correctAudit}
         actions={isCorrect ? actionButton(s.submit, () => void run()) : undefined}
       />
-      <IonContent style={{ ['--background' as string]: '#FFFFFF' }}>
+      <IonContent style={{ ['--background' as string]: AppColors.white }}>
         <div style={{ padding: `${getHp(16)}px ${getWp(14)}px` }}>
-          <div style={{ textAlign: 'center' }}>{appText(s.homeworkEvaluation, { fontSize: getSp(15), color: '#323741', fontWeight: 600 })}</div>
+          <div style={{ textAlign: 'center' }}>{appText(s.homeworkEvaluation, { fontSize: getSp(15), color: AppColors.inkText, fontWeight: 600 })}</div>
           <div data-testid="correct-stars" data-rating={rating} style={{ display: 'flex', justifyContent: 'center', padding: `${getHp(12)}px 0` }}>
             <SmoothStarRating rating={rating} size={getWp(24)} onRatingChanged={(r) => setRating(Math.max(0, Math.min(5, Math.round(r))))} />
           </div>

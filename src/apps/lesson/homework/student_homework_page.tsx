@@ -21,6 +21,7 @@ import { useLessonBaseWidget } from '../lesson_base_widegt';
 import { getPictureList, getVideoList, getVoiceList } from '../lesson_media';
 import { buildMediaList } from '../lesson_media_views';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
 
 const PAGE_CONTEXT = { pageName: 'StudentHomeworkPage' };
 
@@ -48,16 +49,16 @@ function ReadOnlyBox({ text, maxLines = 10, testId }: { text: string | null | un
   );
 }
 
-function Band({ text, color = '#323741' }: { text: string; color?: string }) {
+function Band({ text, color = AppColors.inkText }: { text: string; color?: string }) {
   return (
-    <div style={{ backgroundColor: '#F3F4FA', padding: `${getHp(8)}px ${getWp(14)}px`, margin: `0 -${getWp(14)}px` }}>
+    <div style={{ backgroundColor: AppColors.pageBackground, padding: `${getHp(8)}px ${getWp(14)}px`, margin: `0 -${getWp(14)}px` }}>
       {appText(`${text}：`, { color, fontSize: getSp(13) })}
     </div>
   );
 }
 
 function SubTitle({ text }: { text: string }) {
-  return <div style={{ paddingTop: getHp(10) }}>{appText(text, { color: '#77808C', fontSize: getSp(13) })}</div>;
+  return <div style={{ paddingTop: getHp(10) }}>{appText(text, { color: AppColors.slateText, fontSize: getSp(13) })}</div>;
 }
 
 export const StudentHomeworkPage = observer(function StudentHomeworkPage({ auditInfo }: StudentHomeworkPageProps) {
@@ -101,7 +102,7 @@ export const StudentHomeworkPage = observer(function StudentHomeworkPage({ audit
       {parts.correction ? (
         <div data-testid="teacher-correction">
           <Band text={s.teacherCorrection} />
-          <div style={{ paddingTop: getHp(10) }}>{appText(s.homeworkEvaluation, { color: '#000000', fontSize: getSp(14) })}</div>
+          <div style={{ paddingTop: getHp(10) }}>{appText(s.homeworkEvaluation, { color: AppColors.black, fontSize: getSp(14) })}</div>
           <div style={{ padding: `${getHp(8)}px 0` }}>
             <SmoothStarRating rating={Math.max(0, info.teaPgPf ?? 0)} size={getWp(24)} spacing={getWp(10)} readOnly />
           </div>
@@ -111,7 +112,7 @@ export const StudentHomeworkPage = observer(function StudentHomeworkPage({ audit
       ) : null}
       {parts.reason ? (
         <div data-testid="refusal-reason">
-          <Band text={s.refusalReason} color="#F43C46" />
+          <Band text={s.refusalReason} color={AppColors.actionRed} />
           <ReadOnlyBox text={info.pgbtgReason} testId="hw-reason" />
         </div>
       ) : null}
@@ -131,7 +132,7 @@ export const StudentHomeworkPage = observer(function StudentHomeworkPage({ audit
   return (
     <IonPage data-testid="student-homework-page">
       <CommonAppBar title={title} />
-      <IonContent style={{ ['--background' as string]: '#F3F4FA' }}>
+      <IonContent style={{ ['--background' as string]: AppColors.pageBackground }}>
         <div style={{ padding: getWp(10) }}>
           {buildExpansionPanel(
             body,

@@ -22,9 +22,8 @@ import { appText, hintText, subTitleText, titleText } from '@/widgets/widgets_ut
 import { useLessonBaseWidget } from '../lesson_base_widegt';
 import { detailBlock, isLessonId, LessonStateTracker, sharedParams, type DetailRow } from './lesson_detail_rows';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
 
-const RED = '#F43C46';
-const GREY = '#888888';
 /** How long after an opened page closed with a result the detail reloads. */
 export const RELOAD_AFTER_MS = 500;
 
@@ -102,11 +101,11 @@ const LessonDetailBody = observer(function LessonDetailBody({ lessonId }: Lesson
   return (
     <>
       <CommonAppBar title={S.current.lessonDetail} />
-      <div style={{ flex: '1 1 0%', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: '#F3F4FA' }}>
+      <div style={{ flex: '1 1 0%', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.pageBackground }}>
         <LoadPage status={store.loadPageStatus} onTap={() => void onRefresh()}>
           {info ? (
             <RefreshListView controller={refresh} onRefresh={onRefresh} showScrollbar={false} className="lesson-detail-list">
-              <div style={{ backgroundColor: '#F3F4FA', minHeight: '100%', paddingBottom: getHp(20) }}>
+              <div style={{ backgroundColor: AppColors.pageBackground, minHeight: '100%', paddingBottom: getHp(20) }}>
                 <Banner info={info} />
                 <BasicInfo info={info} />
                 <DetailInfo
@@ -143,10 +142,10 @@ function Banner({ info }: { info: LessonInfo }) {
           gap: getHp(6),
         }}
       >
-        <span data-testid="lesson-banner-state" style={{ color: '#FFFFFF', fontSize: getSp(14), fontWeight: 500 }}>
+        <span data-testid="lesson-banner-state" style={{ color: AppColors.white, fontSize: getSp(14), fontWeight: 500 }}>
           {entry.text}
         </span>
-        {appText(info.classState?.tbName ?? '', { color: '#FFFFFF', fontSize: getSp(13) })}
+        {appText(info.classState?.tbName ?? '', { color: AppColors.white, fontSize: getSp(13) })}
       </div>
     </div>
   );
@@ -165,12 +164,12 @@ function BasicInfo({ info }: { info: LessonInfo }) {
   const cs = info.classState;
   const s = S.current;
   return (
-    <div data-testid="lesson-facts" style={{ backgroundColor: '#FFFFFF', padding: `${getHp(8)}px ${getWp(16)}px`, marginBottom: getHp(10) }}>
+    <div data-testid="lesson-facts" style={{ backgroundColor: AppColors.white, padding: `${getHp(8)}px ${getWp(16)}px`, marginBottom: getHp(10) }}>
       {factRow(s.classId, cs?.classNumber ?? '', 'fact-class')}
       {factRow(s.textBook, cs?.tbName ?? '', 'fact-textbook')}
       {factRow(s.ft, cs?.ftName ?? '', 'fact-ft')}
       {factRow(s.courseProgress, `Topic ${cs?.unit ?? ''} / Lesson ${cs?.lession ?? ''}`, 'fact-progress')}
-      <div style={{ height: 0.5, backgroundColor: '#E2E2E2', margin: `${getHp(4)}px 0` }} />
+      <div style={{ height: 0.5, backgroundColor: AppColors.softLine, margin: `${getHp(4)}px 0` }} />
       {factRow(s.lessonDate, cs?.date ?? '', 'fact-date')}
       {factRow(s.lessonTime, cs?.time ?? '', 'fact-time')}
       {factRow(s.classroom, cs?.name ?? '', 'fact-room')}
@@ -217,8 +216,8 @@ function listItem(icon: string, title: string, mark: ReactNode, onTap: () => voi
 
 function AttendanceRow({ info, onTap }: { info: LessonInfo; onTap: () => void }) {
   const mark = (
-    <span data-testid="attendance-count" style={{ fontSize: getSp(13), color: GREY }}>
-      (<span style={{ color: RED }}>{info.present}</span>/{info.expected})
+    <span data-testid="attendance-count" style={{ fontSize: getSp(13), color: AppColors.hintText }}>
+      (<span style={{ color: AppColors.actionRed }}>{info.present}</span>/{info.expected})
     </span>
   );
   return listItem('assets/images/lesson/lesson_rz.png', S.current.attendance, mark, onTap, 'row-attendance');
@@ -233,7 +232,7 @@ const ROW_LOOK: Record<Exclude<DetailRow['kind'], 'attendance'>, { icon: string;
 function DocumentRow({ row, onTap }: { row: DetailRow; onTap: () => void }) {
   const look = ROW_LOOK[row.kind as keyof typeof ROW_LOOK];
   const mark = row.done ? (
-    <span data-testid="row-done" style={{ fontSize: getSp(12), color: RED }}>
+    <span data-testid="row-done" style={{ fontSize: getSp(12), color: AppColors.actionRed }}>
       {S.current.completed}
     </span>
   ) : (
@@ -246,14 +245,14 @@ function CancelReason({ remark }: { remark: string }) {
   return (
     <div
       data-testid="cancel-reason"
-      style={{ backgroundColor: '#FFFFFF', borderRadius: getWp(8), margin: `0 ${getWp(12)}px`, padding: `${getHp(16)}px ${getWp(14)}px` }}
+      style={{ backgroundColor: AppColors.white, borderRadius: getWp(8), margin: `0 ${getWp(12)}px`, padding: `${getHp(16)}px ${getWp(14)}px` }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: getWp(10) }}>
         <AssetImage name="assets/images/lesson/lesson_fk.png" width={getWp(20)} height={getWp(20)} />
         {titleText(S.current.cancelReason, { fontSize: getSp(14) })}
       </div>
       <div data-testid="cancel-remark" style={{ marginTop: getHp(10), whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
-        {appText(remark, { color: '#555555', fontSize: getSp(13), maxLines: 20 })}
+        {appText(remark, { color: AppColors.secondaryText, fontSize: getSp(13), maxLines: 20 })}
       </div>
     </div>
   );

@@ -12,6 +12,7 @@ import { useLessonBaseWidget, type LessonPageContext } from '../lesson_base_wide
 import { buildClassAndStudentGroup } from '../student/select_student_widget';
 import { publishLessonRecord } from './lesson_record_form';
 import { RecordMediaBlock } from './record_media_block';
+import { AppColors } from '@/constants/app_colors';
 
 export interface EditLessonRecordPageProps {
   recordInfo?: LessonRecordInfo | null;
@@ -53,7 +54,7 @@ export const EditLessonRecordPage = observer(function EditLessonRecordPage({ rec
   return (
     <IonPage data-testid="edit-lesson-record-page">
       <CommonAppBar title={S.current.editLessonRecord} actions={actionButton(S.current.publish, onSubmit)} />
-      <IonContent style={{ ['--background' as string]: '#F3F4FA' }}>
+      <IonContent style={{ ['--background' as string]: AppColors.pageBackground }}>
         {buildClassAndStudentGroup(record?.classNumber ?? '', pupils, {
           readOnly: false,
           onUpdateCallback: (list) => {

@@ -6,14 +6,15 @@ import { S } from '@/generated/l10n';
 import type { FileInfo } from '@/models/file_info';
 import { PictureGridView } from '@/widgets/media/picture_grid_view';
 import { VideoGridView } from '@/widgets/media/video_grid_view';
-import { appText, secondaryTextColor, titleTextColor } from '@/widgets/widgets_util';
+import { appText } from '@/widgets/widgets_util';
 import { MAX_MEDIA_PER_KIND } from '../lesson_media';
+import { AppColors } from '@/constants/app_colors';
 
 function CountRow({ title, count, testId }: { title: string; count: number; testId: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${getHp(12)}px 0` }}>
-      {appText(title, { color: titleTextColor, fontSize: getSp(14), fontWeight: 500 })}
-      <span data-testid={testId} style={{ fontSize: getSp(13), color: secondaryTextColor }}>
+      {appText(title, { color: AppColors.titleText, fontSize: getSp(14), fontWeight: 500 })}
+      <span data-testid={testId} style={{ fontSize: getSp(13), color: AppColors.secondaryText }}>
         {count}/{MAX_MEDIA_PER_KIND}
       </span>
     </div>
@@ -27,10 +28,10 @@ export function RecordMediaBlock({ pictureList, videoList, onChange }: { picture
     onChange?.();
   };
   return (
-    <div data-testid="record-media-block" style={{ backgroundColor: '#FFFFFF', padding: `0 ${getWp(14)}px ${getHp(14)}px`, marginTop: getHp(10) }}>
+    <div data-testid="record-media-block" style={{ backgroundColor: AppColors.white, padding: `0 ${getWp(14)}px ${getHp(14)}px`, marginTop: getHp(10) }}>
       <CountRow title={S.current.picture} count={pictureList.length} testId="picture-count" />
       <PictureGridView list={pictureList} maxCount={MAX_MEDIA_PER_KIND} canAdd showBestPick canDel onChange={changed} />
-      <div style={{ height: 1, backgroundColor: '#EEEEEE', margin: `${getHp(14)}px 0 0` }} />
+      <div style={{ height: 1, backgroundColor: AppColors.line, margin: `${getHp(14)}px 0 0` }} />
       <CountRow title={S.current.video} count={videoList.length} testId="video-count" />
       <VideoGridView list={videoList} maxCount={MAX_MEDIA_PER_KIND} canAdd canDel showBestPick onChange={changed} />
     </div>

@@ -9,8 +9,10 @@ import type { StudentInfo } from '@/models/student_info';
 import { Routes } from '@/router/routes';
 import { AssetImage } from '@/widgets/asset_image';
 import { CommonAppBar } from '@/widgets/custom_app_bar';
-import { actionRed, appText, titleTextColor, userAvatar } from '@/widgets/widgets_util';
+import { ConfirmFooter } from '@/widgets/confirm_footer';
+import { appText, userAvatar } from '@/widgets/widgets_util';
 import { copyStudents } from './student_list';
+import { AppColors } from '@/constants/app_colors';
 
 export interface SelectStudentPageProps {
   data?: (StudentInfo | null)[] | null;
@@ -18,8 +20,6 @@ export interface SelectStudentPageProps {
 
 const CARD_MAX = () => getWp(132);
 const GAP = () => getWp(10);
-const CHECKED = 'assets/images/check_circle.png';
-const UNCHECKED = 'assets/images/radio_button_unchecked.png';
 
 function StudentCard({ pupil, onTap }: { pupil: StudentInfo; onTap: () => void }) {
   const width = CARD_MAX();
@@ -36,7 +36,7 @@ function StudentCard({ pupil, onTap }: { pupil: StudentInfo; onTap: () => void }
         width: '100%',
         maxWidth: width,
         aspectRatio: `${width} / ${height}`,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         borderRadius: getWp(8),
         border: selected ? '0.8px solid #FA5631' : '0.8px solid transparent',
         display: 'flex',
@@ -58,32 +58,8 @@ function StudentCard({ pupil, onTap }: { pupil: StudentInfo; onTap: () => void }
       {userAvatar(width / 4.2, pupil.avatar)}
       <div style={{ height: height / 10 }} />
       <div style={{ width: '100%', textAlign: 'center' }}>
-        {appText(`${pupil.stuName ?? ''}${pupil.stuEnName ?? ''}`, { color: titleTextColor, fontSize: getSp(13) })}
+        {appText(`${pupil.stuName ?? ''}${pupil.stuEnName ?? ''}`, { color: AppColors.titleText, fontSize: getSp(13) })}
       </div>
-    </button>
-  );
-}
-
-function IconTextButton({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: getWp(4),
-        border: 'none',
-        background: 'transparent',
-        padding: `0 ${getWp(8)}px`,
-        fontFamily: 'inherit',
-        fontSize: getSp(13),
-        color: titleTextColor,
-        cursor: 'pointer',
-      }}
-    >
-      <AssetImage name={icon} width={getWp(18)} height={getWp(18)} testId={`icon-${text}`} alt={icon === CHECKED ? 'checked' : 'unchecked'} />
-      {text}
     </button>
   );
 }
@@ -102,7 +78,7 @@ export function SelectStudentPage({ data }: SelectStudentPageProps) {
   return (
     <IonPage data-testid="select-student-page">
       <CommonAppBar title={S.current.selectStudent} />
-      <IonContent style={{ ['--background' as string]: '#F3F4FA' }}>
+      <IonContent style={{ ['--background' as string]: AppColors.pageBackground }}>
         <div
           style={{
             display: 'grid',
@@ -126,37 +102,16 @@ export function SelectStudentPage({ data }: SelectStudentPageProps) {
         </div>
       </IonContent>
       <IonFooter>
-        <div
-          style={{
-            height: getHp(58),
-            display: 'flex',
-            alignItems: 'center',
-            backgroundColor: '#FFFFFF',
-            padding: `0 ${getWp(12)}px`,
-            boxShadow: '0 -0.5px 1px rgba(0,0,0,0.08)',
-          }}
-        >
-          <IconTextButton icon={count === pupils.length ? CHECKED : UNCHECKED} text={S.current.selectAll} onTap={() => setAll(true)} />
-          <IconTextButton icon={count === 0 ? CHECKED : UNCHECKED} text={S.current.cancelAll} onTap={() => setAll(false)} />
-          <div style={{ flex: 1 }} />
-          <button
-            type="button"
-            onClick={() => Routes.pop(pupils)}
-            style={{
-              height: getHp(36),
-              minWidth: getWp(96),
-              border: 'none',
-              borderRadius: 9999,
-              backgroundColor: actionRed,
-              color: '#FFFFFF',
-              fontSize: getSp(14),
-              fontFamily: 'inherit',
-              cursor: 'pointer',
-            }}
-          >
-            {S.current.confirm}
-          </button>
-        </div>
+        <ConfirmFooter
+          allTicked={count === pupils.length}
+          noneTicked={count === 0}
+          onSetAll={setAll}
+          onConfirm={() => Routes.pop(pupils)}
+          labelColor={AppColors.titleText}
+          iconGap={4}
+          shadow="0 -0.5px 1px rgba(0,0,0,0.08)"
+          confirmStyle={{ height: getHp(36), minWidth: getWp(96) }}
+        />
       </IonFooter>
     </IonPage>
   );

@@ -8,9 +8,10 @@ import { Routes } from '@/router/routes';
 import { RoutePaths } from '@/router/route_paths';
 import { AssetImage } from '@/widgets/asset_image';
 import { CustomInkWell } from '@/widgets/custom_ink_well';
-import { appText, buildClassInfo, secondaryTextColor, titleTextColor } from '@/widgets/widgets_util';
+import { appText, buildClassInfo } from '@/widgets/widgets_util';
 import { isUsableSelection, selectedStudentCount, selectedStudentNames } from './student_list';
 import { log } from '@/base_plugin/logger';
+import { AppColors } from '@/constants/app_colors';
 
 export interface SelectStudentWidgetProps {
   studentList: (StudentInfo | null)[] | null | undefined;
@@ -49,14 +50,14 @@ export function SelectStudentWidget({ studentList, readOnly = true, padding, hei
   };
   const body = (
     <>
-      {appText(S.current.student, { color: titleTextColor, fontSize: getSp(12), fontWeight: 500, style: { flexShrink: 0 } })}
+      {appText(S.current.student, { color: AppColors.titleText, fontSize: getSp(12), fontWeight: 500, style: { flexShrink: 0 } })}
       <div style={{ flex: 1, minWidth: 0 }} data-testid="selected-student-names">
-        {appText(selectedStudentNames(pupils), { color: secondaryTextColor, fontSize: getSp(12) })}
+        {appText(selectedStudentNames(pupils), { color: AppColors.secondaryText, fontSize: getSp(12) })}
       </div>
-      <span data-testid="selected-student-count" style={{ flexShrink: 0, fontSize: getSp(12), color: secondaryTextColor }}>
+      <span data-testid="selected-student-count" style={{ flexShrink: 0, fontSize: getSp(12), color: AppColors.secondaryText }}>
         {selectedStudentCount(pupils)}
       </span>
-      {readOnly ? null : <AssetImage name="assets/images/arrow_right1.png" width={getWp(12)} height={getWp(12)} tint="#A1A9B5" />}
+      {readOnly ? null : <AssetImage name="assets/images/arrow_right1.png" width={getWp(12)} height={getWp(12)} tint={AppColors.paleSlate} />}
     </>
   );
   if (readOnly) {
@@ -87,9 +88,9 @@ export function buildClassAndStudentGroup(
 ) {
   const list = pupils ?? [];
   return (
-    <div data-testid="class-and-student-group" style={{ backgroundColor: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="class-and-student-group" style={{ backgroundColor: AppColors.white, display: 'flex', flexDirection: 'column' }}>
       {buildClassInfo(classNumber ?? '')}
-      {divider ? <div style={{ height: 1, backgroundColor: '#EEEEEE' }} /> : null}
+      {divider ? <div style={{ height: 1, backgroundColor: AppColors.line }} /> : null}
       {readOnly ? (
         <SelectStudentWidget studentList={list} readOnly height={divider ? getHp(50) : getHp(34)} padding={getWp(14)} />
       ) : (

@@ -25,6 +25,7 @@ import { AssetImage } from '@/widgets/asset_image';
 import { CustomInkWell } from '@/widgets/custom_ink_well';
 import { RefreshListView } from '@/widgets/refresh_list_view';
 import { appText } from '@/widgets/widgets_util';
+import { AppColors } from '@/constants/app_colors';
 
 const PAGE_CONTEXT = { pageName: 'NotificationPage' };
 /** How long after a publication the list refreshes itself, ms. */
@@ -153,7 +154,7 @@ function AddButton({ onTap }: { onTap: () => void }) {
         height: 56,
         borderRadius: '50%',
         border: 'none',
-        backgroundColor: '#F43C46',
+        backgroundColor: AppColors.actionRed,
         boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
         display: 'flex',
         alignItems: 'center',
@@ -202,7 +203,7 @@ function NoticeItem({ info }: { info: NotificationInfo }) {
             {S.current.notification}
           </span>
           <span data-testid="notice-title" style={{ minWidth: 0, flex: 1 }}>
-            {appText(info.messageTitle ?? '', { color: '#222222', fontSize: getSp(15), fontWeight: 'bold' })}
+            {appText(info.messageTitle ?? '', { color: AppColors.titleText, fontSize: getSp(15), fontWeight: 'bold' })}
           </span>
         </div>
         <button
@@ -220,9 +221,9 @@ function NoticeItem({ info }: { info: NotificationInfo }) {
             gap: getWp(3),
             border: 'none',
             borderRadius: 9999,
-            backgroundColor: '#F3F4FB',
+            backgroundColor: AppColors.chipBackground,
             padding: `${getHp(3)}px ${getWp(8)}px`,
-            color: '#8B8B8D',
+            color: AppColors.greyText,
             fontSize: getSp(12),
             fontFamily: 'inherit',
             cursor: 'pointer',
@@ -237,7 +238,7 @@ function NoticeItem({ info }: { info: NotificationInfo }) {
         data-testid="notice-content"
         style={{
           marginTop: getHp(8),
-          color: '#555555',
+          color: AppColors.secondaryText,
           fontSize: getSp(13),
           lineHeight: 1.5,
           whiteSpace: 'pre-wrap',
@@ -250,7 +251,7 @@ function NoticeItem({ info }: { info: NotificationInfo }) {
       >
         {info.messageContent ?? ''}
       </div>
-      <div data-testid="notice-time" style={{ marginTop: getHp(8), color: '#8B8B8D', fontSize: getSp(12) }}>
+      <div data-testid="notice-time" style={{ marginTop: getHp(8), color: AppColors.greyText, fontSize: getSp(12) }}>
         {Utils.formatDateMs(info.lastUpdateTime) ?? ''}
       </div>
     </CustomInkWell>
