@@ -67,6 +67,17 @@ describe('post', () => {
     expect(onSuccess).toHaveBeenCalledTimes(success ? 1 : 0);
     expect(toastHistory).toEqual(toasts);
     expect(openAtFinally).toBe(0);
+    // Only an expired login (401) asks to log in again.
+    expect(openAlerts()).toHaveLength(0);
+  });
+
+  it('code 200 with no success handler ends quietly', async () => {
+    const { w } = widget();
+    const onFinally = vi.fn();
+    await w.post(answer({ code: 200, msg: 'ok' }), 'x', onFinally);
+    expect(toastHistory).toEqual([]);
+    expect(openAlerts()).toHaveLength(0);
+    expect(onFinally).toHaveBeenCalledTimes(1);
   });
 
   it('body code 401: the dialog closes, then the re-login alert opens and stays', async () => {

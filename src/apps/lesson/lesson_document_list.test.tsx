@@ -79,6 +79,8 @@ describe('the lesson-document list (record table)', () => {
     expect(path).toBe(RoutePaths.addLessonRecordPage);
     expect(params).toMatchObject({ lessonId: '9', classNumber: 'C-01', tabIndex: 1, tb_id: 11, unit_id: 101 });
     await waitFor(() => expect(request).toHaveBeenCalledTimes(2), { timeout: 3000 });
+    // Both loads ask for this lesson's documents.
+    expect((request.mock.calls as unknown as [unknown, string][]).map((c) => c[1])).toEqual(['9', '9']);
   });
 
   it('shows the unit-selection marks read-only: a tap on a radio moves no mark', async () => {

@@ -6,6 +6,7 @@ import {
   addFeedbackParams,
   applyTemplate,
   auditFeedbackParams,
+  isFeedbackAudited,
   newFeedbackRecord,
   readTemplateAnswer,
   templateFileKind,
@@ -145,5 +146,20 @@ describe('validation', () => {
     const before = toastHistory.length;
     expect(validateFeedback(text, pupils, isAudit)).toBe(valid);
     expect(toastHistory.length > before ? toastHistory.at(-1) : null).toBe(toastText);
+  });
+});
+
+describe('a feedback that can no longer be edited', () => {
+  it.each([
+    [57, true],
+    [56, false],
+    [58, false],
+    [54, false],
+    [0, false],
+    [null, false],
+  ])('check state %j: refused %s', (checkState, refused) => {
+    const f = new LessonFeedbackInfo();
+    f.checkState = checkState;
+    expect(isFeedbackAudited(f)).toBe(refused);
   });
 });

@@ -25,6 +25,9 @@ describe('correction form', () => {
     expect(body.file_list).toEqual([{ url: 'http://h/files/a.png', duration: 0, best_pick: 0 }]);
     expect(correctionBody(info, files, 'x', 0, { pass: true, reason: 'ignored' })).toMatchObject({ state: 57, reason: '' });
     expect(correctionBody(info, files, 'x', 0, { pass: false, reason: 'Too short' })).toMatchObject({ state: 58, reason: 'Too short' });
+    // A submission whose lesson came without its record still names the lesson by its "cs_id".
+    const bare = CorrectAuditInfo.fromJson({ id: '78', cs_id: '13' });
+    expect(correctionBody(bare, files, 'x', 1)).toMatchObject({ cs_id: '13', cstf_id: '78' });
   });
 });
 
