@@ -1,10 +1,10 @@
 // The two-language string table. Views read `S.current.xxx` (inside an observer, so a
 // language switch re-renders them) or `useS()` in plain components. Texts are compiled in:
-// every getter returns a constant of the loaded table, nothing is looked up by key text.
+// every getter returns a constant of the loaded table, nothing is looked up by key text. Each language's texts
+// are a chunk of their own: a start fetches the one it shows, and the other comes once the first screen is drawn.
 import { useSyncExternalStore } from 'react';
 import { action, observable, observe, reaction } from 'mobx';
-import { messageKeys, messagesEn, type Messages } from './intl/messages_en';
-import { messagesZh } from './intl/messages_zh';
+import type { MessageKey, Messages } from './intl/messages_en';
 import {
   canonicalCountry,
   canonicalLanguage,
@@ -51,6 +51,68 @@ const setLoaded = action('S.load', (loaded: Loaded) => {
   loadedBox.set(loaded);
 });
 
+/** The two text sets: English (also the base for any other language) and Chinese. */
+type TextsName = 'en' | 'zh';
+
+const textLoaders: Record<TextsName, () => Promise<Messages>> = {
+  en: () => import('./intl/messages_en').then((m) => m.messagesEn),
+  zh: () => import('./intl/messages_zh').then((m) => m.messagesZh),
+};
+const texts: Partial<Record<TextsName, Messages>> = {};
+const textsLoading: Partial<Record<TextsName, Promise<void>>> = {};
+let gettersMade = false;
+
+function textsNameOf(tag: string): TextsName {
+  return tag === 'zh' ? 'zh' : 'en';
+}
+
+function tagOf(locale: LocaleLike | string | null | undefined): string {
+  return getLang(toLocale(locale)) ?? '';
+}
+
+function fetchTexts(name: TextsName): Promise<void> {
+  if (texts[name]) return Promise.resolve();
+  textsLoading[name] ??= textLoaders[name]().then(
+    (messages) => {
+      if (!gettersMade) {
+        gettersMade = true;
+        // Each text is a getter of the same name on the prototype, made from the keys rather than written out
+        // one by one: the same reads, in far less code on the start-up path.
+        for (const key of Object.keys(messages) as MessageKey[]) {
+          Object.defineProperty(S.prototype, key, {
+            get(this: S) {
+              return this.text(key);
+            },
+            configurable: true,
+          });
+        }
+      }
+      texts[name] = messages;
+    },
+    (error: unknown) => {
+      // A later switch or start may try again.
+      delete textsLoading[name];
+      throw error;
+    },
+  );
+  return textsLoading[name];
+}
+
+/** Whether the texts a locale is shown in are in, so that `S.load` of it settles at once. */
+export function textsLoaded(locale: LocaleLike | string | null | undefined): boolean {
+  return texts[textsNameOf(tagOf(locale))] !== undefined;
+}
+
+/** Fetches the texts a locale is shown in (once) without making them current. */
+export function loadTexts(locale: LocaleLike | string | null | undefined): Promise<void> {
+  return fetchTexts(textsNameOf(tagOf(locale)));
+}
+
+/** Fetches both languages' texts; tests, and the idle time after the first screen. */
+export function loadAllTexts(): Promise<void> {
+  return Promise.all([fetchTexts('en'), fetchTexts('zh')]).then(() => undefined);
+}
+
 export class GeneratedLocalizationsDelegate {
   get supportedLocales(): readonly Locale[] {
     return supportedLocales;
@@ -60,18 +122,24 @@ export class GeneratedLocalizationsDelegate {
     return isSupportedLocale(locale);
   }
 
-  /** Chooses the table by tag ("en", "zh", anything else: the English base) and makes it current. */
+  /**
+   * Chooses the table by tag ("en", "zh", anything else: the English base) and makes it current: at once when
+   * its texts are in, else once they have arrived.
+   */
   load(locale: LocaleLike | string | null | undefined): Promise<S> {
     const parsed = toLocale(locale);
     const tag = getLang(parsed) ?? '';
     log.d(`load==locale==${tag}`);
     const table = tag === 'en' ? enTable : tag === 'zh' ? zhTable : baseTable;
-    const previous = loadedBox.get();
     const languageCode = parsed ? canonicalLanguage(parsed.languageCode) : '';
-    if (previous?.table !== table || previous.languageCode !== languageCode || previous.tag !== tag) {
-      setLoaded({ table, languageCode, tag });
-    }
-    return Promise.resolve(table);
+    const show = () => {
+      const previous = loadedBox.get();
+      if (previous?.table !== table || previous.languageCode !== languageCode || previous.tag !== tag) {
+        setLoaded({ table, languageCode, tag });
+      }
+      return table;
+    };
+    return textsLoaded(tag) ? Promise.resolve(show()) : loadTexts(tag).then(show);
   }
 
   shouldReload(_old: GeneratedLocalizationsDelegate): boolean {
@@ -79,28 +147,20 @@ export class GeneratedLocalizationsDelegate {
   }
 }
 
-// Each text is a getter of the same name on the prototype, made from the table's keys below rather than
-// written out one by one: the same reads, in far less code on the start-up path. Every key gets its getter
-// in the static block before any table exists, so no declared text is ever missing.
+// The texts' getters are made when the first texts arrive (`fetchTexts`); the start waits for those before
+// anything is drawn, and a text of a language whose texts are not in yet reads as empty.
 // oxlint-disable-next-line typescript/no-unsafe-declaration-merging
 export interface S extends Readonly<Messages> {}
 
 export class S {
-  protected readonly messages: Messages;
+  private readonly texts: TextsName;
 
-  protected constructor(messages: Messages) {
-    this.messages = messages;
+  protected constructor(texts: TextsName) {
+    this.texts = texts;
   }
 
-  static {
-    for (const key of messageKeys) {
-      Object.defineProperty(S.prototype, key, {
-        get(this: S) {
-          return this.messages[key];
-        },
-        configurable: true,
-      });
-    }
+  protected text(key: MessageKey): string {
+    return texts[this.texts]?.[key] ?? '';
   }
 
   /**
@@ -122,7 +182,7 @@ export class S {
     return loadedBox.get()?.languageCode;
   }
 
-  /** Loads the table for a locale and makes it current; the result is already settled. */
+  /** Loads the table for a locale and makes it current; settled at once when its texts are in. */
   static load(locale: LocaleLike | string | null | undefined): Promise<S> {
     return S.delegate.load(locale);
   }
@@ -140,27 +200,27 @@ export class S {
 
   /** Same text as `the_download_address_is_not_ready_yet_`, for callers that drop the underscore. */
   get the_download_address_is_not_ready_yet(): string {
-    return this.messages.the_download_address_is_not_ready_yet_;
+    return this.text('the_download_address_is_not_ready_yet_');
   }
 }
 
 /** English. */
 export class $en extends S {
   constructor() {
-    super(messagesEn);
+    super('en');
   }
 }
 
 /** Chinese: every text overridden. */
 export class $zh extends S {
   constructor() {
-    super(messagesZh);
+    super('zh');
   }
 }
 
 class BaseS extends S {
   constructor() {
-    super(messagesEn);
+    super('en');
   }
 }
 
