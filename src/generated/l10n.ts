@@ -5,17 +5,11 @@
 import { useSyncExternalStore } from 'react';
 import { action, observable, observe, reaction } from 'mobx';
 import type { MessageKey, Messages } from './intl/messages_en';
-import {
-  canonicalCountry,
-  canonicalLanguage,
-  isSupportedLocale,
-  Locale,
-  localesEqual,
-  localeText,
-  supportedLocales,
-  type LocaleLike,
-} from '@/utils/locale_util';
+import { canonicalLanguage, isSupportedLocale, Locale, localesEqual, supportedLocales, type LocaleLike } from '@/utils/locale_util';
 import { log } from '@/base_plugin/logger';
+import { fetchMessages, getLang, resolveLocale, textsNameOf, toLocale, type TextsName } from './intl/texts';
+
+export { getLang, resolveLocale } from './intl/texts';
 
 export { Locale, localeEn, localeZh, supportedLocales, isSupportedLocale } from '@/utils/locale_util';
 export type { LocaleLike } from '@/utils/locale_util';
@@ -31,40 +25,13 @@ interface Loaded {
 // Observable so that MobX observers reading `S.current` re-render after `S.load`.
 const loadedBox = observable.box<Loaded | undefined>(undefined, { deep: false, name: 'S.current' });
 
-/**
- * The locale's tag: its full text form when it has a country (or none at all), else its
- * canonical language code alone.
- */
-export function getLang(locale: LocaleLike | null | undefined): string | undefined {
-  if (locale == null) return undefined;
-  const country = canonicalCountry(locale.countryCode);
-  if (country == null || country !== '') return localeText(locale);
-  return canonicalLanguage(locale.languageCode);
-}
-
-function toLocale(locale: LocaleLike | string | null | undefined): Locale | undefined {
-  if (locale == null) return undefined;
-  return typeof locale === 'string' ? Locale.parse(locale) : Locale.from(locale);
-}
-
 const setLoaded = action('S.load', (loaded: Loaded) => {
   loadedBox.set(loaded);
 });
 
-/** The two text sets: English (also the base for any other language) and Chinese. */
-type TextsName = 'en' | 'zh';
-
-const textLoaders: Record<TextsName, () => Promise<Messages>> = {
-  en: () => import('./intl/messages_en').then((m) => m.messagesEn),
-  zh: () => import('./intl/messages_zh').then((m) => m.messagesZh),
-};
 const texts: Partial<Record<TextsName, Messages>> = {};
 const textsLoading: Partial<Record<TextsName, Promise<void>>> = {};
 let gettersMade = false;
-
-function textsNameOf(tag: string): TextsName {
-  return tag === 'zh' ? 'zh' : 'en';
-}
 
 function tagOf(locale: LocaleLike | string | null | undefined): string {
   return getLang(toLocale(locale)) ?? '';
@@ -72,7 +39,7 @@ function tagOf(locale: LocaleLike | string | null | undefined): string {
 
 function fetchTexts(name: TextsName): Promise<void> {
   if (texts[name]) return Promise.resolve();
-  textsLoading[name] ??= textLoaders[name]().then(
+  textsLoading[name] ??= fetchMessages(name).then(
     (messages) => {
       if (!gettersMade) {
         gettersMade = true;
@@ -228,18 +195,6 @@ class BaseS extends S {
 export const baseTable: S = new BaseS();
 export const enTable: S = new $en();
 export const zhTable: S = new $zh();
-
-/**
- * The supported locale an app locale is shown in: the same locale when supported, else the
- * first supported one of the same language ("zh_CN" is shown in Chinese), else English.
- */
-export function resolveLocale(locale: LocaleLike | null | undefined): Locale {
-  if (locale == null) return supportedLocales[0];
-  const exact = supportedLocales.find((s) => isSupportedLocale(locale) && localesEqual(s, locale));
-  if (exact) return exact;
-  const language = canonicalLanguage(locale.languageCode);
-  return supportedLocales.find((s) => canonicalLanguage(s.languageCode) === language) ?? supportedLocales[0];
-}
 
 /**
  * Keeps the table on the app's locale: loads it now and again, synchronously at the end of
