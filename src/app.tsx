@@ -27,7 +27,7 @@ import { SpDataUtil } from '@/utils/sp_util';
 import { PathUtil } from '@/utils/path_util';
 import { prefetchHomePage } from '@/pages/home/home_page_lazy';
 import { log } from '@/base_plugin/logger';
-import { afterFirstScreen, afterNextFrame, firstScreenDrawn, whenIdle } from '@/utils/when_idle';
+import { afterNextFrame, firstScreenDrawn, whenIdle } from '@/utils/when_idle';
 
 export interface MyAppProps {
   /** The first screen is the login screen. */
@@ -165,11 +165,9 @@ function initRootState(homePath: string): void {
   provideFullTextPage(EdittextPages);
   followAppLocale();
   globalStore.init();
-  // The other language's texts, for a switch, once the first screen is drawn.
-  void afterFirstScreen()
-    .then(loadAllTexts)
-    .catch((e: unknown) => CrashReport.report(e, 'texts'));
   whenIdle(() => {
+    // The other language's texts, for a switch.
+    loadAllTexts().catch((e: unknown) => CrashReport.report(e, 'texts'));
     iosAudit.init().catch((e: unknown) => CrashReport.report(e, 'store-review switches'));
     initUmeng().catch((e: unknown) => CrashReport.report(e, 'analytics'));
   });
