@@ -1,4 +1,4 @@
-import { test, expect, type Page, type APIRequestContext, loginInEnglish, readPref as pref, resetServer, savedFt01, seedPrefs, shot, STANDIN, watchConsole } from './support';
+import { test, expect, type Page, type APIRequestContext, holdRequests, loginInEnglish, readPref as pref, resetServer, savedFt01, seedPrefs, shot, STANDIN, watchConsole } from './support';
 
 /** A saved, synchronised login of ft01, put into the browser's storage before the app loads. */
 async function seedSavedLogin(page: Page) {
@@ -143,4 +143,52 @@ test("a first start fetches none of the home page's code before its login screen
   await expect(page.getByTestId('privacy-agree').or(page.getByTestId('login-card')).first()).toBeVisible();
   expect(await page.locator('link[rel="modulepreload"][href*="/home_page-"]').count()).toBe(0);
   expect(asked.filter((p) => p.includes('/home_page-'))).toEqual([]);
+});
+
+test("a start shows its first screen in its own language without the other language's texts, which a switch waits for", async ({ page }) => {
+  const errors = watchConsole(page);
+  // The browser's en-US starts the app in Chinese; the English texts are held back.
+  const english = await holdRequests(page, /\/assets\/messages_en-[^/]*\.js$/);
+  await page.goto('/');
+  await expect(page.getByTestId('privacy-agree')).toBeVisible();
+  await page.getByTestId('privacy-agree').click();
+  const button = page.getByTestId('switch-language');
+  await expect(button).toHaveText('Switch To English');
+  await expect(page.getByTestId('login-card')).toContainText('用户登录');
+  await button.click();
+  // Until the English texts are in, the screen stays whole in Chinese.
+  await page.waitForTimeout(300);
+  await expect(button).toHaveText('Switch To English');
+  expect(english.held()).toBeGreaterThanOrEqual(1);
+  english.release();
+  await expect(button).toHaveText('切换至中文');
+  await expect(page.getByTestId('login-card')).toContainText('UserLogin');
+  expect(await pref(page, 'locale')).toBe('en');
+  await shot(page, 'startup-speed-switched-after-texts');
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+test('a saved login in English reaches its lesson cards without the Chinese texts, and a switch later is at once', async ({ page }) => {
+  const errors = watchConsole(page);
+  await seedSavedLogin(page);
+  const chinese = await holdRequests(page, /\/assets\/messages_zh-[^/]*\.js$/);
+  await page.goto('/');
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  await expect(page.getByTestId('home-tabbar')).toContainText('Calendar');
+  chinese.release();
+  // Once the first screen is drawn the other language's texts follow by themselves.
+  await expect.poll(() => chinese.held()).toBeGreaterThanOrEqual(1);
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/messages_zh-/.test(e.name))))
+    .toBe(true);
+  // The texts are in, so the switch changes the locale in its own task instead of waiting for a fetch.
+  const locale = await page.evaluate(() => {
+    const store = window.__mervaneApp!.globalStore as { switchLocale(): void; currentLocale?: { languageCode: string } };
+    store.switchLocale();
+    return store.currentLocale?.languageCode;
+  });
+  expect(locale).toBe('zh');
+  await expect(page.getByTestId('home-tabbar')).toContainText('日程');
+  await shot(page, 'startup-speed-home-switched');
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });

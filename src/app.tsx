@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } f
 import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { resolveLocale, S } from '@/generated/l10n';
+import { loadAllTexts, loadTexts, resolveLocale, S } from '@/generated/l10n';
 import { initScreen } from '@/base_plugin/screen_util';
 import { AppAnalysis, initUmeng } from '@/base_plugin/analysis/app_analysis';
 import { CrashReport } from '@/base_plugin/analysis/crash_report';
@@ -59,17 +59,29 @@ export async function chooseFirstScreen(): Promise<MyAppProps> {
  * the login screen comes first.
  */
 export async function startUp(initialise: () => Promise<unknown>): Promise<MyAppProps> {
+  let texts: Promise<void> | undefined;
   try {
     await initialise();
+    texts = loadStartTexts();
     const first = await chooseFirstScreen();
     // The home page's code is already on its way (fetched once the preferences showed a saved login). Drawn
     // before it is in, the page would suspend, and React would then build it in slices between other work.
     if (homePathFor(first) === RoutePaths.homePage) await prefetchHomePage().catch(() => undefined);
+    await texts;
     return first;
   } catch (error) {
     log.d('start-up failed, showing the login screen', error);
+    await (texts ?? loadStartTexts());
     return { needLogin: true, needUpdate: false };
   }
+}
+
+/**
+ * The texts of the language the first screen is shown in, which comes before it is drawn (the other language's
+ * follow once it is). Never fails: a text chunk that cannot be fetched is reported, and the start goes on.
+ */
+function loadStartTexts(): Promise<void> {
+  return loadTexts(resolveLocale(globalStore.startLocale())).catch((e: unknown) => CrashReport.report(e, 'start-up texts'));
 }
 
 /**
@@ -154,6 +166,8 @@ function initRootState(homePath: string): void {
   followAppLocale();
   globalStore.init();
   whenIdle(() => {
+    // The other language's texts, for a switch.
+    loadAllTexts().catch((e: unknown) => CrashReport.report(e, 'texts'));
     iosAudit.init().catch((e: unknown) => CrashReport.report(e, 'store-review switches'));
     initUmeng().catch((e: unknown) => CrashReport.report(e, 'analytics'));
   });

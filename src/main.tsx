@@ -15,7 +15,8 @@ import { CrashReport } from '@/base_plugin/analysis/crash_report';
 import { ApplicationEvent } from '@/event/application_event';
 import { Halden } from '@/halden';
 import { PathUtil } from '@/utils/path_util';
-import { SpUtil } from '@/utils/sp_util';
+import { SpDataUtil, SpUtil } from '@/utils/sp_util';
+import { prefetchStartTexts } from '@/generated/intl/texts';
 
 const e2e = import.meta.env.VITE_E2E === '1';
 
@@ -51,7 +52,10 @@ async function main(): Promise<void> {
     () => milestone('folders-ready'),
     () => undefined,
   );
-  const initialised = Promise.all([SpUtil.getInstance(), Halden.init()]);
+  const prefs = SpUtil.getInstance();
+  // The first screen's texts are fetched with the root view's code rather than after it has run.
+  prefs.then(() => prefetchStartTexts(SpDataUtil.getLocale()), () => undefined);
+  const initialised = Promise.all([prefs, Halden.init()]);
   // Both are awaited below (a failure there is reported); this only keeps them from counting as unhandled meanwhile.
   initialised.catch(() => undefined);
   rootView.catch(() => undefined);

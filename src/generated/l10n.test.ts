@@ -134,3 +134,22 @@ describe('following the app locale', () => {
     expect(log.mock.calls.map((c) => c[0])).toEqual(['load==locale==zh', 'load==locale==en']);
   });
 });
+
+describe('texts fetched per language', () => {
+  it('makes a language current only once its texts are in, and at once after that', async () => {
+    vi.resetModules();
+    const fresh = await import('./l10n');
+    expect([fresh.textsLoaded('en'), fresh.textsLoaded('zh')]).toEqual([false, false]);
+    // Nothing is in yet: a read is empty rather than a crash.
+    expect(fresh.S.current.noData ?? '').toBe('');
+    const loading = fresh.S.load('zh');
+    expect(fresh.S.isLoaded).toBe(false);
+    expect(await loading).toBe(fresh.zhTable);
+    expect([fresh.S.current.noData, fresh.textsLoaded('zh'), fresh.textsLoaded('en')]).toEqual(['暂无数据', true, false]);
+    // A language whose texts are in is made current in the same task.
+    await fresh.loadTexts('en');
+    void fresh.S.load('en');
+    expect(fresh.S.current.noData).toBe('No Data');
+    expect(fresh.S.current.the_download_address_is_not_ready_yet).toBe('The download address is not ready yet ...');
+  });
+});

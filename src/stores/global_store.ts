@@ -8,6 +8,7 @@ import { MyRouteObserver, PageRouteObserver } from '@/router/route_observer';
 import { PackageInfoUtil } from '@/base_plugin/upgrade/package_info';
 import { CrashReport } from '@/base_plugin/analysis/crash_report';
 import { log } from '@/base_plugin/logger';
+import { loadTexts, textsLoaded } from '@/generated/l10n';
 
 export class GlobalStore {
   /** The root navigator; nothing but the root view uses it directly. */
@@ -36,9 +37,14 @@ export class GlobalStore {
     );
   }
 
+  /** The locale a start shows: the saved one, else the device's. */
+  startLocale(): Locale {
+    return SpDataUtil.getLocale() ?? getDefaultLocale();
+  }
+
   init(): void {
     log.d('==init==');
-    this.applyLocale(SpDataUtil.getLocale() ?? getDefaultLocale());
+    this.applyLocale(this.startLocale());
     PackageInfoUtil.fromPlatform().then(
       (info) => this.setAppVersion(info.version),
       (error: unknown) => CrashReport.report(error, 'package information'),
@@ -57,7 +63,14 @@ export class GlobalStore {
     if (current && localesEqual(current, localeEn)) next = localeZh;
     else if (current && localesEqual(current, localeZh)) next = localeEn;
     else next = localeEn;
-    this.setLocale(next);
+    // The other language's texts come once the first screen is drawn; a switch before that waits for them, so
+    // that the switched screen never shows a blank text.
+    if (textsLoaded(next)) this.setLocale(next);
+    else
+      loadTexts(next).then(
+        () => this.setLocale(next),
+        (error: unknown) => CrashReport.report(error, 'language switch'),
+      );
   }
 
   setAppVersion(version: string): void {

@@ -21,3 +21,6 @@ setupIonicReact({ mode: 'ios', animated: false });
 // ion-app starts its gesture and keyboard helpers from a 32 ms timer and dynamic imports; let that work
 // finish while the window still exists, or it fails after the environment is torn down.
 afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
+
+// Both languages' texts are in before any test, as they are once a running app's first screen is drawn.
+await (await import('@/generated/l10n')).loadAllTexts();

@@ -14,7 +14,8 @@ import { loginStore } from '@/stores/login_store';
 import { userInfoStore } from '@/stores/user_info_store';
 import { SpDataUtil, SpUtil } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
-import { silentReLogin } from './silent_relogin';
+import { SilentReLogin, silentReLogin } from './silent_relogin';
+import { LoadPageStatus } from '@/base/load_page_data_store';
 
 const standIn = appStandIn();
 let http: DefaultHttpManager;
@@ -88,5 +89,28 @@ describe('a failed silent re-login', () => {
     expect(String(sent.headers['token'] ?? '')).not.toBe('');
     await waitFor(() => expect(screen.queryByTestId('load-page-error')).toBeNull());
     expect(silentReLogin.failure).toBeNull();
+  });
+});
+
+describe('a silent re-login the server answers', () => {
+  it.each([
+    ['accepted', {}, true],
+    ['refused with HTTP 401', { http401: true, pathFilter: '/sso_v2/app_login' }, false],
+  ])('%s: the wait ends with the answer, not at a later poll, and the box closes once', async (_name, switches, ok) => {
+    standIn.switches(switches);
+    const shown: string[] = [];
+    // A poll so slow that only the answer itself can end the wait within the test.
+    const run = new SilentReLogin({
+      showDialog: () => shown.push('show'),
+      hideDialog: () => shown.push('hide'),
+      failureStatus: () => LoadPageStatus.SEVER_ERR,
+      pollMs: 60_000,
+    });
+    const result = await Promise.race([run.run({ pageName: 'HomePage' }), new Promise((r) => setTimeout(() => r('still waiting'), 3000))]);
+    expect(result).toBe(ok);
+    expect(loginStore.loggedIn).toBe(ok);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(shown).toEqual(['show', 'hide']);
+    expect(logins().length).toBe(1);
   });
 });

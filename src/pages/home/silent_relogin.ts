@@ -75,11 +75,17 @@ export class SilentReLogin {
       this.setFailure(null);
       void loginStore.login(context, SpDataUtil.loginId, SpDataUtil.password);
       this.env.showDialog();
-      const timer = setInterval(() => {
-        if (!reLoginWaitOver(loginStore)) return;
-        finish(loginStore.loggedIn);
-      }, this.env.pollMs);
+      const check = () => {
+        if (reLoginWaitOver(loginStore)) finish(loginStore.loggedIn);
+      };
+      const timer = setInterval(check, this.env.pollMs);
+      // The login's own steps ending is looked at too, so that the month is asked for as soon as the server has
+      // answered rather than up to a poll later.
+      void loginStore.pending.then(check, check);
+      let done = false;
       const finish = (ok: boolean) => {
+        if (done) return;
+        done = true;
         clearInterval(timer);
         this.stopPoll = null;
         this.env.hideDialog();
