@@ -45,10 +45,13 @@ describe('audit list requests', () => {
     void p.presenter.hasRequest;
     expect(srv.calls).toHaveLength(0);
     p.start();
+    // The list shown again keeps what the user chose in its panel meanwhile.
+    applyChipTap(p.filterStore.list, p.filterStore.list[1] as RadioGroup);
     p.start();
     expect(srv.calls).toHaveLength(1);
     expect(srv.calls[0]).toMatchObject({ page: 1, state: '0', ft: '', ta: '' });
     expect(p.filterStore.list).toHaveLength(4);
+    expect(auditQueryOf(p.filterStore, 1, 1).state).toBe('1');
   });
 
   // Each row: what the user did in the panel, then the query of page 1.

@@ -39,6 +39,8 @@ class FakeDialog implements UploadProgressView {
 /** The object store and the registration: each upload reports half, then all of its bytes. */
 class FakeTransport {
   calls: string[] = [];
+  /** The bytes of each part sent to the store, as text. */
+  sent: Promise<string>[] = [];
   registrations: Array<{ name: string; size: number }> = [];
   /** Registration answers by call number (1-based); default code 200 with an address. */
   register: Record<number, () => Promise<HttpResponse>> = {};
@@ -49,6 +51,7 @@ class FakeTransport {
   uploadFileToOss = (async (file: string | Blob, progress: ((s: number, t: number) => void) | undefined, name: string) => {
     const n = ++this.uploads;
     this.calls.push(`oss ${name} ${(file as File).name}`);
+    this.sent.push((file as Blob).text());
     if (this.storeFails[n]) throw this.storeFails[n];
     progress?.(50, 100);
     progress?.(100, 100);
@@ -118,6 +121,7 @@ describe('the upload of a form\'s media', () => {
     expect([ok, results]).toEqual([true, [true]]);
     expect(transport.calls).toEqual(['oss uuid-1.jpg uuid-1.jpg', 'apply uuid-1.jpg']);
     expect(transport.registrations).toEqual([{ name: 'uuid-1.jpg', size: 100 }]);
+    expect(await Promise.all(transport.sent)).toEqual(['bytes of /picked/IMG 0001.JPG']);
     expect(fresh.url).toBe('http://files/uuid-1.jpg');
     expect(kept.url).toBe('http://files/a.png,a.png');
     // a dialog the page already has is reset, shown, then follows the files
@@ -148,6 +152,33 @@ describe('the upload of a form\'s media', () => {
     expect(retry.ok).toBe(true);
     expect(retry.transport.calls.filter((c) => c.startsWith('oss'))).toHaveLength(2);
     expect(files.every((f) => f.url)).toBe(true);
+  });
+
+  it.each([
+    ['an error code with an address', { code: 500, msg: 'disk full', data: 'http://files/x.jpg' }, 'disk full'],
+    ['code 200 with an empty address', { code: 200, msg: 'ok', data: '' }, 'ok'],
+    ['code 200 with an address that is no text', { code: 200, data: 17 }, S.current.uploadFailed],
+    ['code "200" in text', { code: '200', data: 'http://files/x.jpg' }, S.current.uploadFailed],
+    ['an empty message', { code: 500, msg: '', data: null }, S.current.uploadFailed],
+    ['a message that is no text', { code: 500, msg: 42 }, S.current.uploadFailed],
+    ['a body that is no map', '<html>busy</html>', S.current.uploadFailed],
+  ])('a registration refused by %s: false, no address, the user is told', async (_n, body, told) => {
+    const transport = new FakeTransport();
+    transport.register[1] = async () => answer(200, body);
+    const file = local('/p/a.jpg');
+    const { ok, results } = await run([file], { transport });
+    expect([ok, results]).toEqual([false, [false]]);
+    expect(file.url ?? null).toBeNull();
+    expect(toastHistory).toEqual([told]);
+  });
+
+  it('a local file that cannot be read fails with the upload message, before anything is sent', async () => {
+    Object.assign(mediaUploadEnv, { readFile: async () => Promise.reject(new Error('ENOENT: no such file')) });
+    const { ok, transport, dialog } = await run([local('/p/gone.jpg')]);
+    expect(ok).toBe(false);
+    expect(transport.calls).toEqual([]);
+    expect(toastHistory).toEqual([S.current.uploadFailed]);
+    expect(dialog.showing).toBe(false);
   });
 
   it('a registration answered with 401 opens the re-login alert instead of a toast', async () => {
@@ -226,9 +257,11 @@ describe('the upload of a form\'s media', () => {
     ['the encoder throws', async () => Promise.reject(new Error('wasm crashed')), 1234],
     ['the output is empty', async () => 'done', 0],
     ['the output is missing', async () => 'done', -1],
+    ['the output cannot be measured', async () => 'done', null],
   ])('a failed stamp fails the file with a message when %s; the original is never sent', async (_n, reply, size) => {
     stampAnswer = reply as () => Promise<string | undefined>;
-    stampSize = size;
+    if (size == null) Object.assign(mediaUploadEnv, { fileSize: async () => Promise.reject(new Error('stat failed')) });
+    else stampSize = size;
     const video = local('/p/clip.mp4');
     const { ok, results, transport } = await run([video], { watermark: true });
     expect([ok, results]).toEqual([false, [false]]);

@@ -6,13 +6,14 @@ import { S } from '@/generated/l10n';
 import { Routes } from '@/router/routes';
 import { RENEW_RELOAD_MS, RenewListPage } from './renew_list_page';
 
-const answer = (reject: boolean) => ({
+/** One pupil a page; `pages` pages in all. */
+const answer = (reject: boolean, page = 1, pages = 1) => ({
   code: 200,
   msg: 'ok',
   data: {
-    page: 1,
-    totalPageSize: 1,
-    content: [{ stu_id: reject ? 2 : 1, stu_name: reject ? 'Rejected' : 'Followed', stu_phone: '139', T_hour: 12.6, L_hour: 8.4, C_hour: 0 }],
+    page,
+    totalPageSize: pages,
+    content: [{ stu_id: reject ? 2 : page, stu_name: reject ? 'Rejected' : page > 1 ? `Followed ${page}` : 'Followed', stu_phone: `139${page}`, T_hour: 12.6, L_hour: 8.4, C_hour: 0 }],
   },
 });
 
@@ -48,6 +49,22 @@ describe('renewal lists', () => {
     await wait(30);
     expect(calls()).toEqual(['1:0', '1:1']);
     expect(screen.getAllByTestId('renew-hours').map((n) => n.textContent)).toEqual(['13', '8', '0', '13', '8', '0']);
+    expect(screen.getAllByTestId('renew-phone').map((n) => n.textContent)).toEqual(['1391', '1391']);
+  });
+
+  it('a pull-up asks for the next page and adds its pupils under the first', async () => {
+    sent.mockImplementation(async (page: number, reject: boolean) => new HttpResponse(200, answer(reject, page, 2), {} as HttpRequest));
+    render(<RenewListPage />);
+    await screen.findByTestId('renew-name');
+    const more = document.querySelector('ion-infinite-scroll') as (HTMLElement & { complete: () => Promise<void> }) | null;
+    expect(more).not.toBeNull();
+    more!.complete = async () => undefined;
+    await act(async () => {
+      more!.dispatchEvent(new CustomEvent('ionInfinite'));
+    });
+    await wait(30);
+    expect(calls()).toEqual(['1:0', '2:0']);
+    expect(screen.getAllByTestId('renew-name').map((n) => n.textContent)).toEqual(['Followed', 'Followed 2']);
   });
 
   it.each([

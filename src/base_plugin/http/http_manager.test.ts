@@ -10,6 +10,7 @@ import {
   HttpFormData,
   HttpLogInterceptor,
   MultipartFilePart,
+  isUnderBase,
   TransportError,
   TransportErrorKind,
 } from './http_manager';
@@ -73,6 +74,37 @@ describe('addresses and query parameters on the wire', () => {
     const m = manager(`http://127.0.0.1:${await closedPort()}/api/v1`);
     await m.get(`${standIn.apiRoot}/absolute/one`).catch(() => undefined);
     expect(lastLog().path).toBe('/absolute/one');
+  });
+});
+
+describe('which addresses get the shared headers (token, lesson id)', () => {
+  const base = 'https://api.mervane.com/api/v1';
+  it.each([
+    ['the base itself', base, true],
+    ['a path below the base', `${base}/erp_user_info/get?x=1`, true],
+    ['the base with a trailing "/"', `${base}/`, true],
+    ['another host, same path', 'https://oss.mervane.com/api/v1/up', false],
+    ['the same host on another port', 'https://api.mervane.com:8443/api/v1/x', false],
+    ['plain http to the same host', 'http://api.mervane.com/api/v1/x', false],
+    ['a sibling path that only starts like the base', 'https://api.mervane.com/api/v10/x', false],
+    ['a path outside the base', 'https://api.mervane.com/files/a.png', false],
+    ['an address that does not parse', 'not a url', false],
+  ])('%s: %s', (_n, url, under) => {
+    expect(isUnderBase(url, base)).toBe(under);
+  });
+
+  it('none at all while there is no base', () => {
+    expect(isUnderBase('https://api.mervane.com/api/v1/x', '')).toBe(false);
+  });
+});
+
+describe('the file host when no address is set for it', () => {
+  it.each([
+    ['"/files/" on the REST server\'s origin', 'https://api.mervane.com:8443/api/v1', 'https://api.mervane.com:8443/files/'],
+    ['"/files/" alone for a relative REST base', '/api/v1', '/files/'],
+  ])('%s', (_n, restBase, fileBase) => {
+    DefaultHttpManager.initHttpManager(restBase);
+    expect([DefaultHttpManager.fileBaseUrl, DefaultHttpManager.videoBaseUrl]).toEqual([fileBase, fileBase]);
   });
 });
 
@@ -217,6 +249,25 @@ describe('failures: kind, text and exactly one toast', () => {
     expect(err.kind).toBe(TransportErrorKind.other);
     expect(err.message).toMatch(/ECONNREFUSED/);
     expect(toastHistory).toEqual([err.message]);
+  });
+
+  it.each([
+    // What the browser's fetch throws for a refused connection, a CORS refusal or being offline alike.
+    ['a TypeError', () => new TypeError('Failed to fetch'), TransportErrorKind.other, 'Network Error'],
+    ['an error without text', () => new Error(''), TransportErrorKind.other, 'Network Error'],
+    ['an error with its own text', () => new Error('socket hang up'), TransportErrorKind.other, 'socket hang up'],
+    ['a thrown value that is no error', () => 'odd', TransportErrorKind.other, 'Network Error'],
+    ['an abort not made by the watchdog', () => new DOMException('The operation was aborted.', 'AbortError'), TransportErrorKind.cancel, 'canceled'],
+    ['an operating-system connect time-out', () => Object.assign(new TypeError('fetch failed'), { cause: { code: 'ETIMEDOUT', message: 'connect ETIMEDOUT 10.0.0.1:443' } }), TransportErrorKind.connectTimeout, 'Connecting timed out [30000ms]'],
+  ])('a fetch that throws %s fails with its kind and the text the user is shown', async (_n, thrown, kind, message) => {
+    vi.stubGlobal('fetch', () => Promise.reject(thrown()));
+    try {
+      const err = await failure(manager().get('/x'));
+      expect([err.kind, err.message]).toEqual([kind, message]);
+      expect(toastHistory).toEqual([message]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('an unknown path (HTTP 404) is a response error too', async () => {
