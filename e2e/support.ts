@@ -84,7 +84,8 @@ export function watchConsole(page: Page): string[] {
 }
 
 export async function resetServer(request: APIRequestContext) {
-  await request.post(`${STANDIN}/__test/reset`);
+  // Late in the day, so that today's lessons have begun (and can be taken) at whatever hour the tests run.
+  await request.post(`${STANDIN}/__test/reset`, { data: { time: '23:00' } });
 }
 
 export async function shot(page: Page, name: string) {

@@ -101,6 +101,24 @@ describe('stand-in limits', () => {
 
   it('takes a real day, a leap day included', async () => {
     const r = await app.inject({ method: 'POST', url: '/__test/reset', payload: { today: '2028-02-29' } });
-    expect(r.json()).toEqual({ ok: true, today: '2028-02-29' });
+    expect(r.json()).toEqual({ ok: true, today: '2028-02-29', time: null });
+  });
+
+  it.each(['24:00', '9:30', '12:60', 1230])('refuses the impossible time of day %j with HTTP 400', async (time) => {
+    const r = await app.inject({ method: 'POST', url: '/__test/reset', payload: { time } });
+    expect(r.statusCode).toBe(400);
+  });
+
+  it.each([
+    ['00:00', '45'],
+    ['23:00', '47'],
+  ])('with the clock pinned at %s every lesson of the day not cancelled is in state %s', async (time, state) => {
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: { today: '2031-05-20', time } });
+    const token = (await app.inject({ method: 'POST', url: '/api/v1/sso_v2/app_login', payload: { account: 'ft01', password: 'demo1234', show_me: false } })).json().data.token;
+    const month = (await app.inject({ url: '/api/v1/school_app_class_schedule_page/page?time=203105', headers: { token } })).json().data as Array<{ start_time: string; study_state: string }>;
+    const day = month.filter((l) => l.start_time.startsWith('2031-05-20') && l.study_state !== '686');
+    expect(day.length).toBeGreaterThan(0);
+    expect(day.map((l) => l.study_state)).toEqual(day.map(() => state));
+    await app.inject({ method: 'POST', url: '/__test/reset' });
   });
 });

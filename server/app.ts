@@ -35,6 +35,12 @@ export function calendarDay(text: string): Date | null {
   return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
 }
 
+/** [hours, minutes] of an "HH:mm" time of day; null for anything else ("24:00", "9:30"). */
+export function clockTime(text: string): [number, number] | null {
+  const m = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(text);
+  return m ? [Number(m[1]), Number(m[2])] : null;
+}
+
 /** A copy of a JSON body with password values blanked: the request log keeps the keys and their order only. */
 export function maskSecrets(body: unknown): unknown {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
@@ -127,14 +133,22 @@ export async function buildServer(opts: StandInOptions = {}): Promise<{ app: Fas
   // What leaves the process shows no token: anyone who can reach the port could read the log.
   app.get('/__test/log', async () => state.log.map(maskedEntry));
   app.post('/__test/reset', async (req, reply) => {
-    const today = (req.body as { today?: unknown } | undefined)?.today;
+    const { today, time } = (req.body ?? {}) as { today?: unknown; time?: unknown };
     let pinned: Date | null = null;
     if (today !== undefined && today !== null) {
       pinned = typeof today === 'string' ? calendarDay(today) : null;
       if (!pinned) return reply.code(400).send({ ok: false, msg: `not a day of the calendar (yyyy-MM-dd): ${JSON.stringify(today)}` });
     }
+    // Which of the day's lessons have begun follows the clock; a pinned time of day makes that the same
+    // whenever the tests run (a run in the small hours would otherwise find no lesson of today taken).
+    if (time !== undefined && time !== null) {
+      const hm = typeof time === 'string' ? clockTime(time) : null;
+      if (!hm) return reply.code(400).send({ ok: false, msg: `not a time of day (HH:mm): ${JSON.stringify(time)}` });
+      const day = pinned ?? new Date();
+      pinned = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hm[0], hm[1], 0);
+    }
     state.reset(pinned);
-    return { ok: true, today: pinned ? today : null };
+    return { ok: true, today: today ?? null, time: time ?? null };
   });
   app.post('/__test/switch', async (req) => {
     state.switches = { ...defaultSwitches(), ...((req.body ?? {}) as Partial<Switches>) };
