@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { cspPlugin } from './scripts/csp.ts';
 import { compileHintsPlugin } from './scripts/compile_hints.ts';
 import { preloadRootViewPlugin } from './scripts/preload_root_view.ts';
+import { ionicPartsPlugin } from './scripts/ionic_parts.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -15,6 +16,7 @@ export default defineConfig({
   // =all with the entry's too, to measure them again.
   plugins: [
     react(),
+    ionicPartsPlugin(),
     cspPlugin(),
     preloadRootViewPlugin(),
     compileHintsPlugin({ enabled: process.env.MERVANE_COMPILE_HINTS !== '0', entry: process.env.MERVANE_COMPILE_HINTS === 'all' }),

@@ -6,7 +6,7 @@
 // (BENCH_NETWORK=slow: through the slow network profile.)
 import { join } from 'node:path';
 import { preview } from 'vite';
-import { coldStart, median, outDir, savedLogin, showSpread, slowNetwork, spread, startApp } from './app_harness.ts';
+import { PORT_OFFSET, coldStart, median, outDir, savedLogin, showSpread, slowNetwork, spread, startApp } from './app_harness.ts';
 
 const [a = 'dist-base', b = 'dist-new', runsArg = '9'] = process.argv.slice(2);
 const RUNS = Number(runsArg);
@@ -15,10 +15,10 @@ const root = join(outDir, '..', '..', '..', '..');
 const app = await startApp();
 const servers = await Promise.all(
   [a, b].map((name, i) =>
-    preview({ root, logLevel: 'warn', build: { outDir: join(outDir, '..', name) }, preview: { port: 4191 + i, strictPort: true, open: false } }),
+    preview({ root, logLevel: 'warn', build: { outDir: join(outDir, '..', name) }, preview: { port: 4191 + PORT_OFFSET + i, strictPort: true, open: false } }),
   ),
 );
-const origins = [a, b].map((_, i) => `http://localhost:${4191 + i}`);
+const origins = [a, b].map((_, i) => `http://localhost:${4191 + PORT_OFFSET + i}`);
 const network = process.env.BENCH_NETWORK === 'slow' ? slowNetwork : null;
 const cardMarks = { app: 'ion-app', home: '[data-testid="home-page"]', cards: '[data-testid="lesson-card"]' };
 

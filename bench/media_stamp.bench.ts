@@ -11,13 +11,13 @@ import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app.ts';
-import { installMarks, median, phone, savedLogin, seedStorage, showSpread, spread, startApp, waitFor, waitMark, appOrigin, copyWasm } from './app_harness.ts';
+import { PORT_OFFSET, installMarks, median, phone, savedLogin, seedStorage, showSpread, spread, startApp, waitFor, waitMark, appOrigin, copyWasm } from './app_harness.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, 'node_modules', '.cache', 'mervane-bench', 'media');
 const outDir = join(work, 'dist');
-const WEB_PORT = 4191;
-const API_PORT = 8791;
+const WEB_PORT = 4191 + PORT_OFFSET;
+const API_PORT = 8791 + PORT_OFFSET;
 const RUNS = Math.max(5, Number(process.env.BENCH_STAMP_RUNS) || 5);
 
 function haveFfmpeg(): boolean {

@@ -19,7 +19,7 @@ import { AppRouterView } from '@/router/router_view';
 import { registerFttaNameRoute } from '@/apps/audit/ftta_name_route';
 import { EdittextPages } from '@/apps/lesson/edittext_pages';
 import { provideReloginLogout } from '@/base_plugin/presenter/base_presenter';
-import { provideFullTextPage } from '@/widgets/multi_lines_text_field';
+import { provideFullTextPage } from '@/widgets/full_text_page';
 import { globalStore } from '@/stores/global_store';
 import { iosAudit } from '@/stores/ios_audit_store';
 import { loginStore } from '@/stores/login_store';

@@ -1,6 +1,6 @@
 // A multi-line text box with the app's character filter and a 10000-character limit; read-only boxes
 // open their text full screen on tap.
-import { useLayoutEffect, useRef, type ComponentType, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useIonModal } from '@ionic/react';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
@@ -9,6 +9,9 @@ import { AssetImage } from './asset_image';
 import { formatMultiLinesInput, multiLinesMaxLength } from './input_filter';
 import type { TextEditingController } from './text_editing_controller';
 import { AppColors } from '@/constants/app_colors';
+import { fullTextPage } from './full_text_page';
+
+export { provideFullTextPage, type FullTextPage } from './full_text_page';
 
 export interface MultiLinesTextFieldProps {
   controller: TextEditingController;
@@ -27,16 +30,6 @@ export function readOnlyBoxHeight(contentHeight: number, lineHeight: number, max
   return Math.min(Math.max(contentHeight, lineHeight), lineHeight * maxLines);
 }
 
-/** The full-screen page a tap on a read-only box opens, with the box's text. */
-export type FullTextPage = ComponentType<{ text?: string | null; onBack?: () => void }>;
-
-// The page belongs to the lesson pages, above this view, so the start-up code hands it in.
-let fullTextPage: FullTextPage = () => null;
-
-export function provideFullTextPage(page: FullTextPage): void {
-  fullTextPage = page;
-}
-
 /** The writing mark shows on an editable, empty box. */
 export function showPrefix(readOnly: boolean, text: string): boolean {
   return !readOnly && text.length === 0;
@@ -51,7 +44,7 @@ export const MultiLinesTextField = observer(function MultiLinesTextField({
   testId,
 }: MultiLinesTextFieldProps) {
   const text = controller.text;
-  const [present, dismiss] = useIonModal(fullTextPage, { text, onBack: () => dismiss() });
+  const [present, dismiss] = useIonModal(fullTextPage(), { text, onBack: () => dismiss() });
   const prefix = showPrefix(readOnly, text);
   const fontSize = getSp(13);
   const lineHeight = 1.4;
