@@ -7,7 +7,13 @@ import { cspPlugin } from './scripts/csp.ts';
 import { compileHintsPlugin } from './scripts/compile_hints.ts';
 import { preloadRootViewPlugin } from './scripts/preload_root_view.ts';
 import { ionicPartsPlugin } from './scripts/ionic_parts.ts';
+import { startChunks } from './scripts/start_chunks.ts';
 
+const ionicCore = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/;
+// The code each step of a start runs, in one chunk per step (scripts/start_chunks.ts); React and the Ionic modules
+// that the entry loads go to their own chunks first. MERVANE_START_CHUNKS=0 leaves them to the automatic
+// chunking, to measure again.
+const startGroups = startChunks((id) => ionicCore.test(id));
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
@@ -16,7 +22,9 @@ export default defineConfig({
   // =all with the entry's too, to measure them again.
   plugins: [
     react(),
-    ionicPartsPlugin(),
+    // MERVANE_IONIC_PARTS=0 builds @ionic/react as it ships, to measure again.
+    ...(process.env.MERVANE_IONIC_PARTS === '0' ? [] : [ionicPartsPlugin()]),
+    startGroups.plugin,
     cspPlugin(),
     preloadRootViewPlugin(),
     compileHintsPlugin({ enabled: process.env.MERVANE_COMPILE_HINTS !== '0', entry: process.env.MERVANE_COMPILE_HINTS === 'all' }),
@@ -50,7 +58,14 @@ export default defineConfig({
               codeSplitting: {
                 groups: [
                   { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-                  { name: 'ionic', test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/, tags: ['$initial' as const] },
+                  { name: 'ionic', test: ionicCore, tags: ['$initial' as const] },
+                  ...(process.env.MERVANE_START_CHUNKS === '0'
+                    ? []
+                    : [
+                        { name: 'index', test: startGroups.test.entry, includeDependenciesRecursively: false },
+                        { name: 'app', test: startGroups.test.root, includeDependenciesRecursively: false },
+                        { name: 'home', test: startGroups.test.later, includeDependenciesRecursively: false },
+                      ]),
                 ],
               },
             },
