@@ -124,6 +124,8 @@ test("a saved login fetches the home page's code with the root view's, and idle 
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(await page.locator('link[rel="modulepreload"][href*="/home_page-"]').count()).toBe(1);
+  // The home page's list defines its pull-down; nothing on it opens a modal.
+  expect(await definedElements(page, ['ion-refresher', 'ion-infinite-scroll', 'ion-modal'])).toEqual([true, true, false]);
   // Asked for before the entry and the root view's chunks, so that a slow line brings it first.
   expect(await page.evaluate(() => new URL(document.querySelector('head script')!.getAttribute('src')!, location.href).pathname)).toBe('/saved_login_preload.js');
   // Longer than idle work waits for a quiet moment, and than the other tabs wait to be built.
@@ -142,8 +144,14 @@ test("a first start fetches none of the home page's code before its login screen
   await page.goto('/');
   await expect(page.getByTestId('privacy-agree').or(page.getByTestId('login-card')).first()).toBeVisible();
   expect(await page.locator('link[rel="modulepreload"][href*="/home_page-"]').count()).toBe(0);
-  expect(asked.filter((p) => p.includes('/home_page-'))).toEqual([]);
+  expect(asked.filter((p) => /\/home(_page)?-/.test(p))).toEqual([]);
+  // Nor the Ionic components that only later pages draw.
+  expect(await definedElements(page, ['ion-content', 'ion-refresher', 'ion-infinite-scroll', 'ion-modal', 'ion-footer'])).toEqual([true, false, false, false, false]);
 });
+
+function definedElements(page: Page, tags: string[]): Promise<boolean[]> {
+  return page.evaluate((list) => list.map((t) => customElements.get(t) !== undefined), tags);
+}
 
 test("a start shows its first screen in its own language without the other language's texts, which a switch waits for", async ({ page }) => {
   const errors = watchConsole(page);
