@@ -136,6 +136,25 @@ test("a saved login fetches the home page's code with the root view's, and idle 
   expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });
 
+test('a page opened while the first month is on its way shows, and the calendar below it then shows the month', async ({ page, request }) => {
+  const errors = watchConsole(page);
+  await seedSavedLogin(page);
+  const month = await holdRequests(page, /school_app_class_schedule_page\/page/);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(() => month.held()).toBe(1);
+  // The app's own navigations (a failed set-up's login screen, a re-login) can come before the month is drawn.
+  await page.evaluate(() => void (window.__mervaneApp!.Routes as { navigateTo(path: string): Promise<unknown> }).navigateTo('/e2eOpenerPage'));
+  await expect(page.getByTestId('e2e-note')).toBeVisible();
+  await expect(page.getByTestId('route-not-found')).toHaveCount(0);
+  month.release();
+  await page.goBack();
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  expect(await monthsAsked(request)).toEqual([keyOf(new Date())]);
+  expect(await page.evaluate(() => (window.__mervaneApp!.routeNames as () => string[])())).toEqual(['/']);
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
 test("a first start fetches none of the home page's code before its login screen", async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (r) => asked.push(new URL(r.url()).pathname));
