@@ -155,6 +155,28 @@ test('a page opened while the first month is on its way shows, and the calendar 
   expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });
 
+test('on a first start, idle work waits until the login screen is shown, and follows it', async ({ page }) => {
+  // When the navigator reveals the login page, seen from inside the page (the wall clock, as for the requests).
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const el = document.querySelector('[data-testid="login-page"]');
+      const w = window as unknown as { __revealedAt?: number };
+      if (el && !el.classList.contains('ion-page-invisible') && w.__revealedAt == null) w.__revealedAt = Date.now();
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  });
+  let controlAt: number | null = null;
+  page.on('request', (r) => {
+    if (controlAt == null && new URL(r.url()).pathname.endsWith('skip_login/control')) controlAt = Date.now();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login-card')).toBeVisible();
+  // Well before the longest wait for a first screen that never says it is drawn (5 s).
+  await expect.poll(() => controlAt, { timeout: 2500 }).not.toBeNull();
+  const revealedAt = await page.evaluate(() => (window as unknown as { __revealedAt?: number }).__revealedAt ?? null);
+  expect(revealedAt).not.toBeNull();
+  expect(controlAt!).toBeGreaterThanOrEqual(revealedAt!);
+});
+
 test("a first start fetches none of the home page's code before its login screen", async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (r) => asked.push(new URL(r.url()).pathname));
