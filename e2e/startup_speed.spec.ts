@@ -138,6 +138,47 @@ test("a saved login fetches the home page's code with the root view's, and idle 
   expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });
 
+test('a page opened while the first month is on its way shows, and the calendar below it then shows the month', async ({ page, request }) => {
+  const errors = watchConsole(page);
+  await seedSavedLogin(page);
+  const month = await holdRequests(page, /school_app_class_schedule_page\/page/);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(() => month.held()).toBe(1);
+  // The app's own navigations (a failed set-up's login screen, a re-login) can come before the month is drawn.
+  await page.evaluate(() => void (window.__mervaneApp!.Routes as { navigateTo(path: string): Promise<unknown> }).navigateTo('/e2eOpenerPage'));
+  await expect(page.getByTestId('e2e-note')).toBeVisible();
+  await expect(page.getByTestId('route-not-found')).toHaveCount(0);
+  month.release();
+  await page.goBack();
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  expect(await monthsAsked(request)).toEqual([keyOf(new Date())]);
+  expect(await page.evaluate(() => (window.__mervaneApp!.routeNames as () => string[])())).toEqual(['/']);
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+test('on a first start, idle work waits until the login screen is shown, and follows it', async ({ page }) => {
+  // When the navigator reveals the login page, seen from inside the page (the wall clock, as for the requests).
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const el = document.querySelector('[data-testid="login-page"]');
+      const w = window as unknown as { __revealedAt?: number };
+      if (el && !el.classList.contains('ion-page-invisible') && w.__revealedAt == null) w.__revealedAt = Date.now();
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  });
+  let controlAt: number | null = null;
+  page.on('request', (r) => {
+    if (controlAt == null && new URL(r.url()).pathname.endsWith('skip_login/control')) controlAt = Date.now();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login-card')).toBeVisible();
+  // Well before the longest wait for a first screen that never says it is drawn (5 s).
+  await expect.poll(() => controlAt, { timeout: 2500 }).not.toBeNull();
+  const revealedAt = await page.evaluate(() => (window as unknown as { __revealedAt?: number }).__revealedAt ?? null);
+  expect(revealedAt).not.toBeNull();
+  expect(controlAt!).toBeGreaterThanOrEqual(revealedAt!);
+});
+
 test("a first start fetches none of the home page's code before its login screen", async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (r) => asked.push(new URL(r.url()).pathname));

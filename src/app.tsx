@@ -128,6 +128,13 @@ export function homePathFor({ needLogin, needUpdate }: MyAppProps): string {
   return RoutePaths.homePage;
 }
 
+/** Resolves once the navigator has shown its first page (its "did enter" event). */
+function firstPageEntered(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  // The event does not bubble; the capture phase still passes the document.
+  return new Promise((resolve) => document.addEventListener('ionViewDidEnter', () => resolve(), { capture: true, once: true }));
+}
+
 let rootStateReady = false;
 let shownFirst = '';
 
@@ -216,8 +223,10 @@ export function MyApp(props: MyAppProps): ReactElement {
   useState(() => initRootState(homePath));
   useEffect(() => {
     const showLogin = () => Routes.navigateTo(RoutePaths.loginPage, null, true);
-    // The calendar says so itself once its first month is drawn; any other first screen is drawn with the root.
-    if (homePath !== RoutePaths.homePage) void afterNextFrame().then(firstScreenDrawn);
+    // The calendar says so itself once its first month is drawn; any other first screen is drawn in the frame
+    // after the navigator has shown its page (a frame after the root's first one: the page comes in a render of
+    // its own).
+    if (homePath !== RoutePaths.homePage) void firstPageEntered().then(afterNextFrame).then(firstScreenDrawn);
     const stops = [
       followDatabaseOpen(loginStore.databaseOpen, showLogin),
       followFolderSetUp(PathUtil.instance.whenReady(), homePath, showLogin),

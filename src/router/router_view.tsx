@@ -14,24 +14,45 @@ import { parseQuery } from './route_params';
 import { guardRetiredEntries } from './retired_entry_guard';
 import { Routes, type RouteHandler } from './routes';
 import { log } from '@/base_plugin/logger';
+import { afterFirstScreen } from '@/utils/when_idle';
 
-function NavigatorBinder(): null {
+type Step = () => void;
+
+/**
+ * `allRoutes`: the outlet holds the whole route table. Until it does, a navigation asks for it (`wantAllRoutes`)
+ * and is made once it is in, so no navigation ever meets the outlet with the first screen's route alone.
+ */
+function NavigatorBinder({ allRoutes, wantAllRoutes }: { allRoutes: boolean; wantAllRoutes: () => void }): null {
   const ion = useIonRouter();
   const location = useLocation();
   const action = useNavigationType();
   const ionRef = useRef(ion);
   ionRef.current = ion;
+  const ready = useRef(allRoutes);
+  const waiting = useRef<Step[]>([]);
   useLayoutEffect(() => guardRetiredEntries(window, appNavigator), []);
   useEffect(() => {
+    const step = (run: Step) => {
+      if (ready.current) return run();
+      waiting.current.push(run);
+      wantAllRoutes();
+    };
     appNavigator.bind({
-      push: (text, mode) => {
-        if (mode === 'root') ionRef.current.navigateRoot(text);
-        else ionRef.current.push(text, 'forward', mode);
-      },
-      back: () => ionRef.current.goBack(),
+      push: (text, mode) =>
+        step(() => {
+          if (mode === 'root') ionRef.current.navigateRoot(text);
+          else ionRef.current.push(text, 'forward', mode);
+        }),
+      back: () => step(() => ionRef.current.goBack()),
     });
     return () => appNavigator.bind(null);
+    // oxlint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEffect(() => {
+    if (!allRoutes || ready.current) return;
+    ready.current = true;
+    for (const run of waiting.current.splice(0)) run();
+  }, [allRoutes]);
   useEffect(() => {
     appNavigator.onLocation({ pathname: location.pathname, search: location.search, key: location.key }, action);
     // Each history entry is reported once, by its key.
@@ -134,19 +155,46 @@ export interface AppRouterViewProps {
 /** React Router's version-7 behaviours, taken now: the router then has nothing to warn about. */
 export const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
+/**
+ * The outlet matches its routes one by one for each page it shows: with the whole table (about a hundred patterns)
+ * that is a good part of drawing the first screen. A start at "/" draws it with the first screen's route alone and
+ * puts the rest in once it is drawn, or at the first navigation or browser step, whichever comes first. A start
+ * at any other address has the whole table from the start.
+ */
+function useAllRoutes(): [boolean, () => void] {
+  const [all, setAll] = useState(() => typeof window === 'undefined' || window.location.pathname !== '/');
+  const want = useMemo(() => () => setAll(true), []);
+  useEffect(() => {
+    if (all) return;
+    let gone = false;
+    void afterFirstScreen().then(() => {
+      if (!gone) setAll(true);
+    });
+    // A browser step (a "forward" after a reload) goes to the router directly; it is handled in the same batch.
+    const step = () => setAll(true);
+    window.addEventListener('popstate', step);
+    return () => {
+      gone = true;
+      window.removeEventListener('popstate', step);
+    };
+  }, [all]);
+  return [all, want];
+}
+
 export function AppRouterView({ homePath }: AppRouterViewProps): ReactElement {
   const router = Routes.router;
   const home = router.handler(homePath);
+  const [allRoutes, wantAllRoutes] = useAllRoutes();
   return (
     <IonReactRouter future={ROUTER_FUTURE}>
-      <NavigatorBinder />
+      <NavigatorBinder allRoutes={allRoutes} wantAllRoutes={wantAllRoutes} />
       <IonRouterOutlet>
         <Route
           path="/"
           caseSensitive
           element={home ? <RouteHost path="/" handler={home} /> : <RouteErrorPage testId="route-not-found" />}
         />
-        {router.paths.map((path) => (
+        {(allRoutes ? router.paths : []).map((path) => (
           // The optional segment never occurs in our addresses; it only marks the route as one whose page the
           // outlet must not keep after a back step (it keeps pages of plain paths alive for a browser
           // "forward", and a later push of the address would then show the old page with its old state).
