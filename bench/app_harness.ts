@@ -16,8 +16,10 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
  */
 const distName = process.env.BENCH_DIST ?? 'dist';
 export const outDir = join(root, 'node_modules', '.cache', 'mervane-bench', distName);
-export const APP_PORT = 4190;
-export const API_PORT = 8790;
+/** E2E_SLOT=n moves the bench's ports by 10n, so that runs from several worktrees on one machine do not meet. */
+const slot = Number(process.env.E2E_SLOT) || 0;
+export const APP_PORT = 4190 + 10 * slot;
+export const API_PORT = 8790 + 10 * slot;
 export const appOrigin = `http://localhost:${APP_PORT}`;
 const apiRoot = `http://localhost:${API_PORT}/api/v1`;
 
@@ -86,7 +88,7 @@ export async function startApp(): Promise<RunningApp> {
   };
 }
 
-export const BASELINE_PORT = 4189;
+export const BASELINE_PORT = 4189 + 10 * slot;
 export const baselineOrigin = `http://localhost:${BASELINE_PORT}`;
 const baselineRoot = join(root, 'bench', 'baseline');
 const baselineOut = join(root, 'node_modules', '.cache', 'mervane-bench', 'baseline');

@@ -17,7 +17,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, 'node_modules', '.cache', 'mervane-bench', 'media');
 const outDir = join(work, 'dist');
 const WEB_PORT = 4191;
-const API_PORT = 8791;
+const API_PORT = 8791 + 10 * (Number(process.env.E2E_SLOT) || 0);
 const RUNS = Math.max(5, Number(process.env.BENCH_STAMP_RUNS) || 5);
 
 function haveFfmpeg(): boolean {
