@@ -1,8 +1,9 @@
 // Where the heap grows while a lesson's detail page is opened and left again and again (`npx tsx
 // bench/heap_diff.ts`). Takes a snapshot after a forced collection at each opening in HEAP_AT (default
-// 5,20,35) and, for each pair, prints what grew by kind and name, and what holds the objects that are new
-// since the earlier snapshot and still alive: the nearest older object on a shortest strong path from the
-// roots, with the edges below it, and that holder's own path. A tool for a leak hunt, not a figure.
+// 5,20,35; an opening named twice gets two snapshots with none between) and, for each pair, prints what grew
+// and shrank by kind and name, and what holds the objects that are new since the earlier snapshot and still
+// alive: the nearest older object on a shortest strong path from the roots, with the edges below it, and that
+// holder's own path. A tool for a leak hunt, not a figure.
 import { appOrigin, coldStart, savedLogin, startApp } from './app_harness.ts';
 import { edgeBetween, label, openAndLeaveDetail, retainers, settle, shareOf, takeSnapshot, type HeapSnapshot } from './heap_snapshot.ts';
 
@@ -83,6 +84,10 @@ function diff(a: HeapSnapshot, b: HeapSnapshot, from: number, to: number): void 
   grown.sort((x, y) => y.db - x.db);
   console.log('grown by kind and name (count, bytes):');
   for (const g of grown.slice(0, top)) console.log(`  ${String(g.dn).padStart(6)} ${kb(g.db).padStart(10)}  ${g.k}`);
+  for (const [k, v] of na) if (!grown.some((g) => g.k === k)) grown.push({ k, dn: -v.n, db: -v.bytes });
+  grown.sort((x, y) => x.db - y.db);
+  console.log('shrunk:');
+  for (const g of grown.slice(0, 10).filter((g) => g.db < 0)) console.log(`  ${String(g.dn).padStart(6)} ${kb(g.db).padStart(10)}  ${g.k}`);
 
   const by = retainers(b);
   const holders = new Map<string, { n: number; bytes: number; sample: number; holder: number }>();
@@ -116,12 +121,14 @@ try {
     inspect: async (page, cdp) => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.waitForTimeout(2000);
+      // An opening named twice gets two snapshots one after the other, with no opening between.
       for (let i = 1; i <= Math.max(...at); i++) {
         await openAndLeaveDetail(page);
-        if (!at.includes(i)) continue;
-        await settle(page, cdp);
-        snaps.push(await takeSnapshot(cdp));
-        console.error(`snapshot at opening ${i}`);
+        for (const _ of at.filter((n) => n === i)) {
+          await settle(page, cdp);
+          snaps.push(await takeSnapshot(cdp));
+          console.error(`snapshot at opening ${i}`);
+        }
       }
     },
   });

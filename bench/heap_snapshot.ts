@@ -84,25 +84,25 @@ function readSnapshot(raw: RawSnapshot): HeapSnapshot {
 }
 
 /**
- * What a node counts as: the engine's compiled code and its bookkeeping for it, the browser's own (native)
- * objects, or the page's objects.
+ * What a node counts as: the engine's own (compiled code, its feedback on how functions ran, the hidden classes
+ * of objects), which grows as functions get hot and optimised; the browser's own (native) objects, such as its
+ * timing entries and the debugger's records of requests; or the page's objects, all that the app keeps.
  */
-export type Share = 'code' | 'browser' | 'page';
+export type Share = 'engine' | 'browser' | 'page';
 
-/** V8's per-function bookkeeping that grows as functions run and get optimised, not with what the page keeps. */
-const ENGINE_CODE = new Set(['system / FeedbackVector', 'system / FeedbackMetadata', 'system / ClosureFeedbackCellArray', 'system / FeedbackCell']);
+const ENGINE_BOOKKEEPING = new Set(['system / FeedbackVector', 'system / FeedbackMetadata', 'system / ClosureFeedbackCellArray', 'system / FeedbackCell']);
 
 export function shareOf(s: HeapSnapshot, i: number): Share {
   const k = s.kind[i]!;
-  if (k === 'code') return 'code';
+  if (k === 'code' || k === 'object shape') return 'engine';
   if (k === 'native' || k === 'synthetic') return 'browser';
-  if (k === 'hidden' && ENGINE_CODE.has(s.name[i]!)) return 'code';
+  if (k === 'hidden' && ENGINE_BOOKKEEPING.has(s.name[i]!)) return 'engine';
   return 'page';
 }
 
 /** Bytes by share. */
 export function totals(s: HeapSnapshot): Record<Share, number> {
-  const t: Record<Share, number> = { code: 0, browser: 0, page: 0 };
+  const t: Record<Share, number> = { engine: 0, browser: 0, page: 0 };
   for (let i = 0; i < s.count; i++) t[shareOf(s, i)] += s.size[i]!;
   return t;
 }
