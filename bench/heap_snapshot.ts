@@ -100,10 +100,17 @@ export function shareOf(s: HeapSnapshot, i: number): Share {
   return 'page';
 }
 
-/** Bytes by share. */
+/** Bytes by share; the page's objects only the engine holds count as the engine's. */
 export function totals(s: HeapSnapshot): Record<Share, number> {
   const t: Record<Share, number> = { engine: 0, browser: 0, page: 0 };
-  for (let i = 0; i < s.count; i++) t[shareOf(s, i)] += s.size[i]!;
+  // What the roots reach without passing through the engine's own: a page object only the engine holds (a
+  // literal in a function's constant pool, an object template kept by its allocation site) goes when the engine
+  // throws away code it no longer runs, so it counts as the engine's.
+  const byApp = walk(s, (i) => shareOf(s, i) !== 'engine');
+  for (let i = 0; i < s.count; i++) {
+    const share = shareOf(s, i);
+    t[share === 'page' && i !== 0 && byApp[i]! < 0 ? 'engine' : share] += s.size[i]!;
+  }
   return t;
 }
 
@@ -118,6 +125,11 @@ export function label(s: HeapSnapshot, i: number): string {
  * -1 for the roots and what nothing strong reaches.
  */
 export function retainers(s: HeapSnapshot): Int32Array {
+  return walk(s, () => true);
+}
+
+/** A breadth-first walk from the roots over strong edges, going on only from the nodes `through` lets pass. */
+function walk(s: HeapSnapshot, through: (i: number) => boolean): Int32Array {
   const by = new Int32Array(s.count).fill(-1);
   const seen = new Uint8Array(s.count);
   const queue = new Uint32Array(s.count);
@@ -127,6 +139,7 @@ export function retainers(s: HeapSnapshot): Int32Array {
   seen[0] = 1;
   while (head < tail) {
     const i = queue[head++]!;
+    if (i !== 0 && !through(i)) continue;
     for (let e = s.firstEdge[i]!; e < s.firstEdge[i + 1]!; e++) {
       if (s.edgeKind[e] === 'weak' || s.edgeKind[e] === 'shortcut') continue;
       const to = s.edgeTo[e]!;
@@ -157,6 +170,6 @@ export async function openAndLeaveDetail(page: Page): Promise<void> {
 
 /** Lets the last page's leaving animation and deferred clean-up finish, then collects until nothing more goes. */
 export async function settle(page: Page, cdp: CDPSession): Promise<void> {
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(1000);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
 }
