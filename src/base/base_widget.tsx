@@ -6,8 +6,8 @@
 //
 // `post` never fails: a late answer (page gone) calls nothing, a transport error only gets the global
 // 401 treatment (the HTTP layer has already toasted its message), a malformed body or a throwing callback is dropped.
-import { useEffect, useRef, useState } from 'react';
-import { useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { IonLifeCycleContext } from '@ionic/react';
 import { TransportError, type HttpResponse } from '@/base_plugin/http/http_manager';
 import { bodyOf, bodyText, isMap, presenterBase } from '@/base_plugin/presenter/base_presenter';
 import { appNavigator, type AppRoute } from '@/router/app_navigator';
@@ -117,14 +117,36 @@ export function useBaseWidget(aware: RouteAware = {}, context?: unknown): BaseWi
     return () => widget.dispose();
   }, [widget]);
 
-  useIonViewDidEnter(() => {
+  useIonPageEvent('onIonViewDidEnter', () => {
     if (route.current) return;
     if (entered.current) widget.didPopNext();
     entered.current = true;
   });
-  useIonViewDidLeave(() => {
+  useIonPageEvent('onIonViewDidLeave', () => {
     if (route.current) return;
     widget.didPushNext();
   });
   return widget;
+}
+
+/**
+ * Ionic's view-enter or view-leave event of the page around the caller, calling the latest `callback`. Ionic's
+ * own hooks (`useIonViewDidEnter`, ...) file a clean-up entry for every event they are called for and never drop
+ * one, so a page that lives all session (the home page, a tab) gathers one more with every visit; a callback
+ * handed over without an id gets none.
+ */
+export function useIonPageEvent(event: 'onIonViewDidEnter' | 'onIonViewDidLeave', callback: () => void): void {
+  const lifeCycle = useContext(IonLifeCycleContext);
+  const latest = useRef(callback);
+  latest.current = callback;
+  useEffect(() => {
+    // The page's list of callbacks cannot be taken back from: a clean-up only silences this one.
+    let live = true;
+    lifeCycle[event](() => {
+      if (live) latest.current();
+    });
+    return () => {
+      live = false;
+    };
+  }, [lifeCycle, event]);
 }

@@ -9,9 +9,20 @@ export const LOGIN_POLL_MS = 100;
 export function useIsLogin(): boolean {
   const [value, setValue] = useState(() => loginStore.isLogin);
   useEffect(() => {
-    setValue(loginStore.isLogin);
-    const id = setInterval(() => setValue(loginStore.isLogin), LOGIN_POLL_MS);
+    // Only a change is handed to React: a setter called with the value the view already shows still queues an
+    // update on it, and a view that never redraws (a tab kept built in the background) would collect ten of
+    // those a second for as long as the app runs.
+    let last = value;
+    const poll = () => {
+      if (loginStore.isLogin === last) return;
+      last = loginStore.isLogin;
+      setValue(last);
+    };
+    // The login may have moved between the first render and now.
+    poll();
+    const id = setInterval(poll, LOGIN_POLL_MS);
     return () => clearInterval(id);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one poll per mount, starting from the first render's value
   }, []);
   return value;
 }
