@@ -60,6 +60,7 @@ try {
   }
 
   console.log(`cold start, 4x CPU slowdown, fresh profile each run, ${ROUNDS} interleaved rounds (ms from navigation):`);
+  console.log(`the stand-in's JSON answers: ${process.env.STANDIN_GZIP === '0' ? 'as text (STANDIN_GZIP=0)' : 'gzipped, as from a production web front (STANDIN_GZIP=0 sends them as text)'}`);
   networks.forEach((network, n) => {
     const t = times[n]!;
     const ratio = (xs: number[]) => spread(xs.map((x, i) => x / t.baseline[i]!));

@@ -1,3 +1,4 @@
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, JSON_BODY_LIMIT, LOG_LIMIT, matchesFilter } from './app.ts';
@@ -120,5 +121,38 @@ describe('stand-in limits', () => {
     expect(day.length).toBeGreaterThan(0);
     expect(day.map((l) => l.study_state)).toEqual(day.map(() => state));
     await app.inject({ method: 'POST', url: '/__test/reset' });
+  });
+});
+
+describe('compressed answers', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    ({ app } = await buildServer());
+  });
+  afterAll(() => app.close());
+
+  const month = async (headers: Record<string, string>) => {
+    const token = (await app.inject({ method: 'POST', url: '/api/v1/sso_v2/app_login', payload: { account: 'ft01', password: 'demo1234', show_me: false } })).json().data.token;
+    const d = new Date();
+    const time = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}`;
+    return app.inject({ url: `/api/v1/school_app_class_schedule_page/page?time=${time}`, headers: { token, ...headers } });
+  };
+
+  it('gzips a JSON answer for a client that accepts it, with the same text inside and its origin filled in', async () => {
+    const plain = await month({ host: 'localhost:8787' });
+    const packed = await month({ host: 'localhost:8787', 'accept-encoding': 'gzip, deflate, br' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
+    expect(gunzipSync(packed.rawPayload).toString()).toBe(plain.body);
+  });
+
+  it.each([
+    ['a short answer', '/__test/health', 'gzip'],
+    ['a file of the file host', '/files/demo/voice_note_0.wav', 'gzip'],
+  ])('sends %s as it is', async (_what, url, enc) => {
+    const r = await app.inject({ url, headers: { 'accept-encoding': enc } });
+    expect(r.statusCode).toBe(200);
+    expect(r.headers['content-encoding']).toBeUndefined();
   });
 });

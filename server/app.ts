@@ -1,5 +1,6 @@
 // The stand-in of the REST server, the object store and the file host.
 import Fastify, { type FastifyInstance } from 'fastify';
+import { gzipSync } from 'node:zlib';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { ServerState, defaultSwitches, type LoggedRequest, type Switches } from './state.ts';
@@ -62,7 +63,12 @@ export function matchesFilter(url: string, filter: string): boolean {
 
 export interface StandInOptions {
   logger?: boolean;
+  /** Gzip JSON answers for clients that accept it (default: on unless STANDIN_GZIP=0). */
+  gzip?: boolean;
 }
+
+/** JSON answers shorter than this go as they are: compressing them saves nothing a line would feel. */
+export const GZIP_MIN_BYTES = 1024;
 
 export async function buildServer(opts: StandInOptions = {}): Promise<{ app: FastifyInstance; state: ServerState }> {
   // A sane limit for every JSON body; only the object store's upload (a multipart stream with its own limit in
@@ -157,5 +163,20 @@ export async function buildServer(opts: StandInOptions = {}): Promise<{ app: Fas
   app.get('/__test/health', async () => ({ ok: true }));
 
   await registerRoutes(app, state);
+
+  // JSON answers go compressed to a client that accepts it, as from any production web front: a month of lessons
+  // is about 44 kB as text and 3 kB gzipped, which a slow line feels. Registered after the routes' own hooks, so
+  // it sees the final text. STANDIN_GZIP=0 (or `gzip: false`) sends every answer as it is.
+  if (opts.gzip ?? process.env.STANDIN_GZIP !== '0') {
+    app.addHook('onSend', async (req, reply, payload) => {
+      if (typeof payload !== 'string' || Buffer.byteLength(payload) < GZIP_MIN_BYTES) return payload;
+      if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return payload;
+      if (!/\bjson\b/.test(String(reply.getHeader('content-type') ?? ''))) return payload;
+      reply.header('content-encoding', 'gzip');
+      reply.header('vary', 'accept-encoding');
+      reply.removeHeader('content-length');
+      return gzipSync(payload);
+    });
+  }
   return { app, state };
 }
