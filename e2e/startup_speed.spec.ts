@@ -241,3 +241,32 @@ test('a saved login in English reaches its lesson cards without the Chinese text
   await shot(page, 'startup-speed-home-switched');
   expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });
+
+test("a saved login's other tabs' code comes after its cards, and a tab tapped before it is in shows once it is", async ({ page }) => {
+  const errors = watchConsole(page);
+  await seedSavedLogin(page);
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  const tabCode = /\/(messages|mine)_page-[^/]*\.js$/;
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(tabCode, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  expect(asked.filter((p) => tabCode.test(p))).toEqual([]);
+  const tabBar = page.getByTestId('home-tabbar');
+  await tabBar.getByText('Message', { exact: true }).click();
+  await expect.poll(() => asked.filter((p) => tabCode.test(p)).length).toBe(2);
+  await expect(page.getByTestId('home-tab-1')).toBeVisible();
+  await expect(page.getByTestId('messages-subpage')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('messages-subpage').first()).toBeVisible();
+  await tabBar.getByText('Me', { exact: true }).click();
+  await expect(page.getByTestId('mine-card')).toBeVisible();
+  await tabBar.getByText('Calendar', { exact: true }).click();
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});

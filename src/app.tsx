@@ -1,6 +1,6 @@
 // The root view: registers the routes, starts the app-wide stores and services once, and builds the one
 // application view (navigator, first screen, theme, texts, locale), rebuilt whenever the locale changes.
-import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
@@ -17,9 +17,8 @@ import { Routes } from '@/router/routes';
 import { RoutePaths } from '@/router/route_paths';
 import { AppRouterView } from '@/router/router_view';
 import { registerFttaNameRoute } from '@/apps/audit/ftta_name_route';
-import { EdittextPages } from '@/apps/lesson/edittext_pages';
 import { provideReloginLogout } from '@/base_plugin/presenter/base_presenter';
-import { provideFullTextPage } from '@/widgets/full_text_page';
+import { provideFullTextPage, type FullTextPage } from '@/widgets/full_text_page';
 import { globalStore } from '@/stores/global_store';
 import { iosAudit } from '@/stores/ios_audit_store';
 import { loginStore } from '@/stores/login_store';
@@ -160,6 +159,14 @@ export function followAppLocale(): () => void {
   );
 }
 
+// Opened by a tap on a read-only text box, never on a first screen: its code comes when first needed.
+const EdittextPagesLater = lazy(() => import('@/apps/lesson/edittext_pages').then((m) => ({ default: m.EdittextPages })));
+const FullText: FullTextPage = (props) => (
+  <Suspense fallback={null}>
+    <EdittextPagesLater {...props} />
+  </Suspense>
+);
+
 /** The root state's one-time set-up: routes, the string table following the locale, stores, analytics. */
 function initRootState(homePath: string): void {
   shownFirst = homePath;
@@ -169,7 +176,7 @@ function initRootState(homePath: string): void {
   registerFttaNameRoute(Routes.router);
   // What lower layers run but cannot import: the re-login alert's logout, the read-only text box's page.
   provideReloginLogout((context) => loginStore.logout(context));
-  provideFullTextPage(EdittextPages);
+  provideFullTextPage(FullText);
   followAppLocale();
   globalStore.init();
   whenIdle(() => {

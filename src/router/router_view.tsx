@@ -1,13 +1,10 @@
 // The root navigator: Ionic's router outlet with one route per path of the route table, the first screen at
 // "/", and the binding that keeps our page stack (results, observers) in step with the router's history.
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { IonReactRouter } from '@ionic/react-router';
-import { IonButton, IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { observer } from 'mobx-react-lite';
-import { S } from '@/generated/l10n';
+import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { ErrorBoundary } from '@/base_plugin/analysis/error_boundary';
-import { TitledPage } from '@/widgets/titled_page';
 import { appNavigator, type AppRoute } from './app_navigator';
 import type { PageRouteObserver, RouteAware } from './route_observer';
 import { parseQuery } from './route_params';
@@ -61,24 +58,21 @@ function NavigatorBinder({ allRoutes, wantAllRoutes }: { allRoutes: boolean; wan
   return null;
 }
 
-/** The page shown in place of one that cannot be built: a garbled address or parameter, or a failed render. */
-export const RouteErrorPage = observer(function RouteErrorPage({ detail, testId = 'route-error' }: { detail?: string; testId?: string }) {
-  const leave = () => {
-    if (appNavigator.canPop()) Routes.pop(null);
-    else void appNavigator.open('/', 'root').catch(() => undefined);
-  };
+const RouteErrorBody = lazy(() => import('./route_error_body').then((m) => ({ default: m.RouteErrorBody })));
+
+/**
+ * The page shown in place of one that cannot be built: a garbled address or parameter, or a failed render. The
+ * frame is there at once, as the outlet needs it; its contents follow with their code.
+ */
+export function RouteErrorPage({ detail, testId = 'route-error' }: { detail?: string; testId?: string }) {
   return (
-    <TitledPage testId={testId} title={S.current.appTitle}>
-      <div style={{ textAlign: 'center', marginTop: '30%' }}>
-        <h3 data-testid="route-error-title">{S.current.anErrorOccurred}</h3>
-        {detail ? <p style={{ color: '#555', wordBreak: 'break-all' }}>{detail}</p> : null}
-        <IonButton fill="outline" onClick={leave}>
-          {S.current.back}
-        </IonButton>
-      </div>
-    </TitledPage>
+    <IonPage data-testid={testId}>
+      <Suspense fallback={null}>
+        <RouteErrorBody detail={detail} />
+      </Suspense>
+    </IonPage>
   );
-});
+}
 
 function buildPage(handler: RouteHandler, search: string): ReactElement {
   try {

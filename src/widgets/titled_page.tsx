@@ -10,9 +10,18 @@ export interface TitledPageProps {
   children?: ReactNode;
 }
 
-export function TitledPage({ title, testId, back = true, children }: TitledPageProps) {
+export function TitledPage({ testId, ...body }: TitledPageProps) {
   return (
     <IonPage data-testid={testId}>
+      <TitledPageBody {...body} />
+    </IonPage>
+  );
+}
+
+/** Everything inside the page frame, for a page whose frame must be there before its contents' code is. */
+export function TitledPageBody({ title, back = true, children }: Omit<TitledPageProps, 'testId'>) {
+  return (
+    <>
       <IonHeader>
         <IonToolbar>
           {back ? (
@@ -24,6 +33,6 @@ export function TitledPage({ title, testId, back = true, children }: TitledPageP
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">{children}</IonContent>
-    </IonPage>
+    </>
   );
 }

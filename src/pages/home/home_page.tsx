@@ -1,6 +1,6 @@
 // The main screen: the calendar, messages and "me" tabs under a bottom tab bar. All three tabs stay built, so
 // each keeps its state while another is shown. A restored login is renewed silently after the first frame.
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonPage } from '@ionic/react';
 import { getSp } from '@/base_plugin/screen_util';
@@ -8,9 +8,7 @@ import { useBaseWidget } from '@/base/base_widget';
 import { log } from '@/base_plugin/logger';
 import { isFirstScreenDrawn } from '@/utils/when_idle';
 import { S } from '@/generated/l10n';
-import { MessagesPage } from '@/pages/tabbar/messages_page';
 import { IndexPage } from '@/pages/tabbar/index_page';
-import { MinePage } from '@/pages/tabbar/mine_page';
 import { homeStore } from '@/stores/home_store';
 import { loginStore } from '@/stores/login_store';
 import { AssetImage } from '@/widgets/asset_image';
@@ -21,6 +19,48 @@ import { AppColors } from '@/constants/app_colors';
 const PAGE = 'HomePage';
 const PAGE_CONTEXT = { pageName: PAGE };
 const DEFER_TABS_MS = 600;
+
+interface LaterTabs {
+  MessagesPage: ComponentType;
+  MinePage: ComponentType;
+}
+let tabsLoading: Promise<LaterTabs> | null = null;
+let tabsLoaded: LaterTabs | null = null;
+
+/**
+ * The messages and "me" tabs' code: not on the calendar's way, it is fetched when their background build starts or
+ * at the first tap on one of them, whichever comes first.
+ */
+function loadLaterTabs(): Promise<LaterTabs> {
+  tabsLoading ??= Promise.all([import('@/pages/tabbar/messages_page'), import('@/pages/tabbar/mine_page')]).then(
+    ([messages, mine]) => (tabsLoaded = { MessagesPage: messages.MessagesPage, MinePage: mine.MinePage }),
+    (error: unknown) => {
+      tabsLoading = null;
+      throw error;
+    },
+  );
+  return tabsLoading;
+}
+
+const later = {
+  MessagesPage: lazy(() => loadLaterTabs().then((m) => ({ default: m.MessagesPage }))),
+  MinePage: lazy(() => loadLaterTabs().then((m) => ({ default: m.MinePage }))),
+};
+
+/**
+ * A tab built once its code is in: drawn at once when it already is, else as soon as it comes. Which of the two is
+ * chosen once, so a tab is never drawn anew (and never loses its state).
+ */
+function LaterTab({ name }: { name: keyof LaterTabs }) {
+  const [Direct] = useState(() => tabsLoaded?.[name]);
+  if (Direct) return <Direct />;
+  const Later = later[name];
+  return (
+    <Suspense fallback={null}>
+      <Later />
+    </Suspense>
+  );
+}
 
 /** One bottom tab. */
 export class AppNavTabBar {
@@ -62,8 +102,8 @@ export const HomeBody = observer(function HomeBody() {
   useBaseWidget({}, PAGE_CONTEXT);
   const [pages] = useState<ReactNode[]>(() => [
     <IndexPage key="index" />,
-    <MessagesPage key="messages" />,
-    <MinePage key="mine" />,
+    <LaterTab key="messages" name="MessagesPage" />,
+    <LaterTab key="mine" name="MinePage" />,
   ]);
   // The calendar is built at once; the other two tabs when first shown or once the page has been left alone for
   // a moment, and from then on they stay built. Their build (pages, requests, pictures, the code of the pages they
@@ -82,7 +122,12 @@ export const HomeBody = observer(function HomeBody() {
     // A transition: React builds them in slices between frames.
     quiet.current = setTimeout(() => {
       if (!loginStore.isLogin || !isFirstScreenDrawn()) return waitForQuiet();
-      startTransition(() => setBuilt((b) => (b.every(Boolean) ? b : [true, true, true])));
+      // Built once their code is in, so the build does not wait on it. After a failed fetch a tab is built
+      // (and its code asked for again) at its first tap.
+      loadLaterTabs().then(
+        () => startTransition(() => setBuilt((b) => (b.every(Boolean) ? b : [true, true, true]))),
+        (e: unknown) => log.d('tab pages not loaded', e instanceof Error ? e.message : e),
+      );
     }, DEFER_TABS_MS);
   };
   useEffect(() => {
