@@ -1,4 +1,4 @@
-import { test, expect, type Page, type APIRequestContext, holdRequests, loginInEnglish, readPref as pref, resetServer, savedFt01, seedPrefs, shot, STANDIN, watchConsole } from './support';
+import { test, expect, type Page, type APIRequestContext, holdRequests, loginInEnglish, readPref as pref, resetServer, savedFt01, seedPrefs, serverLog, shot, STANDIN, watchConsole } from './support';
 
 /** A saved, synchronised login of ft01, put into the browser's storage before the app loads. */
 async function seedSavedLogin(page: Page) {
@@ -135,6 +135,43 @@ test("a saved login fetches the home page's code with the root view's, and idle 
   release();
   await expect(page.getByTestId('lesson-card').first()).toBeVisible();
   await expect.poll(() => asked.filter((p) => idleWork.test(p)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+test("a saved login's silent re-login leaves while the home page is built, and its month follows it once with the token", async ({ page, request }) => {
+  const errors = watchConsole(page);
+  await seedSavedLogin(page);
+  // Which requests had been started when the calendar first went into the page (before any frame showed it).
+  await page.addInitScript(() => {
+    const started: string[] = [];
+    const w = window as unknown as { fetch: typeof fetch; __startedAtCalendar?: string[] };
+    const send = w.fetch.bind(window);
+    w.fetch = (input, init) => {
+      started.push(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+      return send(input, init);
+    };
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="index-page"]')) return;
+      w.__startedAtCalendar = started.map((u) => new URL(u, location.href).pathname);
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  const atCalendar = (await page.evaluate(() => (window as unknown as { __startedAtCalendar?: string[] }).__startedAtCalendar)) ?? [];
+  expect(atCalendar.filter((p) => p.endsWith('/sso_v2/app_login'))).toHaveLength(1);
+  expect(atCalendar.filter((p) => p.includes('/school_app_class_schedule_page/'))).toEqual([]);
+  const log = await serverLog(request);
+  const paths = log.map((r) => r.path);
+  const loginAt = paths.findIndex((p) => p.endsWith('/sso_v2/app_login'));
+  const monthAt = paths.findIndex((p) => p.endsWith('/school_app_class_schedule_page/page'));
+  expect(loginAt).toBeGreaterThanOrEqual(0);
+  expect(monthAt).toBeGreaterThan(loginAt);
+  expect(paths.filter((p) => p.endsWith('/sso_v2/app_login'))).toHaveLength(1);
+  expect(await monthsAsked(request)).toEqual([keyOf(new Date())]);
+  expect(String(log[monthAt]!.headers['token'] ?? '')).not.toBe('');
+  await expect(page.getByTestId('loading-box')).toHaveCount(0);
   expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });
 

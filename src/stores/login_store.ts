@@ -114,7 +114,8 @@ export class LoginStore {
     const restore = this._restoresGivenUp;
     const run = async () => {
       try {
-        await this._afterRunningLogout();
+        // Only a log-out still under way is waited for; otherwise the request leaves within this call.
+        if (this._loggingOut) await this._afterRunningLogout();
         this.showMe = SpDataUtil.getShowMe();
         const response = await HttpController.login(loginId, password, this.showMe);
         if (restore !== this._restoresGivenUp) return;

@@ -511,7 +511,11 @@ export class HttpClient {
       responseType: extra.responseType ?? 'json',
       onSendProgress: extra.onSendProgress,
     };
-    for (const i of this.interceptors) request = await i.onRequest(request);
+    // A step that answers at once is not awaited, so the request leaves within the caller's own task.
+    for (const i of this.interceptors) {
+      const next = i.onRequest(request);
+      request = next instanceof Promise ? await next : next;
+    }
 
     const dog = new TransferWatchdog(request);
     let response: HttpResponse;

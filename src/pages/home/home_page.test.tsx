@@ -4,6 +4,7 @@ import { firstScreenDrawn, holdForFirstScreen, resetFirstScreenHold } from '@/ut
 import { homeStore } from '@/stores/home_store';
 import { loginStore, SyncStatus } from '@/stores/login_store';
 import { SpUtil } from '@/utils/sp_util';
+import { Utils } from '@/utils/utils';
 import { registeredDialogKeys } from '@/widgets/dialogs/dialog_registry';
 import { HomeBody, LOGIN_POLL_MS, reLoginWaitOver } from './home_page';
 
@@ -65,6 +66,9 @@ describe('silent re-login wait', () => {
       loginStore.setSyncStatus(SyncStatus.synchronizing);
     });
     const { unmount } = render(<HomeBody />);
+    // Sent while the page is built; the box comes with the first frame.
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(registeredDialogKeys()).not.toContain('HomePagelogin');
     await frame();
     expect(login).toHaveBeenCalledTimes(1);
     expect(login.mock.calls[0]![0]).toEqual({ pageName: 'HomePage' });
@@ -73,6 +77,21 @@ describe('silent re-login wait', () => {
     expect(registeredDialogKeys()).toContain('HomePagelogin');
     finish();
     await act(() => new Promise((r) => setTimeout(r, LOGIN_POLL_MS + 30)));
+    expect(registeredDialogKeys()).not.toContain('HomePagelogin');
+    unmount();
+  });
+
+  it('shows no box at all when the server has answered before the first frame', async () => {
+    await prefs({ firstLogin: false });
+    const shown = vi.spyOn(Utils, 'showDialogUtil');
+    vi.spyOn(loginStore, 'login').mockImplementation(async () => {
+      loginStore.setSyncStatus(SyncStatus.synchronizing);
+      loginStore.loggedIn = true;
+    });
+    const { unmount } = render(<HomeBody />);
+    await frame();
+    await act(() => new Promise((r) => setTimeout(r, LOGIN_POLL_MS + 30)));
+    expect(shown).not.toHaveBeenCalled();
     expect(registeredDialogKeys()).not.toContain('HomePagelogin');
     unmount();
   });

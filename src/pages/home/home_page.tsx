@@ -1,5 +1,5 @@
 // The main screen: the calendar, messages and "me" tabs under a bottom tab bar. All three tabs stay built, so
-// each keeps its state while another is shown. A restored login is renewed silently after the first frame.
+// each keeps its state while another is shown. A restored login is renewed silently as the page comes up.
 import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonPage } from '@ionic/react';
@@ -100,6 +100,13 @@ export function HomePage() {
 /** Everything inside the home page's page frame (loaded on its own, after the first screen). */
 export const HomeBody = observer(function HomeBody() {
   useBaseWidget({}, PAGE_CONTEXT);
+  // The silent re-login leaves while the page's first frame is being built, once per page: the browser draws
+  // that frame before it hands over any answer, so a login sent after it would wait for the whole frame, and
+  // the month request behind it too.
+  useState(() => {
+    silentReLogin.reset();
+    if (silentReLogin.needed) void silentReLogin.start(PAGE_CONTEXT);
+  });
   const [pages] = useState<ReactNode[]>(() => [
     <IndexPage key="index" />,
     <LaterTab key="messages" name="MessagesPage" />,
@@ -147,11 +154,8 @@ export const HomeBody = observer(function HomeBody() {
     const onVisibility = () =>
       log.d(`didChangeAppLifecycleState = ${document.visibilityState === 'visible' ? 'resumed' : 'paused'}`);
     document.addEventListener('visibilitychange', onVisibility);
-    silentReLogin.reset();
-    const frame = requestAnimationFrame(() => {
-      if (!silentReLogin.needed) return;
-      void silentReLogin.run(PAGE_CONTEXT);
-    });
+    // The box comes with the first frame, and only when the wait is not over by then.
+    const frame = requestAnimationFrame(() => silentReLogin.showBox());
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('visibilitychange', onVisibility);

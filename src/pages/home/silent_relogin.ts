@@ -51,6 +51,8 @@ export class SilentReLogin {
   failure: LoadPageStatus | null = null;
   private running: Promise<boolean> | null = null;
   private stopPoll: (() => void) | null = null;
+  /** The waiting run's box: shows it (once) while that run waits; null when no run waits. */
+  private boxWanted: (() => void) | null = null;
 
   constructor(private readonly env: SilentReLoginEnv = defaultEnv) {
     makeObservable<SilentReLogin, 'setFailure'>(this, { failure: observable, setFailure: action });
@@ -70,11 +72,22 @@ export class SilentReLogin {
    * login (the token is then in the shared headers). One run at a time: a second call joins the first.
    */
   run(context: PageContext): Promise<boolean> {
+    const run = this.start(context);
+    this.showBox();
+    return run;
+  }
+
+  /**
+   * Sends the login and waits for it as `run` does, but leaves the box to `showBox`: the home page sends it
+   * while its first frame is still being built and shows the box once that frame is up, if the wait is not
+   * over by then.
+   */
+  start(context: PageContext): Promise<boolean> {
     if (this.running) return this.running;
     const run = new Promise<boolean>((resolve) => {
       this.setFailure(null);
       void loginStore.login(context, SpDataUtil.loginId, SpDataUtil.password);
-      this.env.showDialog();
+      let boxShown = false;
       const check = () => {
         if (reLoginWaitOver(loginStore)) finish(loginStore.loggedIn);
       };
@@ -88,13 +101,19 @@ export class SilentReLogin {
         done = true;
         clearInterval(timer);
         this.stopPoll = null;
-        this.env.hideDialog();
+        this.boxWanted = null;
+        if (boxShown) this.env.hideDialog();
         if (!ok) {
           this.setFailure(this.env.failureStatus());
           // The calendar's error state is then its first screen: nothing more to wait for.
           void afterNextFrame().then(firstScreenDrawn);
         }
         resolve(ok);
+      };
+      this.boxWanted = () => {
+        if (boxShown || done) return;
+        boxShown = true;
+        this.env.showDialog();
       };
       // The home page leaving (a refused login logs out) takes the box with it; the result is a failure.
       this.stopPoll = () => finish(false);
@@ -103,6 +122,11 @@ export class SilentReLogin {
     });
     this.running = run;
     return run;
+  }
+
+  /** Shows the box of the run that is waiting; nothing when none waits or its box is up. */
+  showBox(): void {
+    this.boxWanted?.();
   }
 
   /** Ends a run that is still waiting (its page went away): the box closes. */

@@ -69,33 +69,47 @@ export const IndexPage = observer(function IndexPage({ deps }: IndexPageProps) {
     };
   }, [state]);
 
-  // Read so the page redraws whenever the state asks for it.
+  // Only what a month answer or a tap changes is drawn again: the header follows the displayed month, the body
+  // (calendar and cards) every redraw the state asks for. The frame around them, the pull-down list and Ionic's
+  // content element with it, stays as it is; it is drawn again only for the language, which its texts follow.
+  void S.currentLanguage;
+  return (
+    <TabPage testId="index-page" style={{ backgroundColor: AppColors.pageBackground }}>
+      <CalendarHeader state={state} />
+      <RefreshListView showScrollbar={false} onRefresh={() => state.onRefresh()}>
+        <CalendarBody state={state} />
+      </RefreshListView>
+    </TabPage>
+  );
+});
+
+const CalendarHeader = observer(function CalendarHeader({ state }: { state: IndexPageState }) {
+  return buildCalendarHeader(state);
+});
+
+const CalendarBody = observer(function CalendarBody({ state }: { state: IndexPageState }) {
+  // Read so the body redraws whenever the state asks for it.
   void state.revision;
   const controller = state.calendarController;
   const builder = new CalendarBuilder(state.calendarDataMap.days);
   const lessons = state.lessonsOf(state.selectedTime);
   const failure = state.failure;
-
+  if (failure != null) {
+    // The silent re-login failed: a tap here (or a pull-down) renews the login, then loads the month.
+    return (
+      <div data-testid="calendar-error" style={{ height: getHp(520), display: 'flex' }}>
+        <LoadPage status={failure} onTap={() => void state.retry()} />
+      </div>
+    );
+  }
   return (
-    <TabPage testId="index-page" style={{ backgroundColor: AppColors.pageBackground }}>
-      {buildCalendarHeader(state)}
-      <RefreshListView showScrollbar={false} onRefresh={() => state.onRefresh()}>
-        {failure != null ? (
-          // The silent re-login failed: a tap here (or a pull-down) renews the login, then loads the month.
-          <div data-testid="calendar-error" style={{ height: getHp(520), display: 'flex' }}>
-            <LoadPage status={failure} onTap={() => void state.retry()} />
-          </div>
-        ) : (
-          <>
-            <div style={{ backgroundColor: AppColors.white, paddingBottom: getHp(4) }}>
-              <CalendarView controller={controller} builder={builder} />
-              {buildCalendarFooter(state)}
-            </div>
-            {buildLessonList(lessons)}
-          </>
-        )}
-      </RefreshListView>
-    </TabPage>
+    <>
+      <div style={{ backgroundColor: AppColors.white, paddingBottom: getHp(4) }}>
+        <CalendarView controller={controller} builder={builder} />
+        {buildCalendarFooter(state)}
+      </div>
+      {buildLessonList(lessons)}
+    </>
   );
 });
 

@@ -174,6 +174,21 @@ describe('calendar month loading', () => {
     expect(h.asked).toEqual(['202702']);
   });
 
+  it.each([
+    ['its event already gone by', true],
+    ['its event still to come', false],
+  ])('loads at once when the login is accepted before the first frame but still synchronising, %s, and asks once', async (_name, eventBefore) => {
+    const h = (current = harness({ loggedIn: false }));
+    h.token.value = true;
+    if (eventBefore) ApplicationEvent.event.fire(new LoginSuccessEvent());
+    await flush();
+    h.state.afterFirstFrame();
+    if (!eventBefore) ApplicationEvent.event.fire(new LoginSuccessEvent());
+    await flush();
+    expect(h.asked).toEqual(['202701']);
+    expect(h.log.filter((x) => x === 'show').length).toBe(1);
+  });
+
   it('runs one version check at a time', async () => {
     const h = (current = harness());
     let release!: () => void;

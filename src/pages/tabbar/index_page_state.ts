@@ -121,10 +121,14 @@ export class IndexPageState {
     );
   }
 
-  /** After the first frame: load now, or wait for the login. */
+  /**
+   * After the first frame: load now, or wait for the login. A login the server has accepted while its profile
+   * is still being synchronised has had its event already (the home page's silent re-login leaves as the page
+   * is built), so its token is enough to load now.
+   */
   afterFirstFrame(): void {
     if (!this.mounted) return;
-    if (this.deps.isLogin()) {
+    if (this.deps.isLogin() || this.deps.hasToken()) {
       void this.loadData(false);
       return;
     }
@@ -185,9 +189,11 @@ export class IndexPageState {
       boxShown = false;
       this.deps.hideLoading();
     };
-    if (boxShown) this.deps.showLoading();
     try {
-      await this.deps.post(this.deps.request(key), (response) => {
+      // The request leaves before the box is built; both come before anything is drawn.
+      const request = this.deps.request(key);
+      if (boxShown) this.deps.showLoading();
+      await this.deps.post(request, (response) => {
         if (!this.mounted) return;
         closeBox();
         try {
