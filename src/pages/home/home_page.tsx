@@ -104,7 +104,8 @@ export const HomeBody = observer(function HomeBody() {
   // that frame before it hands over any answer, so a login sent after it would wait for the whole frame, and
   // the month request behind it too.
   useState(() => {
-    silentReLogin.reset();
+    // A run still waiting (begun by a render of this page that React set aside) goes on; else it starts clean.
+    if (!silentReLogin.waiting) silentReLogin.reset();
     if (silentReLogin.needed) void silentReLogin.start(PAGE_CONTEXT);
   });
   const [pages] = useState<ReactNode[]>(() => [

@@ -124,6 +124,11 @@ export class SilentReLogin {
     return run;
   }
 
+  /** A run has sent its login and waits for its end. */
+  get waiting(): boolean {
+    return this.stopPoll !== null;
+  }
+
   /** Shows the box of the run that is waiting; nothing when none waits or its box is up. */
   showBox(): void {
     this.boxWanted?.();
