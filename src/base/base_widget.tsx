@@ -9,7 +9,7 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { IonLifeCycleContext } from '@ionic/react';
 import { TransportError, type HttpResponse } from '@/base_plugin/http/http_manager';
-import { bodyOf, bodyText, isMap, presenterBase } from '@/base_plugin/presenter/base_presenter';
+import { bodyOf, isMap, presenterBase } from '@/base_plugin/presenter/base_presenter';
 import { appNavigator, type AppRoute } from '@/router/app_navigator';
 import type { RouteAware } from '@/router/route_observer';
 import { globalStore } from '@/stores/global_store';
@@ -67,7 +67,9 @@ export class BaseWidget implements RouteAware {
       const response = await request;
       if (!this.mounted) return;
       const body = bodyOf(response);
-      if (response == null || bodyText(body) === '' || !isMap(body)) return;
+      // Only a map is an answer here (an empty body is none), so the body is never turned into text: a month's
+      // answer is tens of kB.
+      if (response == null || !isMap(body)) return;
       const code = body.code;
       const msg = body.msg;
       if (code != null && !(typeof code === 'number' && Number.isInteger(code))) return;

@@ -105,6 +105,9 @@ describe('calendar month loading', () => {
     ['a transport error', async () => Promise.reject(new TransportError(TransportErrorKind.connectTimeout, 'timeout'))],
     ['an answer whose data is no lesson list', async () => answer({ not: 'a list' })],
     ['a body that is not a map', async () => new HttpResponse(200, '<html>', req)],
+    ['an empty body', async () => new HttpResponse(200, '', req)],
+    ['a body that is a list of envelopes', async () => new HttpResponse(200, [{ code: 200, msg: 'ok', data: [lesson('1', '2027-01-15 09:00:00')] }], req)],
+    ['an envelope whose code is text', async () => new HttpResponse(200, { code: '200', msg: 'ok', data: [lesson('1', '2027-01-15 09:00:00')] }, req)],
   ])('%s leaves the month to be asked again and closes the box', async (_name, reply) => {
     const h = (current = harness());
     h.replies.push(reply);
