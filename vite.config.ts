@@ -64,6 +64,7 @@ export default defineConfig({
                     : [
                         { name: 'index', test: startGroups.test.entry, includeDependenciesRecursively: false },
                         { name: 'app', test: startGroups.test.root, includeDependenciesRecursively: false },
+                        { name: 'first', test: startGroups.test.first, includeDependenciesRecursively: false },
                         { name: 'home', test: startGroups.test.later, includeDependenciesRecursively: false },
                       ]),
                 ],

@@ -138,6 +138,42 @@ test("a saved login fetches the home page's code with the root view's, and idle 
   expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });
 
+test("a saved login carries none of the login screen's code, and the later pages' route table follows its cards", async ({ page }) => {
+  const errors = watchConsole(page);
+  await seedSavedLogin(page);
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  const atCards = [...asked];
+  expect(atCards.filter((p) => /\/(login_page|update_page|later_routes)-/.test(p))).toEqual([]);
+  expect(await page.locator('link[rel="modulepreload"][href*="/login_page-"]').count()).toBe(0);
+  // In while the browser is idle after the cards: a lesson opens from its card as before.
+  await expect.poll(() => asked.filter((p) => /\/later_routes-/.test(p)).length, { timeout: 10_000 }).toBe(1);
+  await page.getByTestId('lesson-card').first().click();
+  await expect(page.getByTestId('lesson-detail-page')).toBeVisible();
+  expect(asked.filter((p) => /\/login_page-/.test(p))).toEqual([]);
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+test("a page opened before the later pages' route table is in shows once it arrives", async ({ page }) => {
+  const errors = watchConsole(page);
+  await seedSavedLogin(page);
+  const table = await holdRequests(page, /\/assets\/later_routes-[^/]*\.js$/);
+  await page.goto('/');
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  await expect.poll(() => table.held()).toBe(1);
+  await page.getByTestId('lesson-card').first().click();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('lesson-detail-page')).toHaveCount(0);
+  table.release();
+  await expect(page.getByTestId('lesson-detail-page')).toBeVisible();
+  await expect(page.getByTestId('route-not-found')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
 test('a page opened while the first month is on its way shows, and the calendar below it then shows the month', async ({ page, request }) => {
   const errors = watchConsole(page);
   await seedSavedLogin(page);
@@ -186,6 +222,9 @@ test("a first start fetches none of the home page's code before its login screen
   await expect(page.getByTestId('privacy-agree').or(page.getByTestId('login-card')).first()).toBeVisible();
   expect(await page.locator('link[rel="modulepreload"][href*="/home_page-"]').count()).toBe(0);
   expect(asked.filter((p) => /\/home(_page)?-/.test(p))).toEqual([]);
+  // Its own page's code is preloaded from the head, and the later pages' route table waits for the screen.
+  expect(await page.locator('link[rel="modulepreload"][href*="/login_page-"]').count()).toBe(1);
+  expect(asked.filter((p) => /\/later_routes-/.test(p))).toEqual([]);
   // Nor the Ionic components that only later pages draw.
   expect(await definedElements(page, ['ion-content', 'ion-refresher', 'ion-infinite-scroll', 'ion-modal', 'ion-footer'])).toEqual([true, false, false, false, false]);
 });

@@ -1,11 +1,13 @@
 (function () {
   var me = document.currentScript || document.querySelector('script[data-preload]');
+  var saved;
   try {
-    if (!me || localStorage.getItem('CapacitorStorage.firstLogin') !== 'false') return;
+    if (!me) return;
+    saved = localStorage.getItem('CapacitorStorage.firstLogin') === 'false';
   } catch (e) {
     return;
   }
-  (me.getAttribute('data-preload') || '').split(' ').forEach(function (href) {
+  (me.getAttribute(saved ? 'data-preload' : 'data-login') || '').split(' ').forEach(function (href) {
     if (!href) return;
     var link = document.createElement('link');
     link.rel = 'modulepreload';

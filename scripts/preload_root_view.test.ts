@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { rootViewPreloads, SAVED_LOGIN_PRELOAD_SCRIPT, savedLoginPreloads, type ChunkGraphEntry } from './preload_root_view';
+import { loginModules, rootViewPreloads, SAVED_LOGIN_PRELOAD_SCRIPT, savedLoginPreloads, savedLoginScriptTag, type ChunkGraphEntry } from './preload_root_view';
 
 const chunk = (fileName: string, imports: string[] = [], module: string | null = null, isEntry = false): ChunkGraphEntry => ({
   fileName,
@@ -58,12 +58,19 @@ describe('a saved login start', () => {
   });
 
   const script = readFileSync(new URL('../public/' + SAVED_LOGIN_PRELOAD_SCRIPT, import.meta.url), 'utf8');
+  it("preloads on any other start the login page's chunks, less those the root view loads anyway", () => {
+    const withLogin = [...chunks, chunk('assets/login_page.js', ['assets/l10n.js', 'assets/first.js'], '/app/src/pages/login/login_page.tsx'), chunk('assets/first.js')];
+    expect(savedLoginPreloads(withLogin, loginModules).sort()).toEqual(['assets/first.js', 'assets/login_page.js']);
+    expect(savedLoginScriptTag('/', ['a.js'], ['b.js', 'c.js'])).toContain('data-preload="/a.js" data-login="/b.js /c.js"');
+  });
+
   it.each([
     ['a saved login', 'false', ['/assets/home_page.js', '/assets/calendar.js']],
-    ['a first start', null, []],
-    ['a login given up', 'true', []],
-  ])('adds the preload links in the page only on %s', (_case, firstLogin, links) => {
-    document.head.innerHTML = '<script async src="/saved_login_preload.js" data-preload="/assets/home_page.js /assets/calendar.js"></script>';
+    ['a first start', null, ['/assets/login_page.js']],
+    ['a login given up', 'true', ['/assets/login_page.js']],
+  ])("adds the home page's preload links only on %s, else the login page's", (_case, firstLogin, links) => {
+    document.head.innerHTML =
+      '<script async src="/saved_login_preload.js" data-preload="/assets/home_page.js /assets/calendar.js" data-login="/assets/login_page.js"></script>';
     localStorage.clear();
     if (firstLogin != null) localStorage.setItem('CapacitorStorage.firstLogin', firstLogin);
     new Function(script)();
