@@ -225,6 +225,9 @@ test("a first start fetches none of the home page's code before its login screen
   // Its own page's code is preloaded from the head, and the later pages' route table waits for the screen.
   expect(await page.locator('link[rel="modulepreload"][href*="/login_page-"]').count()).toBe(1);
   expect(asked.filter((p) => /\/later_routes-/.test(p))).toEqual([]);
+  // So are the texts of the language it is shown in (an en-US browser's is Chinese), and only those.
+  expect(await page.locator('link[rel="modulepreload"][href*="/messages_zh-"]').count()).toBe(1);
+  expect(asked.filter((p) => /\/messages_en-/.test(p))).toEqual([]);
   // Nor the Ionic components that only later pages draw.
   expect(await definedElements(page, ['ion-content', 'ion-refresher', 'ion-infinite-scroll', 'ion-modal', 'ion-footer'])).toEqual([true, false, false, false, false]);
 });
