@@ -227,7 +227,7 @@ test("a first start fetches none of the home page's code before its login screen
   expect(asked.filter((p) => /\/later_routes-/.test(p))).toEqual([]);
   // So are the texts of the language it is shown in (an en-US browser's is Chinese), and only those.
   expect(await page.locator('link[rel="modulepreload"][href*="/messages_zh-"]').count()).toBe(1);
-  expect(asked.filter((p) => /\/messages_en-/.test(p))).toEqual([]);
+  expect(await page.locator('link[rel="modulepreload"][href*="/messages_en-"]').count()).toBe(0);
   // Nor the Ionic components that only later pages draw.
   expect(await definedElements(page, ['ion-content', 'ion-refresher', 'ion-infinite-scroll', 'ion-modal', 'ion-footer'])).toEqual([true, false, false, false, false]);
 });
@@ -266,6 +266,9 @@ test('a saved login in English reaches its lesson cards without the Chinese text
   await page.goto('/');
   await expect(page.getByTestId('lesson-card').first()).toBeVisible();
   await expect(page.getByTestId('home-tabbar')).toContainText('Calendar');
+  // The head preloaded the saved language's texts, not the other's.
+  expect(await page.locator('link[rel="modulepreload"][href*="/messages_en-"]').count()).toBe(1);
+  expect(await page.locator('link[rel="modulepreload"][href*="/messages_zh-"]').count()).toBe(0);
   chinese.release();
   // Once the first screen is drawn the other language's texts follow by themselves.
   await expect.poll(() => chinese.held()).toBeGreaterThanOrEqual(1);
