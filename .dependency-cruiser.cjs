@@ -6,7 +6,7 @@ const layers = [
   {
     name: 'app',
     comment: 'The entry, the root view and the route tables: the wiring that knows every page.',
-    path: ['^src/(main|app)\\.tsx$', '^src/router/(routes_util\\.ts|[a-z_]+_routes\\.tsx|router_view\\.tsx|route_error_body\\.tsx)$'],
+    path: ['^src/(main|app)\\.tsx$', '^src/router/(routes_util\\.tsx|later_routes\\.ts|[a-z_]+_routes\\.tsx|router_view\\.tsx|route_error_body\\.tsx)$'],
   },
   { name: 'pages', comment: 'The shell and the features.', path: ['^src/(pages|apps)/'] },
   {
@@ -20,7 +20,7 @@ const layers = [
     comment: 'Stores, navigation, events, the HTTP layer, configuration, and the alert and overlay openers.',
     path: ['^src/(stores|router|event)/', '^src/base_plugin/', '^src/halden\\.ts$'],
     pathNot: [
-      '^src/router/(routes_util\\.ts|[a-z_]+_routes\\.tsx|router_view\\.tsx|route_error_body\\.tsx)$',
+      '^src/router/(routes_util\\.tsx|later_routes\\.ts|[a-z_]+_routes\\.tsx|router_view\\.tsx|route_error_body\\.tsx)$',
       '^src/base_plugin/(page|presenter)/(?!(alert|overlay|page_framework_types)\\.tsx?$)',
       '^src/base_plugin/image_view\\.tsx$',
       '^src/base_plugin/logger\\.ts$',

@@ -10,6 +10,7 @@ import { ionicPartsPlugin } from './scripts/ionic_parts.ts';
 import { startChunks } from './scripts/start_chunks.ts';
 
 const ionicCore = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/;
+const capacitorStartWeb = /[\\/]node_modules[\\/]@capacitor[\\/](preferences|network|filesystem|app)[\\/]dist[\\/]esm[\\/]web\.js$/;
 // The code each step of a start runs, in one chunk per step (scripts/start_chunks.ts); React and the Ionic modules
 // that the entry loads go to their own chunks first. MERVANE_START_CHUNKS=0 leaves them to the automatic
 // chunking, to measure again.
@@ -59,11 +60,15 @@ export default defineConfig({
                 groups: [
                   { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
                   { name: 'ionic', test: ionicCore, tags: ['$initial' as const] },
+                  // The browser halves of the platform plug-ins that every start calls, each loaded by its plug-in's
+                  // own dynamic import: one file rather than four requests on a slow line's few connections.
+                  { name: 'capacitor_web', test: capacitorStartWeb },
                   ...(process.env.MERVANE_START_CHUNKS === '0'
                     ? []
                     : [
                         { name: 'index', test: startGroups.test.entry, includeDependenciesRecursively: false },
                         { name: 'app', test: startGroups.test.root, includeDependenciesRecursively: false },
+                        { name: 'first', test: startGroups.test.first, includeDependenciesRecursively: false },
                         { name: 'home', test: startGroups.test.later, includeDependenciesRecursively: false },
                       ]),
                 ],

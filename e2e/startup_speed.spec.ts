@@ -175,6 +175,46 @@ test("a saved login's silent re-login leaves while the home page is built, and i
   expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });
 
+test("a saved login carries none of the login screen's code, and the later pages' route table follows its cards", async ({ page }) => {
+  const errors = watchConsole(page);
+  await seedSavedLogin(page);
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await noteShown(page, '[data-testid="lesson-card"]');
+  const table = tableAsked(page);
+  await page.goto('/');
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  expect(asked.filter((p) => /\/(login_page|update_page)-/.test(p))).toEqual([]);
+  expect(await page.locator('link[rel="modulepreload"][href*="/login_page-"]').count()).toBe(0);
+  // In while the browser is idle after the cards: a lesson opens from its card as before.
+  await expect.poll(() => table.length, { timeout: 10_000 }).toBe(1);
+  const shown = await shownAt(page);
+  expect(shown).not.toBeNull();
+  expect(table[0]!).toBeGreaterThanOrEqual(shown!);
+  await page.getByTestId('lesson-card').first().click();
+  await expect(page.getByTestId('lesson-detail-page')).toBeVisible();
+  expect(asked.filter((p) => /\/login_page-/.test(p))).toEqual([]);
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+test("a page opened before the later pages' route table is in shows once it arrives", async ({ page }) => {
+  const errors = watchConsole(page);
+  await seedSavedLogin(page);
+  const table = await holdRequests(page, /\/assets\/later_routes-[^/]*\.js$/);
+  await page.goto('/');
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  await expect.poll(() => table.held()).toBe(1);
+  await page.getByTestId('lesson-card').first().click();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('lesson-detail-page')).toHaveCount(0);
+  table.release();
+  await expect(page.getByTestId('lesson-detail-page')).toBeVisible();
+  await expect(page.getByTestId('route-not-found')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
 test('a page opened while the first month is on its way shows, and the calendar below it then shows the month', async ({ page, request }) => {
   const errors = watchConsole(page);
   await seedSavedLogin(page);
@@ -216,13 +256,46 @@ test('on a first start, idle work waits until the login screen is shown, and fol
   expect(controlAt!).toBeGreaterThanOrEqual(revealedAt!);
 });
 
+/** The wall-clock times at which the later pages' route table was asked for. */
+function tableAsked(page: Page): number[] {
+  const at: number[] = [];
+  page.on('request', (r) => {
+    if (/\/later_routes-/.test(new URL(r.url()).pathname)) at.push(Date.now());
+  });
+  return at;
+}
+
+/** Notes in the page when one of `selector` is first there (the wall clock, as for the requests); read by `shownAt`. */
+async function noteShown(page: Page, selector: string): Promise<void> {
+  await page.addInitScript((sel) => {
+    new MutationObserver(() => {
+      const w = window as unknown as { __shownAt?: number };
+      if (w.__shownAt == null && document.querySelector(sel)) w.__shownAt = Date.now();
+    }).observe(document, { subtree: true, childList: true });
+  }, selector);
+}
+
+function shownAt(page: Page): Promise<number | null> {
+  return page.evaluate(() => (window as unknown as { __shownAt?: number }).__shownAt ?? null);
+}
+
 test("a first start fetches none of the home page's code before its login screen", async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await noteShown(page, '[data-testid="privacy-agree"], [data-testid="login-card"]');
+  const table = tableAsked(page);
   await page.goto('/');
   await expect(page.getByTestId('privacy-agree').or(page.getByTestId('login-card')).first()).toBeVisible();
   expect(await page.locator('link[rel="modulepreload"][href*="/home_page-"]').count()).toBe(0);
   expect(asked.filter((p) => /\/home(_page)?-/.test(p))).toEqual([]);
+  // Its own page's code is preloaded from the head, and the later pages' route table waits for the screen.
+  expect(await page.locator('link[rel="modulepreload"][href*="/login_page-"]').count()).toBe(1);
+  const shown = await shownAt(page);
+  expect(shown).not.toBeNull();
+  expect(table.filter((t) => t < shown!)).toEqual([]);
+  // So are the texts of the language it is shown in (an en-US browser's is Chinese), and only those.
+  expect(await page.locator('link[rel="modulepreload"][href*="/messages_zh-"]').count()).toBe(1);
+  expect(await page.locator('link[rel="modulepreload"][href*="/messages_en-"]').count()).toBe(0);
   // Nor the Ionic components that only later pages draw.
   expect(await definedElements(page, ['ion-content', 'ion-refresher', 'ion-infinite-scroll', 'ion-modal', 'ion-footer'])).toEqual([true, false, false, false, false]);
 });
@@ -261,6 +334,9 @@ test('a saved login in English reaches its lesson cards without the Chinese text
   await page.goto('/');
   await expect(page.getByTestId('lesson-card').first()).toBeVisible();
   await expect(page.getByTestId('home-tabbar')).toContainText('Calendar');
+  // The head preloaded the saved language's texts, not the other's.
+  expect(await page.locator('link[rel="modulepreload"][href*="/messages_en-"]').count()).toBe(1);
+  expect(await page.locator('link[rel="modulepreload"][href*="/messages_zh-"]').count()).toBe(0);
   chinese.release();
   // Once the first screen is drawn the other language's texts follow by themselves.
   await expect.poll(() => chinese.held()).toBeGreaterThanOrEqual(1);

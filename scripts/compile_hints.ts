@@ -7,7 +7,8 @@ import type { Plugin } from 'vite';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * The modules whose chunks run at start: the root view, the string table, the login store, the home page, and
+ * The modules whose chunks run at start: the root view, the string table, the login store, the login page and
+ * the code it shares with the home page (utils.ts goes with that, scripts/start_chunks.ts), the home page, and
  * React's DOM renderer and the Ionic modules the entry loads (each in a chunk of their own,
  * vite.config.ts). The entry chunk (the other libraries with the entry module) is hinted only when asked: most
  * of its code never runs at start.
@@ -18,6 +19,8 @@ export const startChunkModules: readonly string[] = [
   'src/app.tsx',
   'src/generated/l10n.ts',
   'src/stores/login_store.ts',
+  'src/pages/login/login_page.tsx',
+  'src/utils/utils.ts',
   'src/pages/home/home_page.tsx',
 ];
 

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
-import { rootViewPreloads, SAVED_LOGIN_PRELOAD_SCRIPT, savedLoginPreloads, type ChunkGraphEntry } from './preload_root_view';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { textsNameFor } from '@/generated/intl/texts';
+import { getDefaultLocale } from '@/utils/locale_util';
+import { loginModules, rootViewPreloads, SAVED_LOGIN_PRELOAD_SCRIPT, savedLoginPreloads, savedLoginScriptTag, type ChunkGraphEntry } from './preload_root_view';
 
 const chunk = (fileName: string, imports: string[] = [], module: string | null = null, isEntry = false): ChunkGraphEntry => ({
   fileName,
@@ -58,12 +60,19 @@ describe('a saved login start', () => {
   });
 
   const script = readFileSync(new URL('../public/' + SAVED_LOGIN_PRELOAD_SCRIPT, import.meta.url), 'utf8');
+  it("preloads on any other start the login page's chunks, less those the root view loads anyway", () => {
+    const withLogin = [...chunks, chunk('assets/login_page.js', ['assets/l10n.js', 'assets/first.js'], '/app/src/pages/login/login_page.tsx'), chunk('assets/first.js')];
+    expect(savedLoginPreloads(withLogin, loginModules).sort()).toEqual(['assets/first.js', 'assets/login_page.js']);
+    expect(savedLoginScriptTag('/', ['a.js'], ['b.js', 'c.js'])).toContain('data-preload="/a.js" data-login="/b.js /c.js"');
+  });
+
   it.each([
     ['a saved login', 'false', ['/assets/home_page.js', '/assets/calendar.js']],
-    ['a first start', null, []],
-    ['a login given up', 'true', []],
-  ])('adds the preload links in the page only on %s', (_case, firstLogin, links) => {
-    document.head.innerHTML = '<script async src="/saved_login_preload.js" data-preload="/assets/home_page.js /assets/calendar.js"></script>';
+    ['a first start', null, ['/assets/login_page.js']],
+    ['a login given up', 'true', ['/assets/login_page.js']],
+  ])("adds the home page's preload links only on %s, else the login page's", (_case, firstLogin, links) => {
+    document.head.innerHTML =
+      '<script async src="/saved_login_preload.js" data-preload="/assets/home_page.js /assets/calendar.js" data-login="/assets/login_page.js"></script>';
     localStorage.clear();
     if (firstLogin != null) localStorage.setItem('CapacitorStorage.firstLogin', firstLogin);
     new Function(script)();
@@ -72,3 +81,38 @@ describe('a saved login start', () => {
     expect(added.every((l) => l.getAttribute('crossorigin') === '')).toBe(true);
   });
 });
+
+describe("the first screen's texts", () => {
+  const script = readFileSync(new URL('../public/' + SAVED_LOGIN_PRELOAD_SCRIPT, import.meta.url), 'utf8');
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The text set the script preloads, with `saved` as the stored locale and `languages` as the device's. */
+  function preloaded(saved: string | null, languages: string[]): string[] {
+    document.head.innerHTML = '<script async src="/saved_login_preload.js" data-preload="" data-zh="/assets/zh.js" data-en="/assets/en.js"></script>';
+    localStorage.clear();
+    if (saved != null) localStorage.setItem('CapacitorStorage.locale', saved);
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+    new Function(script)();
+    return [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href).pathname);
+  }
+
+  it.each<[string, string | null, string[], 'zh' | 'en']>([
+    ['a saved English', JSON.stringify('en'), ['zh-CN'], 'en'],
+    ['a saved Chinese', JSON.stringify('zh'), ['en'], 'zh'],
+    ['a saved Chinese with a country', JSON.stringify('zh_CN'), ['en'], 'zh'],
+    ['a saved English with a country', JSON.stringify('en_US'), ['zh'], 'en'],
+    ['a saved language the table does not speak', JSON.stringify('fr'), ['zh'], 'en'],
+    ['a saved text written without JSON', 'zh_TW', ['en'], 'zh'],
+    ['a saved number (no locale)', '5', ['en'], 'en'],
+    ['a device in English with no country', null, ['en'], 'en'],
+    ['a device in English with a script only', null, ['en-Latn'], 'en'],
+    ['a device in American English', null, ['en-US', 'en'], 'zh'],
+    ['a device in Chinese', null, ['zh-CN'], 'zh'],
+    ['a device in French', null, ['fr'], 'zh'],
+  ])('are those the entry asks for: %s', (_case, saved, languages, expected) => {
+    expect(preloaded(saved, languages)).toEqual([`/assets/${expected}.js`]);
+    // The device's rows: the very choice of the app's own code.
+    if (saved == null) expect(textsNameFor(getDefaultLocale())).toBe(expected);
+  });
+});
+

@@ -5,7 +5,10 @@
 // entry chunk. Nothing new is loaded: every start loads these chunks before its first screen.
 // A start with a saved login shows the home page first, whose chunks the root view would only ask for once it has
 // been loaded and run: a small script (public/saved_login_preload.js) reads the saved login's flag as the page
-// loads and, only on such a start, preloads them alongside the root view's.
+// loads and, on such a start, preloads them alongside the root view's; on any other start it preloads the login
+// screen's chunks instead, which the root view no longer carries. On both it preloads the texts of the language
+// the first screen is shown in: asked for by the entry once it has read the preferences, they would come a round
+// trip after the libraries on a slow line, and the first screen waits for them.
 import type { Plugin } from 'vite';
 
 export interface ChunkGraphEntry {
@@ -33,10 +36,17 @@ export const startModules: readonly string[] = [
 /** The modules a start with a saved login loads next: the home page's body. */
 export const savedLoginModules: readonly string[] = ['src/pages/home/home_page.tsx'];
 
+/** The modules any other start loads next: the login screen. */
+export const loginModules: readonly string[] = ['src/pages/login/login_page.tsx'];
+
+/** The two text sets, of which a start shows one. */
+export const textModules = { zh: ['src/generated/intl/messages_zh.ts'], en: ['src/generated/intl/messages_en.ts'] } as const;
+
 /**
- * The script (from public/, kept without comments: a first start loads it too) that preloads the chunks listed
- * in its data-preload when the preferences hold "firstLogin" as false, and does nothing on any other start or
- * when the storage cannot be read.
+ * The script (from public/, kept without comments: every start loads it) that preloads the chunks listed in its
+ * data-preload when the preferences hold "firstLogin" as false, those in its data-login on any other start, and
+ * those in data-zh or data-en by the locale the entry will choose (the saved one, else the device's when the
+ * string table speaks it exactly, else Chinese); nothing when the storage cannot be read.
  */
 export const SAVED_LOGIN_PRELOAD_SCRIPT = 'saved_login_preload.js';
 
@@ -65,13 +75,24 @@ export function savedLoginPreloads(chunks: readonly ChunkGraphEntry[], later: re
   return rootViewPreloads(chunks, later).filter((f) => !already.has(f));
 }
 
-/** The saved-login preload script's tag, listing the chunks it preloads. */
-export function savedLoginScriptTag(base: string, files: readonly string[]): string {
-  const list = files.map((f) => base + f).join(' ');
-  return `<script async fetchpriority="high" src="${base}${SAVED_LOGIN_PRELOAD_SCRIPT}" data-preload="${list}"></script>`;
+/** The preload script's tag, listing the chunks it preloads on a saved-login start, on any other, and by language. */
+export function savedLoginScriptTag(
+  base: string,
+  files: readonly string[],
+  loginFiles: readonly string[] = [],
+  texts: { zh: readonly string[]; en: readonly string[] } = { zh: [], en: [] },
+): string {
+  const list = (names: readonly string[]) => names.map((f) => base + f).join(' ');
+  const optional = (name: string, names: readonly string[]) => (names.length > 0 ? ` ${name}="${list(names)}"` : '');
+  const rest = optional('data-login', loginFiles) + optional('data-zh', texts.zh) + optional('data-en', texts.en);
+  return `<script async fetchpriority="high" src="${base}${SAVED_LOGIN_PRELOAD_SCRIPT}" data-preload="${list(files)}"${rest}></script>`;
 }
 
-export function preloadRootViewPlugin(modules: readonly string[] = startModules, later: readonly string[] = savedLoginModules): Plugin {
+export function preloadRootViewPlugin(
+  modules: readonly string[] = startModules,
+  later: readonly string[] = savedLoginModules,
+  login: readonly string[] = loginModules,
+): Plugin {
   let base = '/';
   return {
     name: 'mervane-preload-root-view',
@@ -92,10 +113,12 @@ export function preloadRootViewPlugin(modules: readonly string[] = startModules,
           injectTo: 'head' as const,
         }));
         const home = savedLoginPreloads(chunks, later, modules);
-        if (home.length === 0) return links;
+        const loginFiles = savedLoginPreloads(chunks, login, modules);
+        if (home.length === 0 && loginFiles.length === 0) return links;
         // Asynchronous, so that the parser and the entry's own fetches never wait for it, but asked for first and
         // at a high priority: behind the root view's chunks on a slow line, it would preload nothing in time.
-        const script = savedLoginScriptTag(base, home);
+        const texts = { zh: savedLoginPreloads(chunks, textModules.zh, modules), en: savedLoginPreloads(chunks, textModules.en, modules) };
+        const script = savedLoginScriptTag(base, home, loginFiles, texts);
         const at = html.search(/<script\b/);
         if (at < 0) return { html: html.replace('</head>', `  ${script}\n  </head>`), tags: links };
         return { html: `${html.slice(0, at)}${script}\n    ${html.slice(at)}`, tags: links };

@@ -1,16 +1,18 @@
 // Left to the automatic chunking, the code a start runs is cut into some fifty small files: a module goes into a
 // chunk of its own for each set of pages that share it. On a slow line the browser's six connections queue
 // those files one behind another, each costing a round trip. This plug-in reads the module graph and gives the
-// build's chunk groups (vite.config.ts) three sets, each of code that runs together:
+// build's chunk groups (vite.config.ts) four sets, each of code that runs together:
 //   - "entry": what the entry imports statically, all of which runs before the entry's own code;
 //   - "root": what the root view (src/app.tsx) imports statically, which runs when the entry loads it, on every
 //     start, before any page;
-//   - "later": what the home page imports statically besides that, which a saved-login start loads next.
+//   - "first": what the login page imports statically besides that, which any start without a saved login loads
+//     next; most of it the home page shares, so a saved-login start loads it as well;
+//   - "later": what the home page imports statically besides those, which a saved-login start loads next.
 // A set takes no module that something can load earlier: not the entry's (for the other two), and none that a
 // file the entry's own code loads on its own (a dynamic import) needs; those keep their chunks. So the entry and
-// the root view run just what they ran before, in the order their imports give. The home page's set leaves out
-// the home page's own modules (they stay in its chunk): another page loaded before it that shares a widget with
-// it loads that set early, so it holds only shared code, which defines things and runs nothing of a page.
+// the root view run just what they ran before, in the order their imports give. The last two sets leave out their
+// page's own modules (they stay in its chunk): another page loaded before it that shares a widget with it loads
+// that set early, so it holds only shared code, which defines things and runs nothing of a page.
 import type { Plugin } from 'vite';
 
 export interface GraphModule {
@@ -23,6 +25,7 @@ export interface GraphModule {
 export interface StartSets {
   entry: Set<string>;
   root: Set<string>;
+  first: Set<string>;
   later: Set<string>;
 }
 
@@ -39,16 +42,34 @@ function closure(roots: Iterable<string>, byId: ReadonlyMap<string, GraphModule>
   return seen;
 }
 
+/** The modules of `set` that nothing outside it imports, nor it loads on its own: the page's own, with `page`. */
+function ownModules(page: string, set: ReadonlySet<string>, modules: readonly GraphModule[]): Set<string> {
+  const own = new Set<string>();
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const id of set) {
+      if (own.has(id)) continue;
+      const importers = modules.filter((m) => m.importedIds.includes(id) || m.dynamicallyImportedIds.includes(id));
+      if (id === page || (importers.length > 0 && importers.every((m) => own.has(m.id) && !m.dynamicallyImportedIds.includes(id)))) {
+        own.add(id);
+        grew = true;
+      }
+    }
+  }
+  return own;
+}
+
 /**
- * The three sets. The entry's imports count its unused ones too: a module `inEntryGroup` (Ionic's, which the
- * entry imports all of and uses few) is left out of the entry's set and may go with the root view or the home
- * page, since an earlier chunk group puts each of them that the entry's chunks do hold with those.
+ * The four sets. The entry's imports count its unused ones too: a module `inEntryGroup` (Ionic's, which the
+ * entry imports all of and uses few) is left out of the entry's set and may go with the root view or a page,
+ * since an earlier chunk group puts each of them that the entry's chunks do hold with those.
  */
 export function startSets(
   modules: readonly GraphModule[],
   isRoot: (id: string) => boolean,
   isLater: (id: string) => boolean,
   inEntryGroup: (id: string) => boolean = () => false,
+  isFirst: (id: string) => boolean = () => false,
 ): StartSets {
   const byId = new Map(modules.map((m) => [m.id, m]));
   const real = (ids: Iterable<string>) => new Set([...ids].filter((id) => !id.startsWith('\0')));
@@ -57,7 +78,7 @@ export function startSets(
     byId,
   );
   const entryOwn = new Set([...entryAll].filter((id) => !inEntryGroup(id)));
-  const none: StartSets = { entry: real(entryOwn), root: new Set(), later: new Set() };
+  const none: StartSets = { entry: real(entryOwn), root: new Set(), first: new Set(), later: new Set() };
   const root = modules.find((m) => isRoot(m.id));
   if (!root || entryAll.has(root.id)) return none;
   // What the entry's code can load on its own, and what that can load in turn.
@@ -71,23 +92,19 @@ export function startSets(
   const taken = new Set([...entryOwn, ...early]);
   // Not through the entry's modules: what they import is theirs.
   const rootSet = closure([root.id], byId, taken);
-  const later = modules.find((m) => isLater(m.id));
-  if (!later || rootSet.has(later.id) || taken.has(later.id)) return { ...none, root: real(rootSet) };
-  const laterAll = closure([later.id], byId, new Set([...taken, ...rootSet]));
-  // The home page's own modules: those nothing outside its set imports.
-  const own = new Set<string>();
-  for (let grew = true; grew; ) {
-    grew = false;
-    for (const id of laterAll) {
-      if (own.has(id)) continue;
-      const importers = modules.filter((m) => m.importedIds.includes(id) || m.dynamicallyImportedIds.includes(id));
-      if (id === later.id || (importers.length > 0 && importers.every((m) => own.has(m.id) && !m.dynamicallyImportedIds.includes(id)))) {
-        own.add(id);
-        grew = true;
-      }
-    }
-  }
-  return { ...none, root: real(rootSet), later: real([...laterAll].filter((id) => !own.has(id))) };
+  for (const id of rootSet) taken.add(id);
+  /** A page's static imports not taken yet, less its own modules; what it takes is taken for the next page. */
+  const pageSet = (isPage: (id: string) => boolean): Set<string> => {
+    const page = modules.find((m) => isPage(m.id));
+    if (!page || taken.has(page.id)) return new Set();
+    const all = closure([page.id], byId, taken);
+    const own = ownModules(page.id, all, modules);
+    const shared = [...all].filter((id) => !own.has(id));
+    for (const id of shared) taken.add(id);
+    return real(shared);
+  };
+  const first = pageSet(isFirst);
+  return { ...none, root: real(rootSet), first, later: pageSet(isLater) };
 }
 
 export interface StartChunks {
@@ -100,12 +117,14 @@ export function startChunks(
   inEntryGroup: (id: string) => boolean = () => false,
   isRoot: (id: string) => boolean = (id) => /[\\/]src[\\/]app\.tsx$/.test(id),
   isLater: (id: string) => boolean = (id) => /[\\/]src[\\/]pages[\\/]home[\\/]home_page\.tsx$/.test(id),
+  isFirst: (id: string) => boolean = (id) => /[\\/]src[\\/]pages[\\/]login[\\/]login_page\.tsx$/.test(id),
 ): StartChunks {
-  let sets: StartSets = { entry: new Set(), root: new Set(), later: new Set() };
+  let sets: StartSets = { entry: new Set(), root: new Set(), first: new Set(), later: new Set() };
   return {
     test: {
       entry: (id) => sets.entry.has(id),
       root: (id) => sets.root.has(id),
+      first: (id) => sets.first.has(id),
       later: (id) => sets.later.has(id),
     },
     plugin: {
@@ -117,7 +136,7 @@ export function startChunks(
           const info = this.getModuleInfo(id);
           if (info) modules.push({ id, isEntry: info.isEntry, importedIds: info.importedIds, dynamicallyImportedIds: info.dynamicallyImportedIds });
         }
-        sets = startSets(modules, isRoot, isLater, inEntryGroup);
+        sets = startSets(modules, isRoot, isLater, inEntryGroup, isFirst);
       },
     },
   };

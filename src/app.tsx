@@ -13,6 +13,7 @@ import { PushManager } from '@/base_plugin/push/push_manager';
 import { LifeCycleManager } from '@/base_plugin/life_cycle_manager';
 import { AppConstants, AppTheme } from '@/constants/app_constants';
 import { RoutesUtil } from '@/router/routes_util';
+import { prefetchFirstScreen } from '@/router/home_routes';
 import { Routes } from '@/router/routes';
 import { RoutePaths } from '@/router/route_paths';
 import { AppRouterView } from '@/router/router_view';
@@ -24,7 +25,6 @@ import { iosAudit } from '@/stores/ios_audit_store';
 import { loginStore } from '@/stores/login_store';
 import { SpDataUtil } from '@/utils/sp_util';
 import { PathUtil } from '@/utils/path_util';
-import { prefetchHomePage } from '@/pages/home/home_page_lazy';
 import { log } from '@/base_plugin/logger';
 import { afterNextFrame, firstScreenDrawn, whenIdle } from '@/utils/when_idle';
 
@@ -63,14 +63,14 @@ export async function startUp(initialise: () => Promise<unknown>): Promise<MyApp
     await initialise();
     texts = loadStartTexts();
     const first = await chooseFirstScreen();
-    // The home page's code is already on its way (fetched once the preferences showed a saved login). Drawn
-    // before it is in, the page would suspend, and React would then build it in slices between other work.
-    if (homePathFor(first) === RoutePaths.homePage) await prefetchHomePage().catch(() => undefined);
+    // The first screen's code is usually on its way already (preloaded by the page's head). Drawn before it is
+    // in, the page would suspend, and React would then build it in slices between other work.
+    await prefetchFirstScreen(homePathFor(first));
     await texts;
     return first;
   } catch (error) {
     log.d('start-up failed, showing the login screen', error);
-    await (texts ?? loadStartTexts());
+    await Promise.all([texts ?? loadStartTexts(), prefetchFirstScreen(homePathFor({ needLogin: true, needUpdate: false }))]);
     return { needLogin: true, needUpdate: false };
   }
 }

@@ -1,11 +1,32 @@
 // First screens, home and the web view. One page per line: the page that replaces a placeholder takes its line.
-import { LoginPage } from '@/pages/login/login_page';
-import { SplashPage } from '@/pages/login/splash_page';
-import { UpdatePage } from '@/pages/login/update_page';
-import { LazyHomePage } from '@/pages/home/home_page_lazy';
+// Each first screen has a chunk of its own, fetched while the start-up runs (`prefetchFirstScreen`) once it is
+// known to come first: a start with a saved login then carries none of the login screen's code, and a first start
+// none of the home page's.
+import { LazyHomePage, prefetchHomePage } from '@/pages/home/home_page_lazy';
 import { IRoutesProvider, RouteArgs as a, type AppRouter } from './routes';
 import { RoutePaths as P } from './route_paths';
 import { lazyPage } from './lazy_page';
+
+const LoginPage = lazyPage<object>(() => import('@/pages/login/login_page'), 'LoginPage');
+const SplashPage = lazyPage<object>(() => import('@/pages/login/splash_page'), 'SplashPage');
+const UpdatePage = lazyPage<object>(() => import('@/pages/login/update_page'), 'UpdatePage');
+
+const firstScreens: Readonly<Record<string, () => Promise<unknown>>> = {
+  [P.loginPage]: LoginPage.preload,
+  [P.splashPage]: SplashPage.preload,
+  [P.updatePage]: UpdatePage.preload,
+  [P.homePage]: prefetchHomePage,
+};
+
+/**
+ * Fetches the code of the first screen at `path`, so that it is drawn at once: drawn before its code is in, the
+ * page would suspend and wait for React's reveal delay. Never fails; a page whose chunk could not be fetched asks
+ * again when it is drawn.
+ */
+export function prefetchFirstScreen(path: string): Promise<void> {
+  const fetch = firstScreens[path];
+  return fetch ? fetch().then(() => undefined, () => undefined) : Promise.resolve();
+}
 
 const WebViewPage = lazyPage<{ url: string | null }>(() => import('@/apps/webview/web_view_page'), 'WebViewPage');
 

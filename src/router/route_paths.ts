@@ -46,3 +46,9 @@ export const RoutePaths = {
   selectClassPage: '/selectClassPage',
   receiveClassPage: '/receiveClassPage',
 } as const;
+
+/** The first screens' paths (and the web view's), whose pages the root view's route table holds itself. */
+export const firstScreenPaths: readonly string[] = [RoutePaths.splashPage, RoutePaths.loginPage, RoutePaths.homePage, RoutePaths.updatePage, RoutePaths.webView];
+
+/** Every other path, in route table order: their pages' table is loaded after the first screen. */
+export const laterRoutePaths: readonly string[] = Object.values(RoutePaths).filter((p) => !firstScreenPaths.includes(p));

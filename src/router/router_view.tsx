@@ -75,8 +75,13 @@ export function RouteErrorPage({ detail, testId = 'route-error' }: { detail?: st
 }
 
 function buildPage(handler: RouteHandler, search: string): ReactElement {
+  return pageOrError(() => handler(parseQuery(search)));
+}
+
+/** The page `build` makes, or the error page in its place when it throws. */
+export function pageOrError(build: () => ReactElement): ReactElement {
   try {
-    return handler(parseQuery(search));
+    return build();
   } catch (error) {
     // Parameters come from outside (a deep link, a typed address): an unreadable one is this page's error.
     log.w('[route] page not built', error);

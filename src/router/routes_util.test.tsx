@@ -1,15 +1,20 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
+import { render, screen } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
 import { StudentInfo } from '@/models/student_info';
 import { AppRouter, RouteNotFoundError, Routes } from './routes';
-import { RoutesUtil } from './routes_util';
+import { loadLaterRoutes, RoutesUtil } from './routes_util';
 import { HomeRouteProvider } from './home_routes';
 import { LessonRouteProvider } from './lesson_routes';
-import { RoutePaths } from './route_paths';
+import { laterRouteHandlers } from './later_routes';
+import { laterRoutePaths, RoutePaths } from './route_paths';
 
 const router = new AppRouter();
 beforeAll(async () => {
   RoutesUtil.initRouter(router);
+  // The later pages' own handlers in place of their stand-ins (same paths, same order): what each page is handed.
+  for (const [path, handler] of laterRouteHandlers()) router.define(path, handler);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -103,3 +108,27 @@ describe('the route table', () => {
     expect(Routes.router.paths).toHaveLength(40);
   });
 });
+
+describe("the later pages' stand-ins", () => {
+  it("cover exactly the later pages' handlers, in their order", () => {
+    expect([...laterRouteHandlers().keys()]).toEqual(laterRoutePaths);
+    expect(laterRoutePaths).toEqual(TABLE.slice(5));
+  });
+
+  // A table of its own, with the stand-ins left in; the handlers' chunk may or may not be in yet.
+  const standIns = new AppRouter();
+  RoutesUtil.initRouter(standIns);
+
+  it.each([
+    ['the page, once its handler is in', '/aboutPage', 'about-page'],
+    ['the error page for a garbled parameter', '/lessonContentPage?lessonId=4x', 'route-error'],
+  ])('draw %s', async (_case, text, testId) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const el = standIns.build(text);
+    expect(isValidElement(el)).toBe(true);
+    render(<IonApp>{el}</IonApp>);
+    expect(await screen.findByTestId(testId, undefined, { timeout: 5000 })).toBeTruthy();
+    await loadLaterRoutes();
+  });
+});
+
