@@ -11,6 +11,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import { holdForFirstScreen } from '@/utils/when_idle';
+import { warmUpFonts } from '@/utils/font_warm_up';
 import { CrashReport } from '@/base_plugin/analysis/crash_report';
 import { ApplicationEvent } from '@/event/application_event';
 import { Halden } from '@/halden';
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
   // The root view's code (routes, pages, stores) loads and runs while the start-up initialisations, mostly
   // waits on the browser's storage, are under way, instead of before them.
   const rootView = import('./app');
+  warmUpFonts();
   if (Capacitor.getPlatform() === 'android') {
     StatusBar.setOverlaysWebView({ overlay: true })
       .then(() => StatusBar.setBackgroundColor({ color: '#00000000' }))
