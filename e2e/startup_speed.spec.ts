@@ -242,6 +242,29 @@ test('a start has a worker look up the fonts that its login card is then drawn i
   expect(fonts).toContain(titleFont);
 });
 
+test("the tab's icon is put in once the first screen is drawn, not during the start", async ({ page }) => {
+  // The icon's address when the navigator reveals the login page, seen from inside the page.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const el = document.querySelector('[data-testid="login-page"]');
+      const w = window as unknown as { __iconAtReveal?: string };
+      if (el && !el.classList.contains('ion-page-invisible') && w.__iconAtReveal == null) {
+        w.__iconAtReveal = document.querySelector('link[rel="icon"]')?.getAttribute('href') ?? '';
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  });
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByTestId('login-card')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __iconAtReveal?: string }).__iconAtReveal)).toBe('data:,');
+  const icon = page.locator('link[rel="icon"]');
+  await expect.poll(() => icon.evaluate((l: HTMLLinkElement) => new URL(l.href).pathname)).toBe('/favicon.svg');
+  await expect(icon).toHaveCount(1);
+  await expect.poll(() => asked.includes('/favicon.svg')).toBe(true);
+  expect(asked).not.toContain('/favicon.ico');
+});
+
 function definedElements(page: Page, tags: string[]): Promise<boolean[]> {
   return page.evaluate((list) => list.map((t) => customElements.get(t) !== undefined), tags);
 }
