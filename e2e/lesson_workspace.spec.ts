@@ -1,5 +1,5 @@
 // The lesson detail as a hub: every page it opens has its own back arrow, and coming back by it changes nothing.
-import { test, expect, loginInEnglish, resetServer, shot, STANDIN, watchConsole, type Page, type APIRequestContext } from './support';
+import { test, expect, agreeIfAsked, loginInEnglish, resetServer, shot, STANDIN, watchConsole, type Page, type APIRequestContext } from './support';
 
 interface TodayLesson {
   id: string;
@@ -135,8 +135,7 @@ test('in Chinese: the detail of a finished lesson and its attendance', async ({ 
   await request.post(`${STANDIN}/__test/lesson`, { data: { id: lesson.id, state: '47' } });
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
-  const agree = page.getByTestId('privacy-agree');
-  if (await agree.isVisible().catch(() => false)) await agree.click();
+  await agreeIfAsked(page);
   const lang = page.getByTestId('switch-language');
   if ((await lang.textContent()) === '切换至中文') await lang.click();
   await expect(lang).not.toHaveText('切换至中文');

@@ -1,4 +1,4 @@
-import { expect, loginInEnglish, PREF_PREFIX as PREFIX, resetServer, savedFt01, seedPrefs as seed, shot, STANDIN, test, watchConsole, type Page, recordToasts, recordedToasts as toasts, serverLog } from './support';
+import { agreeIfAsked, expect, loginInEnglish, PREF_PREFIX as PREFIX, resetServer, savedFt01, seedPrefs as seed, shot, STANDIN, test, watchConsole, type Page, recordToasts, recordedToasts as toasts, serverLog } from './support';
 
 
 const routeNames = (page: Page) => page.evaluate(() => (window.__mervaneApp!.routeNames as () => string[])());
@@ -122,8 +122,7 @@ test.describe('developer page', () => {
   async function openDeveloperPage(page: Page) {
     await page.goto('/');
     await expect(page.getByTestId('login-page')).toBeVisible();
-    const agree = page.getByTestId('privacy-agree');
-    if (await agree.isVisible().catch(() => false)) await agree.click();
+    await agreeIfAsked(page);
     for (let i = 0; i < 30; i++) await page.getByTestId('login-header').click();
     await expect(page.getByTestId('dev-center-page')).toBeVisible();
   }

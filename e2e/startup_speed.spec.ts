@@ -300,6 +300,81 @@ test("a first start fetches none of the home page's code before its login screen
   expect(await definedElements(page, ['ion-content', 'ion-refresher', 'ion-infinite-scroll', 'ion-modal', 'ion-footer'])).toEqual([true, false, false, false, false]);
 });
 
+test("a first start draws its login card before the consent dialog's code is in, then asks the consent", async ({ page }) => {
+  const errors = watchConsole(page);
+  const views = await holdRequests(page, /\/assets\/consent_views-[^/]*\.js$/);
+  await page.goto('/');
+  await expect(page.getByTestId('login-card')).toBeVisible();
+  await expect.poll(() => views.held()).toBe(1);
+  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+  views.release();
+  await page.getByTestId('privacy-agree').click();
+  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+  expect(await pref(page, 'isFirstOpenApp')).toBe(false);
+  // Once agreed, a start neither asks it again nor loads its code.
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await page.reload();
+  await expect(page.getByTestId('login-card')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+  expect(asked.filter((p) => /\/consent_views-/.test(p))).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a start has a worker look up the fonts that its login card is then drawn in', async ({ page }) => {
+  // What the page hands to its workers, seen from inside the page.
+  await page.addInitScript(() => {
+    const sent: unknown[] = [];
+    (window as unknown as { __sentToWorkers: unknown[] }).__sentToWorkers = sent;
+    const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
+    Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+      sent.push(args[0]);
+      post.apply(this, args);
+    } as Worker['postMessage'];
+  });
+  const workers: string[] = [];
+  page.on('worker', (w) => workers.push(new URL(w.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByTestId('login-card')).toBeVisible();
+  expect(workers.filter((w) => /font_warm_up_worker/.test(w))).toHaveLength(1);
+  const sent = (await page.evaluate(() => (window as unknown as { __sentToWorkers: unknown[] }).__sentToWorkers)) as Array<{ fonts?: string[] }>;
+  const fonts = sent.flatMap((m) => m.fonts ?? []);
+  // The card's text and fields (regular) and its title (semi-bold), in stacks and weights looked up ahead.
+  for (const testId of ['login-card', 'user-name']) {
+    const { family, weight } = await page.getByTestId(testId).evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { family: style.fontFamily, weight: style.fontWeight };
+    });
+    expect(fonts).toContain(`${weight} 16px ${family}`);
+  }
+  const titleFont = await page.getByTestId('login-card').getByText('用户登录', { exact: true }).evaluate((el) => `${getComputedStyle(el).fontWeight} 16px ${getComputedStyle(el).fontFamily}`);
+  expect(fonts).toContain(titleFont);
+});
+
+test("the tab's icon is put in once the first screen is drawn, not during the start", async ({ page }) => {
+  // The icon's address when the navigator reveals the login page, seen from inside the page.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const el = document.querySelector('[data-testid="login-page"]');
+      const w = window as unknown as { __iconAtReveal?: string };
+      if (el && !el.classList.contains('ion-page-invisible') && w.__iconAtReveal == null) {
+        w.__iconAtReveal = document.querySelector('link[rel="icon"]')?.getAttribute('href') ?? '';
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  });
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByTestId('login-card')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __iconAtReveal?: string }).__iconAtReveal)).toBe('data:,');
+  const icon = page.locator('link[rel="icon"]');
+  await expect.poll(() => icon.evaluate((l: HTMLLinkElement) => new URL(l.href).pathname)).toBe('/favicon.svg');
+  await expect(icon).toHaveCount(1);
+  await expect.poll(() => asked.includes('/favicon.svg')).toBe(true);
+  expect(asked).not.toContain('/favicon.ico');
+});
+
 function definedElements(page: Page, tags: string[]): Promise<boolean[]> {
   return page.evaluate((list) => list.map((t) => customElements.get(t) !== undefined), tags);
 }

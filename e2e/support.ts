@@ -92,6 +92,17 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
+/**
+ * Agrees to the first-start consent when this start asks it. Until the consent is stored the dialog comes, a
+ * moment after the login page (once the preferences are read and its code is in): a look at the page alone could
+ * come too early, and the dialog would then cover the next taps.
+ */
+export async function agreeIfAsked(page: Page) {
+  const consented = await page.evaluate(() => localStorage.getItem('CapacitorStorage.isFirstOpenApp') === 'false');
+  if (!consented) await page.getByTestId('privacy-agree').click({ timeout: 5000 }).catch(() => undefined);
+  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+}
+
 /** Logs in through the real login page, in English, and waits for the first page after it. */
 export async function loginInEnglish(page: Page, user: string, pass = 'demo1234') {
   await submitLoginInEnglish(page, user, pass);
@@ -102,12 +113,7 @@ export async function loginInEnglish(page: Page, user: string, pass = 'demo1234'
 export async function submitLoginInEnglish(page: Page, user: string, pass = 'demo1234') {
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
-  const agree = page.getByTestId('privacy-agree');
-  // Until the consent is stored the dialog comes, a moment after the page (once the preferences are read): a
-  // look at the page alone could come too early, and the dialog would then cover the next taps.
-  const consented = await page.evaluate(() => localStorage.getItem('CapacitorStorage.isFirstOpenApp') === 'false');
-  if (!consented) await agree.click({ timeout: 5000 }).catch(() => undefined);
-  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+  await agreeIfAsked(page);
   const lang = page.getByTestId('switch-language');
   if ((await lang.textContent()) !== '切换至中文') await lang.click();
   await expect(lang).toHaveText('切换至中文');

@@ -1,11 +1,9 @@
-import { test, expect, type Page, shot, watchConsole } from './support';
+import { test, expect, agreeIfAsked, type Page, shot, watchConsole } from './support';
 
 async function loginPage(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
-  const agree = page.getByTestId('privacy-agree');
-  if (await agree.isVisible().catch(() => false)) await agree.click();
-  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+  await agreeIfAsked(page);
 }
 
 const shown = (page: Page) => page.getByTestId('web-view-page').filter({ visible: true });

@@ -27,6 +27,7 @@ import { SpDataUtil } from '@/utils/sp_util';
 import { PathUtil } from '@/utils/path_util';
 import { log } from '@/base_plugin/logger';
 import { afterNextFrame, firstScreenDrawn, whenIdle } from '@/utils/when_idle';
+import { appFontStack } from '@/utils/font_warm_up';
 
 export interface MyAppProps {
   /** The first screen is the login screen. */
@@ -188,7 +189,7 @@ function initRootState(homePath: string): void {
 }
 
 const theme: CSSProperties = {
-  '--ion-font-family': `${AppTheme.fontFamily}, -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif`,
+  '--ion-font-family': appFontStack,
   '--ion-toolbar-background': AppTheme.appBarBackground,
   '--ion-text-color': AppTheme.bodyTextColor,
   '--app-primary-color': AppTheme.primaryColor,

@@ -1,6 +1,7 @@
 // Entry point: prepares the toolkit, installs the crash-report guard, opens the preferences, the connectivity
 // monitor and the storage folders together, chooses the first screen (without waiting for the folders) and starts
 // the root view.
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
@@ -10,7 +11,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
-import { holdForFirstScreen } from '@/utils/when_idle';
+import { afterFirstScreen, holdForFirstScreen } from '@/utils/when_idle';
+import { warmUpFonts } from '@/utils/font_warm_up';
 import { CrashReport } from '@/base_plugin/analysis/crash_report';
 import { ApplicationEvent } from '@/event/application_event';
 import { Halden } from '@/halden';
@@ -23,6 +25,12 @@ const e2e = import.meta.env.VITE_E2E === '1';
 // iOS page transition and swipe-back on both platforms; no animations in the test build.
 setupIonicReact({ mode: 'ios', animated: !e2e, swipeBackEnabled: true });
 
+/** The browser tab's icon (see index.html), whose picture the page itself would draw during the start. */
+function showTabIcon(): void {
+  const link = document.querySelector<HTMLLinkElement>('link[rel="icon"][data-href]');
+  if (link?.dataset.href) link.href = link.dataset.href;
+}
+
 /** Start-up milestones on the browser's performance timeline ("mervane:…"), read by the start-up benchmark. */
 function milestone(name: string): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(`mervane:${name}`);
@@ -31,9 +39,11 @@ function milestone(name: string): void {
 async function main(): Promise<void> {
   milestone('entry');
   holdForFirstScreen();
+  void afterFirstScreen().then(showTabIcon);
   // The root view's code (routes, pages, stores) loads and runs while the start-up initialisations, mostly
   // waits on the browser's storage, are under way, instead of before them.
   const rootView = import('./app');
+  warmUpFonts();
   if (Capacitor.getPlatform() === 'android') {
     StatusBar.setOverlaysWebView({ overlay: true })
       .then(() => StatusBar.setBackgroundColor({ color: '#00000000' }))
@@ -53,8 +63,9 @@ async function main(): Promise<void> {
     () => undefined,
   );
   const prefs = SpUtil.getInstance();
-  // The first screen's texts are fetched with the root view's code rather than after it has run.
-  prefs.then(() => prefetchStartTexts(SpDataUtil.getLocale()), () => undefined);
+  // The first screen's texts are fetched with the root view's code rather than after it has run, and as soon as
+  // the saved locale is read, not after the saved password as well.
+  void SpUtil.whenValuesRead().then(() => prefetchStartTexts(SpDataUtil.getLocale()));
   const initialised = Promise.all([prefs, Halden.init()]);
   // Both are awaited below (a failure there is reported); this only keeps them from counting as unhandled meanwhile.
   initialised.catch(() => undefined);
@@ -63,7 +74,9 @@ async function main(): Promise<void> {
   milestone('root-view-loaded');
   const first = await startUp(() => initialised.then(() => milestone('initialised')));
   milestone('first-screen-chosen');
-  createRoot(document.getElementById('root')!).render(<MyApp {...first} />);
+  // Rendered at once rather than in a task of its own, which the browser would let a frame go before.
+  const root = createRoot(document.getElementById('root')!);
+  flushSync(() => root.render(<MyApp {...first} />));
 }
 
 CrashReport.guard(main);

@@ -90,6 +90,26 @@ describe('SpUtil', () => {
     expect(a).toBe(b);
     expect(await SpUtil.getInstance()).toBe(a);
   });
+
+  it('answers its values while the credential store is still being read, and opens once that answers', async () => {
+    localStorage.setItem(`${PREFS}locale`, JSON.stringify('en_US'));
+    let answer!: (v: string | null) => void;
+    const held: SecureBackend = { get: () => new Promise((r) => (answer = r)), set: async () => undefined, remove: async () => undefined };
+    SecureStore.useBackend(held);
+    SpUtil.resetForTest();
+    let opened = false;
+    const opening = SpUtil.getInstance().then(() => (opened = true));
+    // Asked for before the read begins, and again after the values are in.
+    const early = SpUtil.whenValuesRead();
+    await early;
+    await SpUtil.whenValuesRead();
+    expect(SpDataUtil.getLocale()).toMatchObject({ languageCode: 'en', countryCode: 'US' });
+    await settle();
+    expect(opened).toBe(false);
+    answer('kept-pw');
+    await opening;
+    expect(SpDataUtil.password).toBe('kept-pw');
+  });
 });
 
 describe('SpDataUtil keys and defaults', () => {

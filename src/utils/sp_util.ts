@@ -72,8 +72,10 @@ function decode(raw: string): Stored {
 export class SpUtil {
   private static _instance: SpUtil | null = null;
   private static _loading: Promise<SpUtil> | null = null;
-  /** The opened store's values; null until `getInstance` has completed. */
+  /** The opened store's values; null until `getInstance` has read them. */
   private static _prefs: Map<string, Stored> | null = null;
+  /** Those waiting for the values (`whenValuesRead`) while they are being read. */
+  private static _valuesWaiting: Array<() => void> = [];
 
   private constructor() {}
 
@@ -105,6 +107,7 @@ export class SpUtil {
       if (raw != null) values.set(key, decode(raw));
     });
     SpUtil._prefs = values;
+    for (const resolve of SpUtil._valuesWaiting.splice(0)) resolve();
     await SpDataUtil._loadCredentials(await password);
     SpUtil._instance = new SpUtil();
     return SpUtil._instance;
@@ -112,6 +115,16 @@ export class SpUtil {
 
   static get isReady(): boolean {
     return SpUtil._prefs !== null;
+  }
+
+  /**
+   * Settles once the values are in memory, which is before `getInstance` settles: that waits for the credential
+   * store as well, a longer wait at a first start (its database is made then). Reads of plain values (the saved
+   * locale, say) are right from then on; a store that cannot be read leaves it unsettled.
+   */
+  static whenValuesRead(): Promise<void> {
+    if (SpUtil._prefs) return Promise.resolve();
+    return new Promise((resolve) => SpUtil._valuesWaiting.push(resolve));
   }
 
   private static read(key: string): Stored | undefined {
@@ -201,6 +214,7 @@ export class SpUtil {
     SpUtil._instance = null;
     SpUtil._loading = null;
     SpUtil._prefs = null;
+    SpUtil._valuesWaiting = [];
     SpDataUtil._forgetCredentials();
     if (next !== undefined) {
       backend = next;

@@ -190,7 +190,8 @@ describe('LoginPage', () => {
 describe('first-start consent', () => {
   it('opens on first start; agreeing stores the choice and it is not asked again on re-renders', async () => {
     const { rerender } = await renderPage({});
-    expect(screen.getByTestId('privacy-dialog')).toBeInTheDocument();
+    // Its code comes when it is asked.
+    expect(await screen.findByTestId('privacy-dialog')).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByText('同意')));
     expect(screen.queryByTestId('privacy-dialog')).toBeNull();
     expect(SpUtil.getBool('isFirstOpenApp')).toBe(false);
@@ -205,8 +206,9 @@ describe('first-start consent', () => {
 
   it('declining in the browser blocks the app and stores nothing', async () => {
     await renderPage({});
-    await act(async () => fireEvent.click(screen.getByText('暂不使用')));
-    expect(screen.getByTestId('consent-required')).toBeInTheDocument();
+    const decline = await screen.findByText('暂不使用');
+    await act(async () => fireEvent.click(decline));
+    expect(await screen.findByTestId('consent-required')).toBeInTheDocument();
     expect(SpUtil.getBool('isFirstOpenApp')).toBeNull();
   });
 

@@ -16,7 +16,7 @@ import { Utils } from '@/utils/utils';
 import { AssetImage } from '@/widgets/asset_image';
 import { privacyPolicyUrl, userAgreementUrl } from '@/constants/agreement_config';
 import { canExitApp, exitApp } from './app_exit';
-import { useProtocolPrivacyDialog } from './protocol_privacy_dialog';
+import { ConsentRequired, useProtocolPrivacyDialog } from './protocol_privacy_dialog';
 import { log } from '@/base_plugin/logger';
 import { AppColors } from '@/constants/app_colors';
 import { FixedChinese } from '@/constants/fixed_chinese';
@@ -39,38 +39,6 @@ const AppVersionLine = observer(function AppVersionLine({ label }: { label: stri
     </div>
   );
 });
-
-function ConsentRequired({ chinese }: { chinese: boolean }) {
-  return (
-    <div
-      data-testid="consent-required"
-      role="alertdialog"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1001,
-        backgroundColor: AppColors.white,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: `0 ${getWp(36)}px`,
-        textAlign: 'center',
-        gap: getHp(14),
-      }}
-    >
-      <AssetImage name="assets/images/login/zilvo_icon.png" width={getWp(64)} height={getWp(64)} />
-      <div style={{ fontSize: getSp(16), color: AppColors.titleText, lineHeight: 1.6 }}>
-        {chinese
-          ? '您未同意服务协议和隐私政策，无法使用mervane。'
-          : 'Mervane cannot be used without agreeing to the service agreement and the privacy policy.'}
-      </div>
-      <div style={{ fontSize: getSp(13), color: AppColors.hintText, lineHeight: 1.6 }}>
-        {chinese ? '重新打开应用后可再次查看并同意。' : 'Open the app again to read them and agree.'}
-      </div>
-    </div>
-  );
-}
 
 function InputRow({ icon, children }: { icon: string; children: ReactNode }) {
   return (

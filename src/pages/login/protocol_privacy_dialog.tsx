@@ -1,80 +1,17 @@
-// The first-start privacy consent: the app is usable only after "同意".
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { getSp, getWp } from '@/base_plugin/screen_util';
-import { Routes } from '@/router/routes';
-import { RoutePaths } from '@/router/route_paths';
-import { CustomInkWell } from '@/widgets/custom_ink_well';
-import { privacyPolicyUrl, userAgreementUrl } from '@/constants/agreement_config';
-import { log } from '@/base_plugin/logger';
-import { AppColors } from '@/constants/app_colors';
-import { FixedChinese } from '@/constants/fixed_chinese';
+// The first-start privacy consent: the app is usable only after "同意". What it draws comes with its own code,
+// fetched when the consent is asked; nothing is drawn in its place meanwhile.
+import { lazy, Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
 
-function openWebView(url: string) {
-  void Routes.navigateTo(RoutePaths.webView, { url }).catch((e: unknown) => log.d('webview', e));
-}
+const loadViews = () => import('./consent_views');
+const Dialog = lazy(() => loadViews().then((m) => ({ default: m.ProtocolPrivacyDialog })));
+const Refused = lazy(() => loadViews().then((m) => ({ default: m.ConsentRequired })));
 
-function Link({ text, url }: { text: string; url: string }) {
+/** The screen left when the consent is declined where the app cannot close itself. */
+export function ConsentRequired({ chinese }: { chinese: boolean }) {
   return (
-    <span
-      role="link"
-      tabIndex={0}
-      onClick={() => openWebView(url)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openWebView(url);
-      }}
-      style={{ color: AppColors.actionRed, cursor: 'pointer' }}
-    >
-      {text}
-    </span>
-  );
-}
-
-export function ProtocolPrivacyDialog({ onAnswer }: { onAnswer: (agreed: boolean) => void }) {
-  const buttonText = (text: string, color: string) => (
-    <div style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', color, fontSize: getSp(16) }}>{text}</div>
-  );
-  return (
-    <div
-      data-testid="privacy-dialog"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="privacy-dialog-title"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
-        backgroundColor: 'rgba(0,0,0,0.4)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div style={{ width: getWp(290), backgroundColor: AppColors.white, borderRadius: 12, overflow: 'hidden' }}>
-        <div
-          id="privacy-dialog-title"
-          style={{ padding: '20px 16px 10px', textAlign: 'center', fontSize: getSp(17), fontWeight: 600, color: AppColors.titleText }}
-        >
-          {FixedChinese.privacyDialog.title}
-        </div>
-        <div style={{ padding: '0 18px 18px', fontSize: getSp(14), lineHeight: 1.6, color: AppColors.secondaryText, textAlign: 'left' }}>
-          {FixedChinese.privacyDialog.textBefore}
-          <Link text={FixedChinese.privacyDialog.serviceAgreementLink} url={userAgreementUrl} />
-          {FixedChinese.privacyDialog.and}
-          <Link text={FixedChinese.privacyDialog.privacyLink} url={privacyPolicyUrl} />
-          {FixedChinese.privacyDialog.textAfter}
-        </div>
-        <div style={{ height: 0.5, backgroundColor: AppColors.softLine }} />
-        <div style={{ display: 'flex' }}>
-          <CustomInkWell style={{ flex: 1 }} onTap={() => onAnswer(false)} testId="privacy-decline">
-            {buttonText(FixedChinese.privacyDialog.decline, AppColors.greyText)}
-          </CustomInkWell>
-          <div style={{ width: 0.5, backgroundColor: AppColors.softLine }} />
-          <CustomInkWell style={{ flex: 1 }} onTap={() => onAnswer(true)} testId="privacy-agree">
-            {buttonText(FixedChinese.privacyDialog.agree, AppColors.actionRed)}
-          </CustomInkWell>
-        </div>
-      </div>
-    </div>
+    <Suspense fallback={null}>
+      <Refused chinese={chinese} />
+    </Suspense>
   );
 }
 
@@ -95,14 +32,16 @@ export function useProtocolPrivacyDialog(): { dialog: ReactNode; showProtocolPri
     [],
   );
   const dialog = open ? (
-    <ProtocolPrivacyDialog
-      onAnswer={(agreed) => {
-        setOpen(false);
-        const r = resolver.current;
-        resolver.current = null;
-        r?.(agreed);
-      }}
-    />
+    <Suspense fallback={null}>
+      <Dialog
+        onAnswer={(agreed) => {
+          setOpen(false);
+          const r = resolver.current;
+          resolver.current = null;
+          r?.(agreed);
+        }}
+      />
+    </Suspense>
   ) : null;
   return { dialog, showProtocolPrivacyDialog };
 }
