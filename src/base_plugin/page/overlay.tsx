@@ -1,11 +1,10 @@
 // Modal layers drawn over the whole app, opened and closed from code (loading dialogs, the dialog registry,
 // the progress dialog). Each layer is its own React root on document.body, so any code can open one without a
-// component of the page tree; the newest layer is on top. A closed layer's root is emptied and kept off the page
-// for the next layer: making a root (and its event listeners) is much of what a loading box costs to open.
+// component of the page tree; the newest layer is on top.
 //
 //   const h = openOverlay(<LoadingBox text="..." />, { back: 'close' });
 //   h.close(value);  await h.closed;  // closed resolves with the value it was closed with
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 
@@ -34,9 +33,6 @@ interface Layer {
 
 const stack: Layer[] = [];
 let nextId = 1;
-/** Emptied roots, with their containers off the page, waiting for the next layers. */
-const idleRoots: { root: Root; host: HTMLElement }[] = [];
-const IDLE_ROOTS = 2;
 let backListener = false;
 
 export function openOverlays(): readonly OverlayHandle[] {
@@ -79,16 +75,7 @@ export function openOverlay<R = unknown>(content: ReactNode, options: OverlayOpt
       const h = host;
       root = null;
       host = null;
-      const keep = r != null && h != null && idleRoots.length < IDLE_ROOTS;
-      if (r && keep) {
-        // Emptied at once where React allows it (within a render it comes with React's next commit); the next
-        // layer's content is keyed by its own id, so it never takes over this one's state either way.
-        try {
-          flushSync(() => r.render(null));
-        } catch {
-          r.render(null);
-        }
-      } else if (r) {
+      if (r) {
         // Unmounting inside another React render is refused; defer it then.
         try {
           r.unmount();
@@ -97,7 +84,6 @@ export function openOverlay<R = unknown>(content: ReactNode, options: OverlayOpt
         }
       }
       h?.remove();
-      if (r && h && keep) idleRoots.push({ root: r, host: h });
       options.onClosed?.();
       resolveClosed(value);
     },
@@ -107,8 +93,7 @@ export function openOverlay<R = unknown>(content: ReactNode, options: OverlayOpt
 
   if (typeof document !== 'undefined') {
     installBackListener();
-    const idle = idleRoots.pop();
-    host = idle?.host ?? document.createElement('div');
+    host = document.createElement('div');
     host.setAttribute('data-testid', options.testId ?? 'app-overlay');
     host.setAttribute('role', 'dialog');
     host.setAttribute('aria-modal', 'true');
@@ -122,13 +107,12 @@ export function openOverlay<R = unknown>(content: ReactNode, options: OverlayOpt
       background: options.barrierColor ?? 'rgba(0,0,0,0.54)',
     });
     document.body.appendChild(host);
-    root = idle?.root ?? createRoot(host);
+    root = createRoot(host);
     const r = root;
-    const keyed = <Fragment key={id}>{content}</Fragment>;
     try {
-      flushSync(() => r.render(keyed));
+      flushSync(() => r.render(content));
     } catch {
-      r.render(keyed);
+      r.render(content);
     }
   }
   return handle;
