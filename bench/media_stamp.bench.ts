@@ -132,7 +132,8 @@ try {
       await installMarks(page, { first: selector });
       await page.goto(appOrigin);
       await waitMark(page, 'first');
-      const encoder = scripts.filter((u) => /ffmpeg|fffmpeg_web|worker/i.test(u));
+      // The encoder's own worker is named worker-*.js; the start's font look-up worker is not the encoder's.
+      const encoder = scripts.filter((u) => /ffmpeg|fffmpeg_web|\/worker-[^/]*\.js/i.test(u));
       console.log(`first screen (${label}): encoder files loaded before it: ${encoder.length ? encoder.join(', ') : 'none'}`);
     } finally {
       await context.close();
