@@ -131,10 +131,11 @@ try {
   }
   if (process.env.TRACE_TASKS === '1') {
     // The main thread's tasks in order, each with what it ran: where the start waits and where it works.
-    console.log('main-thread tasks over 4 ms (start ms, duration ms, what ran inside):');
-    const tasks = top.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) > 4000);
+    const minMs = Number(process.env.TRACE_TASK_MIN ?? 4);
+    console.log(`main-thread tasks over ${minMs} ms (start ms, duration ms, what ran inside):`);
+    const tasks = top.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) > minMs * 1000);
     for (const t of tasks) {
-      const inside = top.filter((e) => e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + t.dur && (e.dur ?? 0) > 2000);
+      const inside = top.filter((e) => e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + t.dur && (e.dur ?? 0) > Math.min(2000, minMs * 500));
       const what = [...new Set(inside.map((e) => {
         const d = e.args?.data ?? {};
         const where = String(d.url ?? d.functionName ?? d.type ?? '').replace(origin, '').replace('/assets/', '');
