@@ -63,6 +63,10 @@ describe('day cell badge', () => {
     ['a day whose list is empty', 8],
   ])('%s has no badge', (_name, d) => {
     expect(cell(d).querySelector('[data-testid="calendar-badge"]')).toBeNull();
+    // nothing but its number: a month's empty cells are most of the home page's first layout
+    expect([...cell(d).querySelector('[data-testid="calendar-day"]')!.children].map((c) => c.getAttribute('data-testid'))).toEqual([
+      'calendar-day-number',
+    ]);
   });
 
   it('keeps the badge on a greyed day of another month and shows the day number', () => {

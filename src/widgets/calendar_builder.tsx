@@ -154,15 +154,19 @@ export class CalendarBuilder<T extends LessonLike = CalendarLessonInfo> {
         >
           {date.getDate()}
         </div>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {this._buildLessonNumber(lessons)}
-        </div>
+        {/* A day without lessons draws nothing under its number: a month is some forty cells, all of them laid out
+            in the page's first frame, before any lesson is known. */}
+        {lessons && lessons.length > 0 ? (
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {this._buildLessonNumber(lessons)}
+          </div>
+        ) : null}
       </div>
     );
   }
 
   _buildLessonNumber(lessons: readonly T[] | null | undefined): ReactNode {
-    if (!lessons || lessons.length === 0) return <span data-testid="calendar-badge-none" />;
+    if (!lessons || lessons.length === 0) return null;
     const entry = this.getLessonStatus(lessons);
     const width = getWp(22);
     return (
