@@ -14,6 +14,15 @@ export function prefetchHomePage(): Promise<HomeModule> {
   return (loading ??= import('./home_page').then((m) => (loaded = m)));
 }
 
+/**
+ * The start-up has chosen the home page as the first screen and waited for its code: what the page would start
+ * in its first render starts now (the silent re-login). Nothing when the code could not be fetched; the page
+ * then starts it itself.
+ */
+export function homePageComesFirst(): void {
+  loaded?.homePageComesFirst();
+}
+
 const HomeBodyLater = lazy(() => prefetchHomePage().then((m) => ({ default: m.HomeBody })));
 
 if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') {

@@ -15,6 +15,7 @@ import { userInfoStore } from '@/stores/user_info_store';
 import { SpDataUtil, SpUtil } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
 import { SilentReLogin, silentReLogin } from './silent_relogin';
+import { HomeBody } from './home_page';
 import { LoadPageStatus } from '@/base/load_page_data_store';
 
 const standIn = appStandIn();
@@ -112,5 +113,73 @@ describe('a silent re-login the server answers', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(shown).toEqual(['show', 'hide']);
     expect(logins().length).toBe(1);
+  });
+});
+
+describe('the renewal the start-up sends before the home page is built', () => {
+  const HOME = { pageName: 'HomePage' };
+  /** What the start-up does once it knows the home page comes first: the login, then, once the page's code is in, its wait. */
+  async function startUpSends(answeredBeforeCode: boolean) {
+    loginStore.renewSavedLogin(HOME);
+    if (answeredBeforeCode) await waitFor(() => expect(loginStore.isSynchronizing).toBe(false), { timeout: 3000 });
+    silentReLogin.startEarly(HOME);
+  }
+
+  it.each([
+    ['HTTP 401, answered before the page\'s code is in', { http401: true, pathFilter: '/sso_v2/app_login' }, true],
+    ['HTTP 401, answered after', { http401: true, pathFilter: '/sso_v2/app_login' }, false],
+    ['a delay past the time-out', { delayMs: 600, pathFilter: '/sso_v2/app_login' }, false],
+  ])('failed by %s: the page keeps the failure as its error state; its retry sends the next login', async (_name, switches, answeredBeforeCode) => {
+    http.connectTimeout = 200;
+    http.receiveTimeout = 200;
+    standIn.switches(switches);
+    holdForFirstScreen();
+    await startUpSends(answeredBeforeCode);
+    await waitFor(() => expect(silentReLogin.waiting).toBe(false), { timeout: 3000 });
+    expect(silentReLogin.failure).toBe(LoadPageStatus.SEVER_ERR);
+    // Nothing is drawn yet, so the first screen is not either.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(isFirstScreenDrawn()).toBe(false);
+
+    render(<HomeBody />);
+    const error = await screen.findByTestId('load-page-error');
+    await waitFor(() => expect(isFirstScreenDrawn()).toBe(true));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(logins().length).toBe(1);
+    expect(calendarRequests()).toEqual([]);
+
+    standIn.switches({ http401: false, delayMs: 0, pathFilter: '' });
+    fireEvent.click(error);
+    await waitFor(() => expect(calendarRequests().length).toBe(1), { timeout: 3000 });
+    expect(logins().length).toBe(2);
+    await waitFor(() => expect(screen.queryByTestId('load-page-error')).toBeNull());
+    // The month's answer is drawn in the next frame: over before the next test holds its first screen.
+    await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  });
+
+  it.each([
+    ["answered and synchronised before the page's code is in", 'code'],
+    ['answered before the page is built', 'page'],
+    ['still waiting when the page is built', 'never'],
+  ] as const)('accepted, %s: one login, then one month with its token', async (_name, answeredBefore) => {
+    if (answeredBefore === 'never') standIn.switches({ delayMs: 300, pathFilter: '/sso_v2/app_login' });
+    await startUpSends(answeredBefore === 'code');
+    if (answeredBefore === 'page') await waitFor(() => expect(loginStore.loggedIn).toBe(true), { timeout: 3000 });
+    render(<HomeBody />);
+    await waitFor(() => expect(calendarRequests().length).toBe(1), { timeout: 3000 });
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(logins().length).toBe(1);
+    expect(calendarRequests().length).toBe(1);
+    expect(calendarRequests()[0]!.headers['token']).toBe(loginStore.loginInfo.token);
+    expect(screen.queryByTestId('load-page-error')).toBeNull();
+  });
+
+  it('sends nothing without a saved login, and leaves nothing for a later silent re-login to wait for', async () => {
+    SpDataUtil.setFirstLogin(true);
+    await startUpSends(false);
+    expect(silentReLogin.startedEarly).toBe(false);
+    expect(loginStore.takeRenewal()).toBe(false);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(logins()).toEqual([]);
   });
 });

@@ -82,7 +82,7 @@ describe('calendar month loading', () => {
     const h = (current = harness());
     h.replies.push(async () => answer([lesson('1', '2027-01-15 09:00:00', '47'), lesson('2', '2027-01-15 08:00:00', '45')]));
     h.state.start();
-    h.state.afterFirstFrame();
+    h.state.onMounted();
     await flush();
     expect(h.asked).toEqual(['202701']);
     expect(h.log).toEqual(['logo', 'show', 'hide', 'upgrade']);
@@ -111,7 +111,7 @@ describe('calendar month loading', () => {
   ])('%s leaves the month to be asked again and closes the box', async (_name, reply) => {
     const h = (current = harness());
     h.replies.push(reply);
-    h.state.afterFirstFrame();
+    h.state.onMounted();
     await flush();
     expect(h.log.filter((x) => x === 'show').length).toBe(1);
     expect(h.log.filter((x) => x === 'hide').length).toBe(1);
@@ -139,7 +139,7 @@ describe('calendar month loading', () => {
         await held;
         return reply();
       });
-      h.state.afterFirstFrame();
+      h.state.onMounted();
       await new Promise((r) => setTimeout(r, 50));
       expect(isFirstScreenDrawn()).toBe(false);
       answerNow();
@@ -154,16 +154,16 @@ describe('calendar month loading', () => {
     const h = (current = harness());
     h.replies.push(async () => answer([lesson('1', '2027-01-15 09:00:00'), lesson('2', '2027-01-15 10:00:00')]));
     h.replies.push(async () => answer([lesson('1', '2027-01-16 09:00:00')]));
-    h.state.afterFirstFrame();
+    h.state.onMounted();
     await flush();
     await h.state.onRefresh();
     expect(h.state.lessonsOf(day(1, 15))).toEqual([]);
     expect(h.state.lessonsOf(day(1, 16)).map((l) => l.id)).toEqual(['1']);
   });
 
-  it('waits for the login when there is none at the first frame, and paging loads nothing meanwhile', async () => {
+  it('waits for the login when there is none once the calendar is in the page, and paging loads nothing meanwhile', async () => {
     const h = (current = harness({ loggedIn: false }));
-    h.state.afterFirstFrame();
+    h.state.onMounted();
     h.state.calendarController.nextPage();
     await flush();
     expect(h.asked).toEqual([]);
@@ -180,12 +180,12 @@ describe('calendar month loading', () => {
   it.each([
     ['its event already gone by', true],
     ['its event still to come', false],
-  ])('loads at once when the login is accepted before the first frame but still synchronising, %s, and asks once', async (_name, eventBefore) => {
+  ])('loads at once when the login is accepted before the calendar is in the page but still synchronising, %s, and asks once', async (_name, eventBefore) => {
     const h = (current = harness({ loggedIn: false }));
     h.token.value = true;
     if (eventBefore) ApplicationEvent.event.fire(new LoginSuccessEvent());
     await flush();
-    h.state.afterFirstFrame();
+    h.state.onMounted();
     if (!eventBefore) ApplicationEvent.event.fire(new LoginSuccessEvent());
     await flush();
     expect(h.asked).toEqual(['202701']);
@@ -217,7 +217,7 @@ describe('lesson state change', () => {
       answer([lesson('1', '2027-01-15 09:00:00', '45'), lesson('2', '2027-01-16 09:00:00', '45')]),
     );
     h.state.start();
-    h.state.afterFirstFrame();
+    h.state.onMounted();
     await flush();
     ApplicationEvent.event.fire(new UpdateLessonInfoStatusEvent('1', '47'));
     ApplicationEvent.event.fire(new UpdateLessonInfoStatusEvent('2', '47'));
@@ -235,7 +235,7 @@ describe('answers without lessons', () => {
     const h = (current = harness());
     h.replies.push(async () => answer([lesson('1', '2027-01-15 09:00:00'), lesson('2', '2027-01-15 10:00:00')]));
     h.replies.push(async () => reply);
-    h.state.afterFirstFrame();
+    h.state.onMounted();
     await flush();
     await h.state.onRefresh();
     expect(h.asked).toEqual(['202701', '202701']);
@@ -247,7 +247,7 @@ describe('answers without lessons', () => {
     const h = (current = harness());
     h.replies.push(async () => answer([lesson('1', '2027-01-15 09:00:00')]));
     h.replies.push(async () => answer([]));
-    h.state.afterFirstFrame();
+    h.state.onMounted();
     await flush();
     await h.state.onRefresh();
     expect(h.state.lessonsOf(day(1, 15))).toEqual([]);
@@ -258,7 +258,7 @@ describe('answers without lessons', () => {
     h.replies.push(async () => answer([lesson('1', '2027-01-15 09:00:00')]));
     h.replies.push(async () => answer([lesson('1', '2027-01-15 09:00:00'), { ...lesson('2', '2027-01-15 10:00:00'), start_time: 5 }]));
     h.replies.push(async () => answer([lesson('1', '2027-01-15 09:00:00'), lesson('2', '2027-01-15 10:00:00')]));
-    h.state.afterFirstFrame();
+    h.state.onMounted();
     await flush();
     toastHistory.length = 0;
     await h.state.onRefresh();
@@ -274,7 +274,7 @@ describe('after a failed silent re-login', () => {
     const h = (current = harness({ loggedIn: false }));
     h.token.value = false;
     h.failure.value = LoadPageStatus.SEVER_ERR;
-    h.state.afterFirstFrame();
+    h.state.onMounted();
     return h;
   }
 

@@ -122,14 +122,19 @@ export class IndexPageState {
   }
 
   /**
-   * After the first frame: load now, or wait for the login. A login the server has accepted while its profile
-   * is still being synchronised has had its event already (the home page's silent re-login leaves as the page
-   * is built), so its token is enough to load now.
+   * Once the calendar is in the page: load now, or at the login's event. The month leaves with the first frame
+   * rather than after it, its box drawn in that frame. A login the server has accepted while its profile is
+   * still being synchronised has had its event already (the silent re-login leaves during the start-up), so its
+   * token is enough to load now.
    */
-  afterFirstFrame(): void {
+  onMounted(): void {
     if (!this.mounted) return;
     if (this.deps.isLogin() || this.deps.hasToken()) {
-      void this.loadData(false);
+      // Once the mount is over, within its task: the box is a React root of its own, which cannot be drawn
+      // while React is still committing this one.
+      queueMicrotask(() => {
+        if (this.mounted) void this.loadData(false);
+      });
       return;
     }
     this.subscriptions.push(
@@ -210,6 +215,9 @@ export class IndexPageState {
           log.d('err=', e instanceof Error ? e.message : e);
           toast(S.current.serverError);
         }
+        // Said before the version check is queued, so that what waits for the first screen (the upload
+        // credentials) is asked for before that check, as when they left with the login.
+        void afterNextFrame().then(firstScreenDrawn);
         this.updateApp();
       });
     } finally {
