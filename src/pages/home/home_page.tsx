@@ -9,6 +9,7 @@ import { log } from '@/base_plugin/logger';
 import { isFirstScreenDrawn } from '@/utils/when_idle';
 import { S } from '@/generated/l10n';
 import { IndexPage } from '@/pages/tabbar/index_page';
+import { askFirstMonthAhead } from '@/pages/tabbar/index_page_state';
 import { homeStore } from '@/stores/home_store';
 import { loginStore } from '@/stores/login_store';
 import { AssetImage } from '@/widgets/asset_image';
@@ -91,6 +92,7 @@ export { reLoginWaitOver, LOGIN_POLL_MS };
 /** Called by the start-up once it knows this page comes first and this module is in. */
 export function homePageComesFirst(): void {
   silentReLogin.startEarly(PAGE_CONTEXT);
+  askFirstMonthAhead();
 }
 
 /** The home page as its route shows it. */

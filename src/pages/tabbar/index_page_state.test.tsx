@@ -8,7 +8,9 @@ import { autorun } from 'mobx';
 import { S } from '@/generated/l10n';
 import { toastHistory } from '@/utils/toast';
 import { LoadPageStatus } from '@/base/load_page_data_store';
-import { IndexPageState, monthKey, type IndexPageDeps } from './index_page_state';
+import { HttpController } from '@/base_plugin/http/http_controller';
+import { loginStore, SyncStatus } from '@/stores/login_store';
+import { askFirstMonthAhead, IndexPageState, monthKey, resetMonthAhead, type IndexPageDeps } from './index_page_state';
 
 const req = {} as HttpRequest;
 const answer = (data: unknown, code = 200) => new HttpResponse(200, { code, msg: code === 200 ? 'ok' : 'boom', data }, req);
@@ -190,6 +192,58 @@ describe('calendar month loading', () => {
     await flush();
     expect(h.asked).toEqual(['202701']);
     expect(h.log.filter((x) => x === 'show').length).toBe(1);
+  });
+
+  it.each([
+    ['answered before the calendar is mounted', 'answered', ['logo', 'upgrade'], 0],
+    ['still on its way when the calendar is mounted', 'waiting', ['logo', 'show', 'hide', 'upgrade'], 0],
+    ['asked with a login no longer in force', 'other login', ['logo', 'show', 'hide', 'upgrade'], 1],
+  ])('a first month asked for ahead, %s, is taken over by the calendar', async (_name, when, log, ownRequests) => {
+    loginStore.loggedIn = true;
+    loginStore.loginInfo.token = 't1';
+    let reply!: (r: HttpResponse) => void;
+    const ahead = vi.spyOn(HttpController, 'getCalendarList').mockImplementation(() => new Promise((r) => (reply = r)));
+    try {
+      askFirstMonthAhead(() => new Date(2027, 0, 15, 10, 0));
+      expect(ahead).toHaveBeenCalledWith('202701');
+      const lessons = answer([lesson('9', '2027-01-15 09:00:00')]);
+      if (when !== 'waiting') {
+        reply(lessons);
+        await flush();
+      }
+      if (when === 'other login') loginStore.loginInfo.token = 't2';
+      const h = (current = harness());
+      h.state.start();
+      h.state.onMounted();
+      await flush();
+      if (when === 'waiting') reply(lessons);
+      await flush();
+      expect(h.log).toEqual(log);
+      expect(h.asked).toHaveLength(ownRequests);
+      expect(ahead).toHaveBeenCalledTimes(1);
+      if (ownRequests === 0) expect(h.state.lessonsOf(day(1, 15)).map((l) => l.id)).toEqual(['9']);
+    } finally {
+      ahead.mockRestore();
+      resetMonthAhead();
+      loginStore.clearLoginData();
+    }
+  });
+
+  it('asks no month ahead for a renewal that ends without the login, nor at a later login', async () => {
+    const ahead = vi.spyOn(HttpController, 'getCalendarList').mockResolvedValue(answer([]));
+    loginStore.setSyncStatus(SyncStatus.synchronizing);
+    askFirstMonthAhead();
+    loginStore.clearLoginData();
+    await loginStore.pending;
+    await flush();
+    // A later login (from the login page) has its calendar ask for itself.
+    loginStore.loggedIn = true;
+    ApplicationEvent.event.fire(new LoginSuccessEvent());
+    await flush();
+    loginStore.clearLoginData();
+    expect(ahead).not.toHaveBeenCalled();
+    ahead.mockRestore();
+    resetMonthAhead();
   });
 
   it('runs one version check at a time', async () => {

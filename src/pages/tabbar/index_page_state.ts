@@ -73,6 +73,55 @@ function bodyData(response: HttpResponse): unknown {
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>).data : undefined;
 }
 
+/** The first month, asked for before any calendar was built (`askFirstMonthAhead`); taken by the first calendar. */
+interface MonthAhead {
+  readonly key: string;
+  readonly request: Promise<HttpResponse>;
+  /** The login it was asked with: another login's calendar does not take it. */
+  readonly token: string | null;
+  answered: boolean;
+}
+let monthAhead: MonthAhead | null = null;
+
+/**
+ * A restored start: the calendar's first month is asked for as soon as the renewed login is accepted, while the
+ * home page is still to be built, instead of once the calendar is mounted. Asked at once when the login is in
+ * already; nothing when the renewal ends without it. The calendar takes the request over (`takeMonthAhead`).
+ */
+export function askFirstMonthAhead(now: () => Date = () => new Date()): void {
+  const ask = () => {
+    if (monthAhead || !loginStore.loggedIn) return;
+    const key = monthKey(startOfDay(now()));
+    const ahead: MonthAhead = { key, request: HttpController.getCalendarList(key), token: loginStore.loginInfo.token, answered: false };
+    const answered = () => void (ahead.answered = true);
+    // Its failure is the calendar's to handle, when it takes it.
+    ahead.request.then(answered, answered);
+    monthAhead = ahead;
+  };
+  if (loginStore.loggedIn) return ask();
+  if (!loginStore.isSynchronizing) return;
+  const subscription = ApplicationEvent.event.on(LoginSuccessEvent, () => {
+    subscription.cancel();
+    ask();
+  });
+  // The login's event comes before its own steps end; a login that ended without it leaves nothing behind.
+  const stop = () => subscription.cancel();
+  loginStore.pending.then(stop, stop);
+}
+
+/** The month asked for ahead, when it is `key` and was asked with the login in force; taken once. */
+function takeMonthAhead(key: string): MonthAhead | null {
+  const ahead = monthAhead;
+  if (!ahead || ahead.key !== key || ahead.token !== loginStore.loginInfo.token) return null;
+  monthAhead = null;
+  return ahead;
+}
+
+/** Forgets a month asked for ahead (tests). */
+export function resetMonthAhead(): void {
+  monthAhead = null;
+}
+
 export class IndexPageState {
   selectedTime: Date;
   displayedTime: Date;
@@ -188,7 +237,9 @@ export class IndexPageState {
   }
 
   private async fetchMonth(key: string, refresh: boolean): Promise<void> {
-    let boxShown = !refresh;
+    const ahead = refresh ? null : takeMonthAhead(key);
+    // A month asked for ahead whose answer is in already is drawn within this task: no box to wait behind.
+    let boxShown = !refresh && !ahead?.answered;
     const closeBox = () => {
       if (!boxShown) return;
       boxShown = false;
@@ -196,7 +247,7 @@ export class IndexPageState {
     };
     try {
       // The request leaves before the box is built; both come before anything is drawn.
-      const request = this.deps.request(key);
+      const request = ahead?.request ?? this.deps.request(key);
       if (boxShown) this.deps.showLoading();
       await this.deps.post(request, (response) => {
         if (!this.mounted) return;
