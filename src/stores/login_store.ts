@@ -229,6 +229,11 @@ export class LoginStore {
     return true;
   }
 
+  /** The login in force carries a role the app lets in (an accepted login without one is being logged out). */
+  get rolesAllowed(): boolean {
+    return this._rolesAllowed();
+  }
+
   private _rolesAllowed(): boolean {
     for (const code of this.rolesCode) {
       if (code === LoginStore.TA || code === LoginStore.FT || code === LoginStore.EA) return true;

@@ -15,9 +15,9 @@ export function prefetchHomePage(): Promise<HomeModule> {
 }
 
 /**
- * The start-up has chosen the home page as the first screen and waited for its code: what the page would start
- * in its first render starts now (the silent re-login). Nothing when the code could not be fetched; the page
- * then starts it itself.
+ * The start-up has chosen the home page as the first screen and waited for its code: the page's silent re-login
+ * takes over the renewal under way, and the first month is asked for once it is accepted. Nothing when the code
+ * could not be fetched; the page then starts its own re-login, and the calendar asks for its month.
  */
 export function homePageComesFirst(): void {
   loaded?.homePageComesFirst();

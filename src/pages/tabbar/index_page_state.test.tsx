@@ -10,6 +10,8 @@ import { toastHistory } from '@/utils/toast';
 import { LoadPageStatus } from '@/base/load_page_data_store';
 import { HttpController } from '@/base_plugin/http/http_controller';
 import { loginStore, SyncStatus } from '@/stores/login_store';
+import { LoginInfo } from '@/models/login_info';
+import { RoleInfo } from '@/models/role_info';
 import { askFirstMonthAhead, IndexPageState, monthKey, resetMonthAhead, type IndexPageDeps } from './index_page_state';
 
 const req = {} as HttpRequest;
@@ -73,6 +75,17 @@ afterEach(() => {
 });
 
 const day = (m: number, d: number) => new Date(2027, m - 1, d);
+
+/** The login store with an accepted login of one role and the token "t1". */
+function logIn(role: string) {
+  const info = new LoginInfo();
+  info.token = 't1';
+  const r = new RoleInfo();
+  r.code = role;
+  info.roles = [r];
+  loginStore.loginInfo = info;
+  loginStore.loggedIn = true;
+}
 
 describe('calendar month loading', () => {
   it('builds the month key from the displayed date', () => {
@@ -199,8 +212,7 @@ describe('calendar month loading', () => {
     ['still on its way when the calendar is mounted', 'waiting', ['logo', 'show', 'hide', 'upgrade'], 0],
     ['asked with a login no longer in force', 'other login', ['logo', 'show', 'hide', 'upgrade'], 1],
   ])('a first month asked for ahead, %s, is taken over by the calendar', async (_name, when, log, ownRequests) => {
-    loginStore.loggedIn = true;
-    loginStore.loginInfo.token = 't1';
+    logIn('FT');
     let reply!: (r: HttpResponse) => void;
     const ahead = vi.spyOn(HttpController, 'getCalendarList').mockImplementation(() => new Promise((r) => (reply = r)));
     try {
@@ -229,6 +241,16 @@ describe('calendar month loading', () => {
     }
   });
 
+  it('asks no month ahead for an accepted answer the role gate refuses', () => {
+    const ahead = vi.spyOn(HttpController, 'getCalendarList').mockResolvedValue(answer([]));
+    logIn('parent');
+    askFirstMonthAhead();
+    expect(ahead).not.toHaveBeenCalled();
+    ahead.mockRestore();
+    resetMonthAhead();
+    loginStore.clearLoginData();
+  });
+
   it('asks no month ahead for a renewal that ends without the login, nor at a later login', async () => {
     const ahead = vi.spyOn(HttpController, 'getCalendarList').mockResolvedValue(answer([]));
     loginStore.setSyncStatus(SyncStatus.synchronizing);
@@ -237,7 +259,7 @@ describe('calendar month loading', () => {
     await loginStore.pending;
     await flush();
     // A later login (from the login page) has its calendar ask for itself.
-    loginStore.loggedIn = true;
+    logIn('FT');
     ApplicationEvent.event.fire(new LoginSuccessEvent());
     await flush();
     loginStore.clearLoginData();

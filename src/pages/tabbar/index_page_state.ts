@@ -90,7 +90,8 @@ let monthAhead: MonthAhead | null = null;
  */
 export function askFirstMonthAhead(now: () => Date = () => new Date()): void {
   const ask = () => {
-    if (monthAhead || !loginStore.loggedIn) return;
+    // An answer the role gate refuses is logged out: no month for it.
+    if (monthAhead || !loginStore.loggedIn || !loginStore.rolesAllowed) return;
     const key = monthKey(startOfDay(now()));
     const ahead: MonthAhead = { key, request: HttpController.getCalendarList(key), token: loginStore.loginInfo.token, answered: false };
     const answered = () => void (ahead.answered = true);
