@@ -161,7 +161,10 @@ test("a saved login's silent re-login leaves while the home page is built, and i
   await expect(page.getByTestId('lesson-card').first()).toBeVisible();
   const atCalendar = (await page.evaluate(() => (window as unknown as { __startedAtCalendar?: string[] }).__startedAtCalendar)) ?? [];
   expect(atCalendar.filter((p) => p.endsWith('/sso_v2/app_login'))).toHaveLength(1);
-  expect(atCalendar.filter((p) => p.includes('/school_app_class_schedule_page/'))).toEqual([]);
+  // A restored start may have asked for its month by then (once the login was accepted), never before the login.
+  const monthStarted = atCalendar.findIndex((p) => p.includes('/school_app_class_schedule_page/'));
+  expect(atCalendar.filter((p) => p.includes('/school_app_class_schedule_page/')).length).toBeLessThanOrEqual(1);
+  if (monthStarted >= 0) expect(monthStarted).toBeGreaterThan(atCalendar.findIndex((p) => p.endsWith('/sso_v2/app_login')));
   const log = await serverLog(request);
   const paths = log.map((r) => r.path);
   const loginAt = paths.findIndex((p) => p.endsWith('/sso_v2/app_login'));
@@ -459,7 +462,7 @@ test("a saved login's other tabs' code comes after its cards, and a tab tapped b
   expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });
 
-test("a saved login is renewed before the root view is drawn, and its month then leaves with the calendar's first frame, before the upload credentials", async ({ page, request }) => {
+test("a saved login is renewed before the root view is drawn, and its month leaves before the calendar's first frame, before the upload credentials", async ({ page, request }) => {
   const errors = watchConsole(page);
   await seedSavedLogin(page);
   // Which requests had been started when the root view first went into the page, and when the calendar's first
@@ -487,9 +490,8 @@ test("a saved login is renewed before the root view is drawn, and its month then
   await expect(page.getByTestId('lesson-card').first()).toBeVisible();
   const at = (await page.evaluate(() => (window as unknown as { __startedAt: Record<string, string[]> }).__startedAt)) ?? {};
   const api = (paths: string[] | undefined) => (paths ?? []).filter((p) => p.includes('/api/v1/')).map((p) => p.replace(/.*\/api\/v1/, ''));
-  // The login's answer may be in by then, and the profile asked for.
+  // The login's answer may be in by then, and the profile and the month asked for behind it.
   expect(api(at.root)[0]).toBe('/sso_v2/app_login');
-  expect(api(at.root)).not.toContain('/school_app_class_schedule_page/page');
   expect(api(at.calendar)).toContain('/school_app_class_schedule_page/page');
   expect(api(at.calendar)).not.toContain('/erp_user_info/get_sign');
   await expect.poll(async () => (await serverLog(request)).map((r) => r.path).filter((p) => !p.startsWith('/school_app_skip_login/'))).toEqual([

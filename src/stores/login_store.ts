@@ -9,7 +9,6 @@ import { AppConstants } from '@/constants/app_constants';
 import { DBHelper } from '@/database/db_helper';
 import { ApplicationEvent } from '@/event/application_event';
 import { LoginSuccessEvent } from '@/event/events';
-import { HaldenSdk } from '@/halden_sdk/halden_sdk';
 import { LoginInfo } from '@/models/login_info';
 import { appNavigator } from '@/router/app_navigator';
 import { Routes } from '@/router/routes';
@@ -380,6 +379,8 @@ export class LoginStore {
   private async _logout(context?: PageContext | null): Promise<void> {
     const serial = this._loginSerial;
     try {
+      // Only a log-out uses the SDK here: its code comes then, not with the start.
+      const { HaldenSdk } = await import('@/halden_sdk/halden_sdk');
       const sdk = HaldenSdk.instance;
       await sdk.logout();
       if (sdk.lastLogoutError != null && sdk.lastLogoutErrorIsNew) CrashReport.report(sdk.lastLogoutError, 'logout: sdk');

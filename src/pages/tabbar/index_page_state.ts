@@ -11,7 +11,6 @@ import { CalendarLessonInfo } from '@/models/calendar_lesson_info';
 import { S } from '@/generated/l10n';
 import { toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
-import { WaterMaskUtil } from '@/utils/water_mask_util';
 import { CalendarController, startOfDay } from '@/widgets/calendar_view';
 import { LoadingDialog } from '@/widgets/dialogs/loading_dialog';
 import { log } from '@/base_plugin/logger';
@@ -56,10 +55,13 @@ export const defaultIndexPageDeps = (
   reLogin: () => silentReLogin.run({ pageName: 'HomePage' }),
   now: () => new Date(),
   // The logo is only needed to stamp a video, so its request (and the download it leads to) waits until the
-  // calendar's first screen is built instead of competing with it; a stamp before then fetches it itself.
+  // calendar's first screen is built instead of competing with it; a stamp before then fetches it itself. Its
+  // code (and the video plugin's) comes then too, not with the calendar's.
   startLogoFetch: () =>
     whenIdle(() => {
-      WaterMaskUtil.initWaterMaskFromNet().catch((e: unknown) => log.d('err=', e instanceof Error ? e.message : e));
+      import('@/utils/water_mask_util')
+        .then((m) => m.WaterMaskUtil.initWaterMaskFromNet())
+        .catch((e: unknown) => log.d('err=', e instanceof Error ? e.message : e));
     }),
 });
 
