@@ -135,8 +135,9 @@ export class SilentReLogin {
   }
 
   /**
-   * The start-up knows the home page comes first: the login leaves now rather than during that page's render,
-   * which is a task or two later. The page then joins this run (`startedEarly`); a failure is kept for it.
+   * The start-up knows the home page comes first and has sent the renewal of the saved login
+   * (`loginStore.renewSavedLogin`): this run waits for it from now rather than from that page's render, a task
+   * or two later. The page then takes this run over (`startedEarly`), a failure included.
    */
   startEarly(context: PageContext): void {
     if (this.running) return;
