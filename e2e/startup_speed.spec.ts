@@ -1,7 +1,7 @@
-import { test, expect, type Page, type APIRequestContext, holdRequests, loginInEnglish, readPref as pref, resetServer, savedFt01, seedPrefs, serverLog, shot, STANDIN, watchConsole } from './support';
+import { test, expect, type Page, type APIRequestContext, appToasts, holdRequests, loginInEnglish, readPref as pref, resetServer, savedFt01, seedPrefs, serverLog, shot, STANDIN, watchConsole } from './support';
 
 /** A saved, synchronised login of ft01, put into the browser's storage before the app loads. */
-async function seedSavedLogin(page: Page) {
+async function seedSavedLogin(page: Page, password = 'demo1234') {
   const values: Record<string, unknown> = {
     firstLogin: false,
     databaseVersion: 1,
@@ -12,7 +12,7 @@ async function seedSavedLogin(page: Page) {
     loginInfo: JSON.stringify(savedFt01),
     userInfo: JSON.stringify({ id: '1001', name: 'Tom', role_name: 'Foreign Teacher' }),
   };
-  await seedPrefs(page, values, { 'capacitor-storage_password': 'demo1234' });
+  await seedPrefs(page, values, { 'capacitor-storage_password': password });
 }
 
 const firstScreen = (page: Page) => page.evaluate(() => (window.__mervaneApp?.firstScreen as (() => string) | undefined)?.());
@@ -161,7 +161,10 @@ test("a saved login's silent re-login leaves while the home page is built, and i
   await expect(page.getByTestId('lesson-card').first()).toBeVisible();
   const atCalendar = (await page.evaluate(() => (window as unknown as { __startedAtCalendar?: string[] }).__startedAtCalendar)) ?? [];
   expect(atCalendar.filter((p) => p.endsWith('/sso_v2/app_login'))).toHaveLength(1);
-  expect(atCalendar.filter((p) => p.includes('/school_app_class_schedule_page/'))).toEqual([]);
+  // A restored start may have asked for its month by then (once the login was accepted), never before the login.
+  const monthStarted = atCalendar.findIndex((p) => p.includes('/school_app_class_schedule_page/'));
+  expect(atCalendar.filter((p) => p.includes('/school_app_class_schedule_page/')).length).toBeLessThanOrEqual(1);
+  if (monthStarted >= 0) expect(monthStarted).toBeGreaterThan(atCalendar.findIndex((p) => p.endsWith('/sso_v2/app_login')));
   const log = await serverLog(request);
   const paths = log.map((r) => r.path);
   const loginAt = paths.findIndex((p) => p.endsWith('/sso_v2/app_login'));
@@ -456,5 +459,70 @@ test("a saved login's other tabs' code comes after its cards, and a tab tapped b
   await expect(page.getByTestId('mine-card')).toBeVisible();
   await tabBar.getByText('Calendar', { exact: true }).click();
   await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+test("a saved login is renewed before the root view is drawn, and its month leaves before the calendar's first frame, before the upload credentials", async ({ page, request }) => {
+  const errors = watchConsole(page);
+  await seedSavedLogin(page);
+  // Which requests had been started when the root view first went into the page, and when the calendar's first
+  // frame came (the frame callback runs before that frame is drawn).
+  await page.addInitScript(() => {
+    const started: string[] = [];
+    const w = window as unknown as { fetch: typeof fetch; __startedAt?: Record<string, string[]> };
+    const at: Record<string, string[]> = (w.__startedAt = {});
+    const send = w.fetch.bind(window);
+    w.fetch = (input, init) => {
+      started.push(new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href).pathname);
+      return send(input, init);
+    };
+    const seen = new MutationObserver(() => {
+      if (!at.root && document.querySelector('ion-app')) at.root = started.slice();
+      if (!at.calendar && document.querySelector('[data-testid="index-page"]')) {
+        at.calendar = [];
+        requestAnimationFrame(() => (at.calendar = started.slice()));
+        seen.disconnect();
+      }
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  const at = (await page.evaluate(() => (window as unknown as { __startedAt: Record<string, string[]> }).__startedAt)) ?? {};
+  const api = (paths: string[] | undefined) => (paths ?? []).filter((p) => p.includes('/api/v1/')).map((p) => p.replace(/.*\/api\/v1/, ''));
+  // The login's answer may be in by then, and the profile and the month asked for behind it.
+  expect(api(at.root)[0]).toBe('/sso_v2/app_login');
+  expect(api(at.calendar)).toContain('/school_app_class_schedule_page/page');
+  expect(api(at.calendar)).not.toContain('/erp_user_info/get_sign');
+  await expect.poll(async () => (await serverLog(request)).map((r) => r.path).filter((p) => !p.startsWith('/school_app_skip_login/'))).toEqual([
+    '/sso_v2/app_login',
+    '/erp_user_info/get',
+    '/school_app_class_schedule_page/page',
+    '/erp_user_info/get_sign',
+    '/school_app_version/check',
+  ]);
+  await expect(page.getByTestId('loading-box')).toHaveCount(0);
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+test('a saved password the server refuses before the root view is drawn still ends on the login screen, with its message once', async ({ page, request }) => {
+  const errors = watchConsole(page);
+  await seedSavedLogin(page, 'wrong-one');
+  // The root view waits for its texts: held, the refusal is answered and handled before there is a navigator.
+  const texts = await holdRequests(page, /\/assets\/messages_en-[^/]*\.js$/);
+  await page.goto('/');
+  await expect.poll(() => appToasts(page)).toEqual(['password incorrect!']);
+  await expect.poll(() => pref(page, 'firstLogin')).toBe(true);
+  expect(await page.locator('ion-app').count()).toBe(0);
+  texts.release();
+  await expect(page.getByTestId('login-card')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window.__mervaneApp!.routeNames as () => string[])())).toEqual(['/loginPage']);
+  expect(await firstScreen(page)).toBe('/homePage');
+  await page.waitForTimeout(300);
+  const log = await serverLog(request);
+  expect(log.filter((r) => r.path === '/sso_v2/app_login')).toHaveLength(1);
+  expect(log.filter((r) => r.path.startsWith('/school_app_class_schedule_page/'))).toEqual([]);
+  expect(await appToasts(page)).toEqual(['password incorrect!']);
+  await shot(page, 'startup-speed-renewal-refused');
   expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });

@@ -14,6 +14,7 @@ import { LifeCycleManager } from '@/base_plugin/life_cycle_manager';
 import { AppConstants, AppTheme } from '@/constants/app_constants';
 import { RoutesUtil } from '@/router/routes_util';
 import { prefetchFirstScreen } from '@/router/home_routes';
+import { homePageComesFirst } from '@/pages/home/home_page_lazy';
 import { Routes } from '@/router/routes';
 import { RoutePaths } from '@/router/route_paths';
 import { AppRouterView } from '@/router/router_view';
@@ -64,9 +65,15 @@ export async function startUp(initialise: () => Promise<unknown>): Promise<MyApp
     await initialise();
     texts = loadStartTexts();
     const first = await chooseFirstScreen();
+    const path = homePathFor(first);
+    // A restored login is renewed now, before the home page's code has run: its answer is then in before that
+    // page is built, and the month is asked for as the calendar comes up.
+    if (path === RoutePaths.homePage) loginStore.renewSavedLogin({ pageName: 'HomePage' });
     // The first screen's code is usually on its way already (preloaded by the page's head). Drawn before it is
     // in, the page would suspend, and React would then build it in slices between other work.
-    await prefetchFirstScreen(homePathFor(first));
+    await prefetchFirstScreen(path);
+    // The page takes the renewal over now, so that its wait and its "logging..." box follow it from the first frame.
+    if (path === RoutePaths.homePage) homePageComesFirst();
     await texts;
     return first;
   } catch (error) {

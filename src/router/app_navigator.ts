@@ -72,8 +72,18 @@ export class AppNavigator {
   /** Observers in reporting order; the root view sets them on each build. */
   observers: NavigatorObserver[] = [];
 
+  /** Who waits for a router view to bind (`whenBound`). */
+  private boundWaiters: (() => void)[] = [];
+
   bind(handle: NavigatorHandle | null): void {
     this.handle = handle;
+    if (handle) for (const resolve of this.boundWaiters.splice(0)) resolve();
+  }
+
+  /** Resolves once a router view has bound the navigator; at once when one has. */
+  whenBound(): Promise<void> {
+    if (this.handle) return Promise.resolve();
+    return new Promise((resolve) => this.boundWaiters.push(resolve));
   }
 
   get isBound(): boolean {

@@ -11,11 +11,13 @@ import { LoginSuccessEvent } from '@/event/events';
 import { HaldenSdk } from '@/halden_sdk/halden_sdk';
 import { LoginInfo } from '@/models/login_info';
 import { RoleInfo } from '@/models/role_info';
+import { appNavigator } from '@/router/app_navigator';
 import { Routes } from '@/router/routes';
 import { Locale } from '@/utils/locale_util';
 import { SpDataUtil, SpUtil } from '@/utils/sp_util';
 import { PASSWORD_NAME, SecureStore } from '@/utils/secure_store';
 import { toastHistory } from '@/utils/toast';
+import { firstScreenDrawn, holdForFirstScreen, resetFirstScreenHold } from '@/utils/when_idle';
 import { globalStore } from './global_store';
 import { homeStore } from './home_store';
 import { LoginStore, SyncStatus, loginStore } from './login_store';
@@ -115,6 +117,48 @@ describe('an accepted login', () => {
     expect(loginStore.isFT).toBe(true);
   });
 
+  it('while the first screen is being built, asks for the upload credentials only once it is drawn', async () => {
+    holdForFirstScreen();
+    try {
+      await loginAndSettle('ft01', 'demo1234');
+      expect(paths()).toEqual(['/sso_v2/app_login', '/erp_user_info/get']);
+      firstScreenDrawn();
+      await vi.waitFor(() => expect(paths()).toEqual(['/sso_v2/app_login', '/erp_user_info/get', '/erp_user_info/get_sign']));
+      await settleBackground();
+    } finally {
+      resetFirstScreenHold();
+    }
+  });
+
+  it("the start-up's renewal of a saved login is taken over once, and a later login is not mistaken for it", async () => {
+    await SpDataUtil.saveLoginParams('ft01', 'demo1234');
+    SpDataUtil.setFirstLogin(false);
+    loginStore.renewSavedLogin({ pageName: 'HomePage' });
+    expect(loginStore.isSynchronizing).toBe(true);
+    expect(loginStore.takeRenewal()).toBe(true);
+    expect(loginStore.takeRenewal()).toBe(false);
+    await loginStore.pending;
+    await loginStore.syncing;
+    expect(paths().filter((p) => p === '/sso_v2/app_login')).toHaveLength(1);
+
+    // Already in force, or a first login: nothing is sent.
+    loginStore.renewSavedLogin({ pageName: 'HomePage' });
+    loginStore.clearLoginData();
+    loginStore.renewSavedLogin({ pageName: 'HomePage' });
+    expect(loginStore.takeRenewal()).toBe(false);
+
+    SpDataUtil.setFirstLogin(false);
+    loginStore.renewSavedLogin({ pageName: 'HomePage' });
+    await loginStore.pending;
+    await loginStore.syncing;
+    void loginStore.login(null, 'ft01', 'demo1234');
+    expect(loginStore.takeRenewal()).toBe(false);
+    await loginStore.pending;
+    await loginStore.syncing;
+    await settleBackground();
+    expect(paths().filter((p) => p === '/sso_v2/app_login')).toHaveLength(3);
+  });
+
   it('ignores a second login while the first is synchronising', async () => {
     void loginStore.login(null, 'ft01', 'demo1234');
     const first = loginStore.pending;
@@ -148,6 +192,25 @@ describe('a refused login', () => {
     expect(nav).not.toHaveBeenCalled();
     await loginAndSettle('ft01', 'wrong', { pageName: 'SettingPage' });
     expect(nav).toHaveBeenCalledWith('/loginPage', null, true);
+  });
+
+  it('a refusal answered before there is a navigator shows the login page once there is one, and reports nothing', async () => {
+    expect(appNavigator.isBound).toBe(false);
+    await loginAndSettle('ft01', 'wrong', { pageName: 'HomePage' });
+    await new Promise((r) => setTimeout(r, 20));
+    const navigationReports = () => CrashReport.reports.filter((r) => r.context === 'logout: navigation');
+    expect(navigationReports()).toEqual([]);
+    // The root view registers the route table, then its router view binds the navigator.
+    if (!Routes.router.has('/loginPage')) Routes.router.define('/loginPage', () => null as never);
+    const pushed: string[] = [];
+    appNavigator.bind({ push: (text, mode) => pushed.push(`${mode} ${text}`), back: () => undefined });
+    try {
+      await new Promise((r) => setTimeout(r, 0));
+      expect(pushed).toEqual(['replace /loginPage']);
+      expect(navigationReports()).toEqual([]);
+    } finally {
+      appNavigator.reset();
+    }
   });
 
   it('without an allowed role: "无权限", logged out, no event, no profile, no upload credentials', async () => {

@@ -9,13 +9,14 @@ import { AppConstants } from '@/constants/app_constants';
 import { DBHelper } from '@/database/db_helper';
 import { ApplicationEvent } from '@/event/application_event';
 import { LoginSuccessEvent } from '@/event/events';
-import { HaldenSdk } from '@/halden_sdk/halden_sdk';
 import { LoginInfo } from '@/models/login_info';
+import { appNavigator } from '@/router/app_navigator';
 import { Routes } from '@/router/routes';
 import { RoutePaths } from '@/router/route_paths';
 import { OssUtil } from '@/utils/oss_util';
 import { SpDataUtil } from '@/utils/sp_util';
 import { toast } from '@/utils/toast';
+import { afterFirstScreen } from '@/utils/when_idle';
 import { globalStore } from './global_store';
 import { homeStore } from './home_store';
 import { userInfoStore } from './user_info_store';
@@ -54,6 +55,19 @@ function credentialMap(data: unknown): Record<string, unknown> | null {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
   const map = data as Record<string, unknown>;
   return credentialKeys.some((k) => map[k] != null) ? map : null;
+}
+
+/**
+ * The login page in place of the page shown. A restored login is renewed while the root view is still being
+ * built, so its refusal can come before there is a navigator (or a route table, which comes with the root view):
+ * the login page then replaces the first screen as soon as the navigator is there.
+ */
+function showLoginPage(): Promise<unknown> {
+  const show = () => Routes.navigateTo(RoutePaths.loginPage, null, true);
+  return show().catch((error: unknown) => {
+    if (appNavigator.isBound) throw error;
+    return appNavigator.whenBound().then(show);
+  });
 }
 
 export class LoginStore {
@@ -97,11 +111,36 @@ export class LoginStore {
   /** Starts a login and returns at once; ignored while one is synchronising. Callers poll the fields. */
   login(context: PageContext | null | undefined, loginId: string, password: string): Promise<void> {
     if (this.isSynchronizing) return Promise.resolve();
+    this._renewal = false;
     this._loginSerial += 1;
     this.loginCode = 0;
     this.syncStatus = SyncStatus.synchronizing;
     void this._handleLogin(context, loginId, password);
     return Promise.resolve();
+  }
+
+  /** The last login started is the start-up's renewal of a restored login, and no silent re-login took it yet. */
+  private _renewal = false;
+
+  /**
+   * A restored start renews its saved login as soon as the start-up knows the home page comes first, before
+   * that page's code has run: the answer is then in before the page is built, and the month behind it is asked
+   * for as the calendar comes up. The home page's silent re-login takes it over (`takeRenewal`).
+   */
+  renewSavedLogin(context: PageContext): void {
+    if (this.firstLogin || this.isLogin || this.isSynchronizing) return;
+    void this.login(context, SpDataUtil.loginId, SpDataUtil.password);
+    this._renewal = true;
+  }
+
+  /**
+   * Whether the login under way (or just ended) is the start-up's renewal, not yet taken: answered once, so that
+   * the silent re-login waits for that login instead of sending another, and any later one sends its own.
+   */
+  takeRenewal(): boolean {
+    const renewal = this._renewal;
+    this._renewal = false;
+    return renewal;
   }
 
   /** Finishes as soon as the login's own steps are done (the synchronisation runs on). Tests wait for it. */
@@ -126,8 +165,9 @@ export class LoginStore {
         if (HttpController.isSucceed(response)) {
           const info = LoginInfo.fromJson(body(response.data).data);
           const allowed = await this._accepted(context, info, loginId, password, restore);
-          // Upload credentials only for a login the role gate let in.
-          if (allowed) this._loadOssKey();
+          // Upload credentials only for a login the role gate let in. Nothing on the first screen uploads: while
+          // it is being built they wait, so that the month it shows is asked for first.
+          if (allowed) void afterFirstScreen().then(() => this._loadOssKey());
           return;
         }
         const msg = body(response.data).msg;
@@ -186,6 +226,11 @@ export class LoginStore {
     ApplicationEvent.event.fire(new LoginSuccessEvent());
     void this._syncData(restore);
     return true;
+  }
+
+  /** The login in force carries a role the app lets in (an accepted login without one is being logged out). */
+  get rolesAllowed(): boolean {
+    return this._rolesAllowed();
   }
 
   private _rolesAllowed(): boolean {
@@ -334,6 +379,8 @@ export class LoginStore {
   private async _logout(context?: PageContext | null): Promise<void> {
     const serial = this._loginSerial;
     try {
+      // Only a log-out uses the SDK here: its code comes then, not with the start.
+      const { HaldenSdk } = await import('@/halden_sdk/halden_sdk');
       const sdk = HaldenSdk.instance;
       await sdk.logout();
       if (sdk.lastLogoutError != null && sdk.lastLogoutErrorIsNew) CrashReport.report(sdk.lastLogoutError, 'logout: sdk');
@@ -354,7 +401,7 @@ export class LoginStore {
     // A login started while this ran waits for it (see `login`): it stays the one under way.
     if (this._loginSerial !== serial) this.syncStatus = SyncStatus.synchronizing;
     if (context && context.pageName !== LOGIN_PAGE_NAME) {
-      Routes.navigateTo(RoutePaths.loginPage, null, true).catch((e: unknown) => CrashReport.report(e, 'logout: navigation'));
+      showLoginPage().catch((e: unknown) => CrashReport.report(e, 'logout: navigation'));
     }
   }
 

@@ -9,6 +9,7 @@ import { log } from '@/base_plugin/logger';
 import { isFirstScreenDrawn } from '@/utils/when_idle';
 import { S } from '@/generated/l10n';
 import { IndexPage } from '@/pages/tabbar/index_page';
+import { askFirstMonthAhead } from '@/pages/tabbar/index_page_state';
 import { homeStore } from '@/stores/home_store';
 import { loginStore } from '@/stores/login_store';
 import { AssetImage } from '@/widgets/asset_image';
@@ -88,6 +89,12 @@ function _getNavIcon(index: number, tab: AppNavTabBar): string {
 
 export { reLoginWaitOver, LOGIN_POLL_MS };
 
+/** Called by the start-up once it knows this page comes first and this module is in. */
+export function homePageComesFirst(): void {
+  silentReLogin.startEarly(PAGE_CONTEXT);
+  askFirstMonthAhead();
+}
+
 /** The home page as its route shows it. */
 export function HomePage() {
   return (
@@ -102,8 +109,10 @@ export const HomeBody = observer(function HomeBody() {
   useBaseWidget({}, PAGE_CONTEXT);
   // The silent re-login leaves while the page's first frame is being built, once per page: the browser draws
   // that frame before it hands over any answer, so a login sent after it would wait for the whole frame, and
-  // the month request behind it too.
+  // the month request behind it too. On a restored start the start-up has sent it already (`startEarly`): the
+  // page takes that run over as it stands, a failure included.
   useState(() => {
+    if (silentReLogin.startedEarly) return;
     // A run still waiting (begun by a render of this page that React set aside) goes on; else it starts clean.
     if (!silentReLogin.waiting) silentReLogin.reset();
     if (silentReLogin.needed) void silentReLogin.start(PAGE_CONTEXT);
@@ -155,6 +164,7 @@ export const HomeBody = observer(function HomeBody() {
     const onVisibility = () =>
       log.d(`didChangeAppLifecycleState = ${document.visibilityState === 'visible' ? 'resumed' : 'paused'}`);
     document.addEventListener('visibilitychange', onVisibility);
+    silentReLogin.pageShown();
     // The box comes with the first frame, and only when the wait is not over by then.
     const frame = requestAnimationFrame(() => silentReLogin.showBox());
     return () => {

@@ -14,6 +14,15 @@ export function prefetchHomePage(): Promise<HomeModule> {
   return (loading ??= import('./home_page').then((m) => (loaded = m)));
 }
 
+/**
+ * The start-up has chosen the home page as the first screen and waited for its code: the page's silent re-login
+ * takes over the renewal under way, and the first month is asked for once it is accepted. Nothing when the code
+ * could not be fetched; the page then starts its own re-login, and the calendar asks for its month.
+ */
+export function homePageComesFirst(): void {
+  loaded?.homePageComesFirst();
+}
+
 const HomeBodyLater = lazy(() => prefetchHomePage().then((m) => ({ default: m.HomeBody })));
 
 if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') {

@@ -15,6 +15,8 @@ import { userInfoStore } from '@/stores/user_info_store';
 import { SpDataUtil, SpUtil } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
 import { SilentReLogin, silentReLogin } from './silent_relogin';
+import { HomeBody, homePageComesFirst } from './home_page';
+import { resetMonthAhead } from '@/pages/tabbar/index_page_state';
 import { LoadPageStatus } from '@/base/load_page_data_store';
 
 const standIn = appStandIn();
@@ -39,6 +41,7 @@ beforeEach(async () => {
   SpDataUtil.setFirstLogin(false);
   delete http.headers['token'];
   silentReLogin.reset();
+  resetMonthAhead();
 });
 afterEach(() => {
   resetFirstScreenHold();
@@ -112,5 +115,85 @@ describe('a silent re-login the server answers', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(shown).toEqual(['show', 'hide']);
     expect(logins().length).toBe(1);
+  });
+});
+
+describe('the renewal the start-up sends before the home page is built', () => {
+  const HOME = { pageName: 'HomePage' };
+  /** What the start-up does once it knows the home page comes first: the login, then, once the page's code is in, its hook. */
+  async function startUpSends(answeredBeforeCode: boolean) {
+    loginStore.renewSavedLogin(HOME);
+    if (answeredBeforeCode) await waitFor(() => expect(loginStore.isSynchronizing).toBe(false), { timeout: 3000 });
+    homePageComesFirst();
+  }
+
+  it.each([
+    ['HTTP 401, answered before the page\'s code is in', { http401: true, pathFilter: '/sso_v2/app_login' }, true],
+    ['HTTP 401, answered after', { http401: true, pathFilter: '/sso_v2/app_login' }, false],
+    ['a delay past the time-out', { delayMs: 600, pathFilter: '/sso_v2/app_login' }, false],
+  ])('failed by %s: the page keeps the failure as its error state; its retry sends the next login', async (_name, switches, answeredBeforeCode) => {
+    http.connectTimeout = 200;
+    http.receiveTimeout = 200;
+    standIn.switches(switches);
+    holdForFirstScreen();
+    await startUpSends(answeredBeforeCode);
+    await waitFor(() => expect(silentReLogin.waiting).toBe(false), { timeout: 3000 });
+    expect(silentReLogin.failure).toBe(LoadPageStatus.SEVER_ERR);
+    // Nothing is drawn yet, so the first screen is not either.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(isFirstScreenDrawn()).toBe(false);
+
+    render(<HomeBody />);
+    const error = await screen.findByTestId('load-page-error');
+    await waitFor(() => expect(isFirstScreenDrawn()).toBe(true));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(logins().length).toBe(1);
+    expect(calendarRequests()).toEqual([]);
+
+    standIn.switches({ http401: false, delayMs: 0, pathFilter: '' });
+    fireEvent.click(error);
+    await waitFor(() => expect(calendarRequests().length).toBe(1), { timeout: 3000 });
+    expect(logins().length).toBe(2);
+    await waitFor(() => expect(screen.queryByTestId('load-page-error')).toBeNull());
+    // The month's answer is drawn in the next frame: over before the next test holds its first screen.
+    await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  });
+
+  it.each([
+    ["answered and synchronised before the page's code is in", 'code'],
+    ['answered before the page is built', 'page'],
+    ['still waiting when the page is built', 'never'],
+  ] as const)('accepted, %s: one login, then one month with its token', async (_name, answeredBefore) => {
+    const since = Date.now();
+    const chain = ['/sso_v2/app_login', '/erp_user_info/get', '/school_app_class_schedule_page/page', '/erp_user_info/get_sign'];
+    // What this test sent of the chain (a late request of the test before is not).
+    const sent = () => standIn.state.log.filter((r) => r.time >= since && chain.includes(r.path)).map((r) => r.path);
+    if (answeredBefore === 'never') standIn.switches({ delayMs: 300, pathFilter: '/sso_v2/app_login' });
+    // As the app's entry does: what waits for the first screen (the upload credentials) comes after the month.
+    holdForFirstScreen();
+    await startUpSends(answeredBefore === 'code');
+    if (answeredBefore !== 'never') {
+      // The month is asked for once the login is accepted, before there is a calendar, and the calendar takes it.
+      await waitFor(() => expect(calendarRequests().length).toBe(1), { timeout: 3000 });
+      expect(sent()).toEqual(chain.slice(0, 3));
+    }
+    render(<HomeBody />);
+    await waitFor(() => expect(calendarRequests().length).toBe(1), { timeout: 3000 });
+    expect(await screen.findAllByTestId('lesson-card')).not.toHaveLength(0);
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(logins().length).toBe(1);
+    expect(calendarRequests().length).toBe(1);
+    expect(calendarRequests()[0]!.headers['token']).toBe(loginStore.loginInfo.token);
+    expect(screen.queryByTestId('load-page-error')).toBeNull();
+    await waitFor(() => expect(sent()).toEqual(chain));
+  });
+
+  it('sends nothing without a saved login, and leaves nothing for a later silent re-login to wait for', async () => {
+    SpDataUtil.setFirstLogin(true);
+    await startUpSends(false);
+    expect(silentReLogin.startedEarly).toBe(false);
+    expect(loginStore.takeRenewal()).toBe(false);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(logins()).toEqual([]);
   });
 });

@@ -53,6 +53,13 @@ export class SilentReLogin {
   private stopPoll: (() => void) | null = null;
   /** The waiting run's box: shows it (once) while that run waits; null when no run waits. */
   private boxWanted: (() => void) | null = null;
+  /**
+   * A run the start-up began before any home page was built (`startEarly`): the first home page takes it over
+   * as it is, waiting or ended, instead of starting clean. Cleared once that page is up (`pageShown`).
+   */
+  private early = false;
+  /** That early run failed before its page was up: its error state is the first screen once the page draws it. */
+  private failedUnseen = false;
 
   constructor(private readonly env: SilentReLoginEnv = defaultEnv) {
     makeObservable<SilentReLogin, 'setFailure'>(this, { failure: observable, setFailure: action });
@@ -86,7 +93,8 @@ export class SilentReLogin {
     if (this.running) return this.running;
     const run = new Promise<boolean>((resolve) => {
       this.setFailure(null);
-      void loginStore.login(context, SpDataUtil.loginId, SpDataUtil.password);
+      // The start-up's renewal of the saved login is this run's login: waited for, not sent again.
+      if (!loginStore.takeRenewal()) void loginStore.login(context, SpDataUtil.loginId, SpDataUtil.password);
       let boxShown = false;
       const check = () => {
         if (reLoginWaitOver(loginStore)) finish(loginStore.loggedIn);
@@ -105,8 +113,10 @@ export class SilentReLogin {
         if (boxShown) this.env.hideDialog();
         if (!ok) {
           this.setFailure(this.env.failureStatus());
-          // The calendar's error state is then its first screen: nothing more to wait for.
-          void afterNextFrame().then(firstScreenDrawn);
+          // The calendar's error state is then its first screen: nothing more to wait for. Before the page is
+          // up, that is once it is.
+          if (this.early) this.failedUnseen = true;
+          else void afterNextFrame().then(firstScreenDrawn);
         }
         resolve(ok);
       };
@@ -122,6 +132,36 @@ export class SilentReLogin {
     });
     this.running = run;
     return run;
+  }
+
+  /**
+   * The start-up knows the home page comes first and has sent the renewal of the saved login
+   * (`loginStore.renewSavedLogin`): this run waits for it from now rather than from that page's render, a task
+   * or two later. The page then takes this run over (`startedEarly`), a failure included.
+   */
+  startEarly(context: PageContext): void {
+    if (this.running) return;
+    if (!this.needed) {
+      // The renewal has ended already (a refusal logged out): nothing is left to take over.
+      loginStore.takeRenewal();
+      return;
+    }
+    this.reset();
+    this.early = true;
+    void this.start(context);
+  }
+
+  /** The start-up began the run the first home page is to take over (see `startEarly`). */
+  get startedEarly(): boolean {
+    return this.early;
+  }
+
+  /** The home page is up: an early run is its own from now on, and an early failure is its first screen. */
+  pageShown(): void {
+    this.early = false;
+    if (!this.failedUnseen) return;
+    this.failedUnseen = false;
+    void afterNextFrame().then(firstScreenDrawn);
   }
 
   /** A run has sent its login and waits for its end. */
@@ -142,6 +182,8 @@ export class SilentReLogin {
   /** Forgets a failure (a new home page starts clean). */
   reset(): void {
     this.cancel();
+    this.early = false;
+    this.failedUnseen = false;
     this.setFailure(null);
   }
 }

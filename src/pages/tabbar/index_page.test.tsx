@@ -35,6 +35,36 @@ async function showToday() {
   await act(() => new Promise((r) => setTimeout(r, 50)));
 }
 
+describe('the first month', () => {
+  it.each([
+    ['the login in force', true, true],
+    ['only the token in (the profile still synchronising)', false, true],
+  ])('with %s, leaves as the calendar is put in the page, before its first frame, behind its box', async (_name, loggedIn, token) => {
+    const asked: string[] = [];
+    const shown: string[] = [];
+    // No frame callback can have run before the microtasks queued by `render` are over.
+    render(
+      <IndexPage
+        deps={{
+          request: (key) => {
+            asked.push(key);
+            return new Promise(() => undefined);
+          },
+          isLogin: () => loggedIn,
+          hasToken: () => token,
+          checkUpgrade: async () => false,
+          startLogoFetch: () => undefined,
+          showLoading: () => shown.push('box'),
+          hideLoading: () => shown.push('gone'),
+        }}
+      />,
+    );
+    await Promise.resolve();
+    expect(asked).toEqual([`${today.getFullYear()}${pad(today.getMonth() + 1)}`]);
+    expect(shown).toEqual(['box']);
+  });
+});
+
 describe('calendar tab cards', () => {
   it('draws each of the day\'s lessons in its state colour, unknown states as a day of mixed states', async () => {
     await showToday();

@@ -61,10 +61,8 @@ export const IndexPage = observer(function IndexPage({ deps }: IndexPageProps) {
   useEffect(() => {
     state.mounted = true;
     state.start();
-    // After the first frame, as the calendar would be laid out by then.
-    const frame = requestAnimationFrame(() => state.afterFirstFrame());
+    state.onMounted();
     return () => {
-      cancelAnimationFrame(frame);
       state.dispose();
     };
   }, [state]);

@@ -8,7 +8,11 @@ import { autorun } from 'mobx';
 import { S } from '@/generated/l10n';
 import { toastHistory } from '@/utils/toast';
 import { LoadPageStatus } from '@/base/load_page_data_store';
-import { IndexPageState, monthKey, type IndexPageDeps } from './index_page_state';
+import { HttpController } from '@/base_plugin/http/http_controller';
+import { loginStore, SyncStatus } from '@/stores/login_store';
+import { LoginInfo } from '@/models/login_info';
+import { RoleInfo } from '@/models/role_info';
+import { askFirstMonthAhead, IndexPageState, monthKey, resetMonthAhead, type IndexPageDeps } from './index_page_state';
 
 const req = {} as HttpRequest;
 const answer = (data: unknown, code = 200) => new HttpResponse(200, { code, msg: code === 200 ? 'ok' : 'boom', data }, req);
@@ -72,6 +76,17 @@ afterEach(() => {
 
 const day = (m: number, d: number) => new Date(2027, m - 1, d);
 
+/** The login store with an accepted login of one role and the token "t1". */
+function logIn(role: string) {
+  const info = new LoginInfo();
+  info.token = 't1';
+  const r = new RoleInfo();
+  r.code = role;
+  info.roles = [r];
+  loginStore.loginInfo = info;
+  loginStore.loggedIn = true;
+}
+
 describe('calendar month loading', () => {
   it('builds the month key from the displayed date', () => {
     expect(monthKey(new Date(2027, 0, 31))).toBe('202701');
@@ -82,7 +97,7 @@ describe('calendar month loading', () => {
     const h = (current = harness());
     h.replies.push(async () => answer([lesson('1', '2027-01-15 09:00:00', '47'), lesson('2', '2027-01-15 08:00:00', '45')]));
     h.state.start();
-    h.state.afterFirstFrame();
+    h.state.onMounted();
     await flush();
     expect(h.asked).toEqual(['202701']);
     expect(h.log).toEqual(['logo', 'show', 'hide', 'upgrade']);
@@ -111,7 +126,7 @@ describe('calendar month loading', () => {
   ])('%s leaves the month to be asked again and closes the box', async (_name, reply) => {
     const h = (current = harness());
     h.replies.push(reply);
-    h.state.afterFirstFrame();
+    h.state.onMounted();
     await flush();
     expect(h.log.filter((x) => x === 'show').length).toBe(1);
     expect(h.log.filter((x) => x === 'hide').length).toBe(1);
@@ -139,7 +154,7 @@ describe('calendar month loading', () => {
         await held;
         return reply();
       });
-      h.state.afterFirstFrame();
+      h.state.onMounted();
       await new Promise((r) => setTimeout(r, 50));
       expect(isFirstScreenDrawn()).toBe(false);
       answerNow();
@@ -154,16 +169,16 @@ describe('calendar month loading', () => {
     const h = (current = harness());
     h.replies.push(async () => answer([lesson('1', '2027-01-15 09:00:00'), lesson('2', '2027-01-15 10:00:00')]));
     h.replies.push(async () => answer([lesson('1', '2027-01-16 09:00:00')]));
-    h.state.afterFirstFrame();
+    h.state.onMounted();
     await flush();
     await h.state.onRefresh();
     expect(h.state.lessonsOf(day(1, 15))).toEqual([]);
     expect(h.state.lessonsOf(day(1, 16)).map((l) => l.id)).toEqual(['1']);
   });
 
-  it('waits for the login when there is none at the first frame, and paging loads nothing meanwhile', async () => {
+  it('waits for the login when there is none once the calendar is in the page, and paging loads nothing meanwhile', async () => {
     const h = (current = harness({ loggedIn: false }));
-    h.state.afterFirstFrame();
+    h.state.onMounted();
     h.state.calendarController.nextPage();
     await flush();
     expect(h.asked).toEqual([]);
@@ -180,16 +195,77 @@ describe('calendar month loading', () => {
   it.each([
     ['its event already gone by', true],
     ['its event still to come', false],
-  ])('loads at once when the login is accepted before the first frame but still synchronising, %s, and asks once', async (_name, eventBefore) => {
+  ])('loads at once when the login is accepted before the calendar is in the page but still synchronising, %s, and asks once', async (_name, eventBefore) => {
     const h = (current = harness({ loggedIn: false }));
     h.token.value = true;
     if (eventBefore) ApplicationEvent.event.fire(new LoginSuccessEvent());
     await flush();
-    h.state.afterFirstFrame();
+    h.state.onMounted();
     if (!eventBefore) ApplicationEvent.event.fire(new LoginSuccessEvent());
     await flush();
     expect(h.asked).toEqual(['202701']);
     expect(h.log.filter((x) => x === 'show').length).toBe(1);
+  });
+
+  it.each([
+    ['answered before the calendar is mounted', 'answered', ['logo', 'upgrade'], 0],
+    ['still on its way when the calendar is mounted', 'waiting', ['logo', 'show', 'hide', 'upgrade'], 0],
+    ['asked with a login no longer in force', 'other login', ['logo', 'show', 'hide', 'upgrade'], 1],
+  ])('a first month asked for ahead, %s, is taken over by the calendar', async (_name, when, log, ownRequests) => {
+    logIn('FT');
+    let reply!: (r: HttpResponse) => void;
+    const ahead = vi.spyOn(HttpController, 'getCalendarList').mockImplementation(() => new Promise((r) => (reply = r)));
+    try {
+      askFirstMonthAhead(() => new Date(2027, 0, 15, 10, 0));
+      expect(ahead).toHaveBeenCalledWith('202701');
+      const lessons = answer([lesson('9', '2027-01-15 09:00:00')]);
+      if (when !== 'waiting') {
+        reply(lessons);
+        await flush();
+      }
+      if (when === 'other login') loginStore.loginInfo.token = 't2';
+      const h = (current = harness());
+      h.state.start();
+      h.state.onMounted();
+      await flush();
+      if (when === 'waiting') reply(lessons);
+      await flush();
+      expect(h.log).toEqual(log);
+      expect(h.asked).toHaveLength(ownRequests);
+      expect(ahead).toHaveBeenCalledTimes(1);
+      if (ownRequests === 0) expect(h.state.lessonsOf(day(1, 15)).map((l) => l.id)).toEqual(['9']);
+    } finally {
+      ahead.mockRestore();
+      resetMonthAhead();
+      loginStore.clearLoginData();
+    }
+  });
+
+  it('asks no month ahead for an accepted answer the role gate refuses', () => {
+    const ahead = vi.spyOn(HttpController, 'getCalendarList').mockResolvedValue(answer([]));
+    logIn('parent');
+    askFirstMonthAhead();
+    expect(ahead).not.toHaveBeenCalled();
+    ahead.mockRestore();
+    resetMonthAhead();
+    loginStore.clearLoginData();
+  });
+
+  it('asks no month ahead for a renewal that ends without the login, nor at a later login', async () => {
+    const ahead = vi.spyOn(HttpController, 'getCalendarList').mockResolvedValue(answer([]));
+    loginStore.setSyncStatus(SyncStatus.synchronizing);
+    askFirstMonthAhead();
+    loginStore.clearLoginData();
+    await loginStore.pending;
+    await flush();
+    // A later login (from the login page) has its calendar ask for itself.
+    logIn('FT');
+    ApplicationEvent.event.fire(new LoginSuccessEvent());
+    await flush();
+    loginStore.clearLoginData();
+    expect(ahead).not.toHaveBeenCalled();
+    ahead.mockRestore();
+    resetMonthAhead();
   });
 
   it('runs one version check at a time', async () => {
@@ -217,7 +293,7 @@ describe('lesson state change', () => {
       answer([lesson('1', '2027-01-15 09:00:00', '45'), lesson('2', '2027-01-16 09:00:00', '45')]),
     );
     h.state.start();
-    h.state.afterFirstFrame();
+    h.state.onMounted();
     await flush();
     ApplicationEvent.event.fire(new UpdateLessonInfoStatusEvent('1', '47'));
     ApplicationEvent.event.fire(new UpdateLessonInfoStatusEvent('2', '47'));
@@ -235,7 +311,7 @@ describe('answers without lessons', () => {
     const h = (current = harness());
     h.replies.push(async () => answer([lesson('1', '2027-01-15 09:00:00'), lesson('2', '2027-01-15 10:00:00')]));
     h.replies.push(async () => reply);
-    h.state.afterFirstFrame();
+    h.state.onMounted();
     await flush();
     await h.state.onRefresh();
     expect(h.asked).toEqual(['202701', '202701']);
@@ -247,7 +323,7 @@ describe('answers without lessons', () => {
     const h = (current = harness());
     h.replies.push(async () => answer([lesson('1', '2027-01-15 09:00:00')]));
     h.replies.push(async () => answer([]));
-    h.state.afterFirstFrame();
+    h.state.onMounted();
     await flush();
     await h.state.onRefresh();
     expect(h.state.lessonsOf(day(1, 15))).toEqual([]);
@@ -258,7 +334,7 @@ describe('answers without lessons', () => {
     h.replies.push(async () => answer([lesson('1', '2027-01-15 09:00:00')]));
     h.replies.push(async () => answer([lesson('1', '2027-01-15 09:00:00'), { ...lesson('2', '2027-01-15 10:00:00'), start_time: 5 }]));
     h.replies.push(async () => answer([lesson('1', '2027-01-15 09:00:00'), lesson('2', '2027-01-15 10:00:00')]));
-    h.state.afterFirstFrame();
+    h.state.onMounted();
     await flush();
     toastHistory.length = 0;
     await h.state.onRefresh();
@@ -274,7 +350,7 @@ describe('after a failed silent re-login', () => {
     const h = (current = harness({ loggedIn: false }));
     h.token.value = false;
     h.failure.value = LoadPageStatus.SEVER_ERR;
-    h.state.afterFirstFrame();
+    h.state.onMounted();
     return h;
   }
 

@@ -11,7 +11,6 @@ import { CalendarLessonInfo } from '@/models/calendar_lesson_info';
 import { S } from '@/generated/l10n';
 import { toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
-import { WaterMaskUtil } from '@/utils/water_mask_util';
 import { CalendarController, startOfDay } from '@/widgets/calendar_view';
 import { LoadingDialog } from '@/widgets/dialogs/loading_dialog';
 import { log } from '@/base_plugin/logger';
@@ -56,10 +55,13 @@ export const defaultIndexPageDeps = (
   reLogin: () => silentReLogin.run({ pageName: 'HomePage' }),
   now: () => new Date(),
   // The logo is only needed to stamp a video, so its request (and the download it leads to) waits until the
-  // calendar's first screen is built instead of competing with it; a stamp before then fetches it itself.
+  // calendar's first screen is built instead of competing with it; a stamp before then fetches it itself. Its
+  // code (and the video plugin's) comes then too, not with the calendar's.
   startLogoFetch: () =>
     whenIdle(() => {
-      WaterMaskUtil.initWaterMaskFromNet().catch((e: unknown) => log.d('err=', e instanceof Error ? e.message : e));
+      import('@/utils/water_mask_util')
+        .then((m) => m.WaterMaskUtil.initWaterMaskFromNet())
+        .catch((e: unknown) => log.d('err=', e instanceof Error ? e.message : e));
     }),
 });
 
@@ -71,6 +73,56 @@ export function monthKey(date: Date): string {
 function bodyData(response: HttpResponse): unknown {
   const body = response.data;
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>).data : undefined;
+}
+
+/** The first month, asked for before any calendar was built (`askFirstMonthAhead`); taken by the first calendar. */
+interface MonthAhead {
+  readonly key: string;
+  readonly request: Promise<HttpResponse>;
+  /** The login it was asked with: another login's calendar does not take it. */
+  readonly token: string | null;
+  answered: boolean;
+}
+let monthAhead: MonthAhead | null = null;
+
+/**
+ * A restored start: the calendar's first month is asked for as soon as the renewed login is accepted, while the
+ * home page is still to be built, instead of once the calendar is mounted. Asked at once when the login is in
+ * already; nothing when the renewal ends without it. The calendar takes the request over (`takeMonthAhead`).
+ */
+export function askFirstMonthAhead(now: () => Date = () => new Date()): void {
+  const ask = () => {
+    // An answer the role gate refuses is logged out: no month for it.
+    if (monthAhead || !loginStore.loggedIn || !loginStore.rolesAllowed) return;
+    const key = monthKey(startOfDay(now()));
+    const ahead: MonthAhead = { key, request: HttpController.getCalendarList(key), token: loginStore.loginInfo.token, answered: false };
+    const answered = () => void (ahead.answered = true);
+    // Its failure is the calendar's to handle, when it takes it.
+    ahead.request.then(answered, answered);
+    monthAhead = ahead;
+  };
+  if (loginStore.loggedIn) return ask();
+  if (!loginStore.isSynchronizing) return;
+  const subscription = ApplicationEvent.event.on(LoginSuccessEvent, () => {
+    subscription.cancel();
+    ask();
+  });
+  // The login's event comes before its own steps end; a login that ended without it leaves nothing behind.
+  const stop = () => subscription.cancel();
+  loginStore.pending.then(stop, stop);
+}
+
+/** The month asked for ahead, when it is `key` and was asked with the login in force; taken once. */
+function takeMonthAhead(key: string): MonthAhead | null {
+  const ahead = monthAhead;
+  if (!ahead || ahead.key !== key || ahead.token !== loginStore.loginInfo.token) return null;
+  monthAhead = null;
+  return ahead;
+}
+
+/** Forgets a month asked for ahead (tests). */
+export function resetMonthAhead(): void {
+  monthAhead = null;
 }
 
 export class IndexPageState {
@@ -122,14 +174,19 @@ export class IndexPageState {
   }
 
   /**
-   * After the first frame: load now, or wait for the login. A login the server has accepted while its profile
-   * is still being synchronised has had its event already (the home page's silent re-login leaves as the page
-   * is built), so its token is enough to load now.
+   * Once the calendar is in the page: load now, or at the login's event. The month leaves with the first frame
+   * rather than after it, its box drawn in that frame. A login the server has accepted while its profile is
+   * still being synchronised has had its event already (the silent re-login leaves during the start-up), so its
+   * token is enough to load now.
    */
-  afterFirstFrame(): void {
+  onMounted(): void {
     if (!this.mounted) return;
     if (this.deps.isLogin() || this.deps.hasToken()) {
-      void this.loadData(false);
+      // Once the mount is over, within its task: the box is a React root of its own, which cannot be drawn
+      // while React is still committing this one.
+      queueMicrotask(() => {
+        if (this.mounted) void this.loadData(false);
+      });
       return;
     }
     this.subscriptions.push(
@@ -183,7 +240,9 @@ export class IndexPageState {
   }
 
   private async fetchMonth(key: string, refresh: boolean): Promise<void> {
-    let boxShown = !refresh;
+    const ahead = refresh ? null : takeMonthAhead(key);
+    // A month asked for ahead whose answer is in already is drawn within this task: no box to wait behind.
+    let boxShown = !refresh && !ahead?.answered;
     const closeBox = () => {
       if (!boxShown) return;
       boxShown = false;
@@ -191,7 +250,7 @@ export class IndexPageState {
     };
     try {
       // The request leaves before the box is built; both come before anything is drawn.
-      const request = this.deps.request(key);
+      const request = ahead?.request ?? this.deps.request(key);
       if (boxShown) this.deps.showLoading();
       await this.deps.post(request, (response) => {
         if (!this.mounted) return;
@@ -210,6 +269,9 @@ export class IndexPageState {
           log.d('err=', e instanceof Error ? e.message : e);
           toast(S.current.serverError);
         }
+        // Said before the version check is queued, so that what waits for the first screen (the upload
+        // credentials) is asked for before that check, as when they left with the login.
+        void afterNextFrame().then(firstScreenDrawn);
         this.updateApp();
       });
     } finally {
