@@ -14,6 +14,7 @@ import { LifeCycleManager } from '@/base_plugin/life_cycle_manager';
 import { AppConstants, AppTheme } from '@/constants/app_constants';
 import { RoutesUtil } from '@/router/routes_util';
 import { prefetchFirstScreen } from '@/router/home_routes';
+export { prefetchLikelyFirstScreen } from '@/router/home_routes';
 import { Routes } from '@/router/routes';
 import { RoutePaths } from '@/router/route_paths';
 import { AppRouterView } from '@/router/router_view';
