@@ -526,3 +526,45 @@ test('a saved password the server refuses before the root view is drawn still en
   await shot(page, 'startup-speed-renewal-refused');
   expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });
+
+for (const [start, pageId, seed] of [
+  ['a first start', 'login-page', null],
+  ['a saved login', 'home-page', seedSavedLogin],
+] as const) {
+  test(`${start} draws its first page in the app's first frame, and the page enters once`, async ({ page }) => {
+    const errors = watchConsole(page);
+    if (seed) await seed(page);
+    await page.addInitScript((id) => {
+      const w = window as unknown as { __enters: string[]; __pageInFirstFrame?: boolean };
+      w.__enters = [];
+      for (const type of ['ionViewWillEnter', 'ionViewDidEnter']) {
+        document.addEventListener(
+          type,
+          (e) => {
+            const target = e.target as Element | null;
+            if (target?.getAttribute?.('data-testid') === id) w.__enters.push(type);
+          },
+          { capture: true },
+        );
+      }
+      // At the first frame that has the app in it: is the first page in it already (still held invisible, as
+      // the navigator reveals it in that frame)?
+      const look = () => {
+        const app = document.querySelector('ion-app');
+        if (app) w.__pageInFirstFrame = app.querySelector(`[data-testid="${id}"]`) !== null;
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, pageId);
+    await page.goto('/');
+    await expect(page.getByTestId(pageId)).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __pageInFirstFrame?: boolean }).__pageInFirstFrame)).toBe(true);
+    // Later redraws of the navigator (the rest of the route table once the first screen is drawn, then the later
+    // pages' handlers when idle) enter nothing again.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/later_routes-/.test(e.name))))
+      .toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { __enters: string[] }).__enters)).toEqual(['ionViewWillEnter', 'ionViewDidEnter']);
+    expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+  });
+}

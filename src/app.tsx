@@ -15,6 +15,7 @@ import { AppConstants, AppTheme } from '@/constants/app_constants';
 import { RoutesUtil } from '@/router/routes_util';
 import { prefetchFirstScreen } from '@/router/home_routes';
 import { homePageComesFirst } from '@/pages/home/home_page_lazy';
+export { prefetchLikelyFirstScreen } from '@/router/home_routes';
 import { Routes } from '@/router/routes';
 import { RoutePaths } from '@/router/route_paths';
 import { AppRouterView } from '@/router/router_view';
@@ -239,8 +240,7 @@ export function MyApp(props: MyAppProps): ReactElement {
   useEffect(() => {
     const showLogin = () => Routes.navigateTo(RoutePaths.loginPage, null, true);
     // The calendar says so itself once its first month is drawn; any other first screen is drawn in the frame
-    // after the navigator has shown its page (a frame after the root's first one: the page comes in a render of
-    // its own).
+    // in which the navigator shows its page (its "did enter" comes in that frame's animation callbacks).
     if (homePath !== RoutePaths.homePage) void firstPageEntered().then(afterNextFrame).then(firstScreenDrawn);
     const stops = [
       followDatabaseOpen(loginStore.databaseOpen, showLogin),

@@ -70,8 +70,11 @@ async function main(): Promise<void> {
   // Both are awaited below (a failure there is reported); this only keeps them from counting as unhandled meanwhile.
   initialised.catch(() => undefined);
   rootView.catch(() => undefined);
-  const { MyApp, startUp } = await rootView;
+  const { MyApp, startUp, prefetchLikelyFirstScreen } = await rootView;
   milestone('root-view-loaded');
+  // The saved login says which page most likely comes first: its code runs while the credential store is read,
+  // rather than after the start-up has chosen the page.
+  void SpUtil.whenValuesRead().then(prefetchLikelyFirstScreen);
   const first = await startUp(() => initialised.then(() => milestone('initialised')));
   milestone('first-screen-chosen');
   // Rendered at once rather than in a task of its own, which the browser would let a frame go before.

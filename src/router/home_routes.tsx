@@ -6,6 +6,8 @@ import { LazyHomePage, prefetchHomePage } from '@/pages/home/home_page_lazy';
 import { IRoutesProvider, RouteArgs as a, type AppRouter } from './routes';
 import { RoutePaths as P } from './route_paths';
 import { lazyPage } from './lazy_page';
+import { AppConstants } from '@/constants/app_constants';
+import { SpDataUtil } from '@/utils/sp_util';
 
 const LoginPage = lazyPage<object>(() => import('@/pages/login/login_page'), 'LoginPage');
 const SplashPage = lazyPage<object>(() => import('@/pages/login/splash_page'), 'SplashPage');
@@ -26,6 +28,17 @@ const firstScreens: Readonly<Record<string, () => Promise<unknown>>> = {
 export function prefetchFirstScreen(path: string): Promise<void> {
   const fetch = firstScreens[path];
   return fetch ? fetch().then(() => undefined, () => undefined) : Promise.resolve();
+}
+
+/**
+ * Fetches the code of the page the saved preferences say will most likely come first (as the head's preload
+ * guesses it: the home page for a saved login, else the login page), before the start-up has chosen it: the
+ * code then runs while the start-up still waits on the credential store. A wrong guess costs one page's code;
+ * the chosen page's is fetched all the same.
+ */
+export function prefetchLikelyFirstScreen(): Promise<void> {
+  if (AppConstants.showSplashPage) return prefetchFirstScreen(P.splashPage);
+  return prefetchFirstScreen(SpDataUtil.firstLogin ? P.loginPage : P.homePage);
 }
 
 const WebViewPage = lazyPage<{ url: string | null }>(() => import('@/apps/webview/web_view_page'), 'WebViewPage');

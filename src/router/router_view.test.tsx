@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { IonApp, IonContent, IonPage, useIonViewDidEnter, useIonViewWillEnter } from '@ionic/react';
 import { AppRouterView } from './router_view';
 import { Routes } from './routes';
 import { firstScreenDrawn, holdForFirstScreen, resetFirstScreenHold } from '@/utils/when_idle';
@@ -72,5 +74,54 @@ describe('the router', () => {
     );
     expect(await screen.findByTestId('second-page')).toBeTruthy();
     expect(screen.queryByTestId('route-not-found')).toBeNull();
+  });
+});
+
+describe('the first page', () => {
+  const entered: string[] = [];
+  function EnteringPage() {
+    useIonViewWillEnter(() => void entered.push('will'));
+    useIonViewDidEnter(() => void entered.push('did'));
+    return (
+      <IonPage>
+        <IonContent>
+          <div data-testid="entering-page">entering</div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  Routes.router.define('/testEntering', () => <EnteringPage />);
+
+  it('is drawn in the task that draws the root, and enters once, as a later page does', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    entered.length = 0;
+    holdForFirstScreen();
+    // React's own task queue, not a test's: the page must not need a task after the root's.
+    const act = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = act.IS_REACT_ACT_ENVIRONMENT;
+    act.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    try {
+      flushSync(() =>
+        root.render(
+          <IonApp>
+            <AppRouterView homePath="/testEntering" />
+          </IonApp>,
+        ),
+      );
+      await Promise.resolve();
+      expect(host.querySelector('[data-testid="entering-page"]')).not.toBeNull();
+      await waitFor(() => expect(entered).toEqual(['will', 'did']));
+      // Nothing enters a second time once the navigator is redrawn (the full route table comes in).
+      await new Promise((r) => setTimeout(r, 50));
+      firstScreenDrawn();
+      await new Promise((r) => setTimeout(r, 50));
+      expect(entered).toEqual(['will', 'did']);
+    } finally {
+      root.unmount();
+      host.remove();
+      act.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
   });
 });

@@ -1,6 +1,7 @@
 // The root navigator: Ionic's router outlet with one route per path of the route table, the first screen at
 // "/", and the binding that keeps our page stack (results, observers) in step with the router's history.
-import { createContext, lazy, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { IonReactRouter } from '@ionic/react-router';
 import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
@@ -180,6 +181,22 @@ function useAllRoutes(): [boolean, () => void] {
   return [all, want];
 }
 
+/**
+ * Ionic's outlet. Its first page comes in an update the outlet asks for from a microtask after its own mount,
+ * which React would render in a scheduler task of its own, after the browser has drawn a frame of the empty app.
+ * Rendered again at once, right after that microtask, the outlet draws the page in the same task as the root, and
+ * the first frame the browser draws is the page's. The page still registers with a mounted outlet, so its
+ * transition and its enter events run once, as for any later page.
+ */
+function FirstPageOutlet({ children }: { children: ReactNode }): ReactElement {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    // The outlet's own microtask is queued first: its mount runs before this effect of its parent.
+    queueMicrotask(() => flushSync(redraw));
+  }, []);
+  return <IonRouterOutlet>{children}</IonRouterOutlet>;
+}
+
 export function AppRouterView({ homePath }: AppRouterViewProps): ReactElement {
   const router = Routes.router;
   const home = router.handler(homePath);
@@ -187,7 +204,7 @@ export function AppRouterView({ homePath }: AppRouterViewProps): ReactElement {
   return (
     <IonReactRouter future={ROUTER_FUTURE}>
       <NavigatorBinder allRoutes={allRoutes} wantAllRoutes={wantAllRoutes} />
-      <IonRouterOutlet>
+      <FirstPageOutlet>
         <Route
           path="/"
           caseSensitive
@@ -200,7 +217,7 @@ export function AppRouterView({ homePath }: AppRouterViewProps): ReactElement {
           <Route key={path} path={`${path}/:${NOT_KEPT_SEGMENT}?`} caseSensitive element={<RouteHost path={path} handler={router.handler(path)!} />} />
         ))}
         <Route path="*" element={<RouteErrorPage testId="route-not-found" />} />
-      </IonRouterOutlet>
+      </FirstPageOutlet>
     </IonReactRouter>
   );
 }
