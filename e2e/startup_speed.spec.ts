@@ -458,3 +458,24 @@ test("a saved login's other tabs' code comes after its cards, and a tab tapped b
   await expect(page.getByTestId('lesson-card').first()).toBeVisible();
   expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });
+
+test("a saved login's lesson cards come without ripple elements, and a card's first press has one when Ionic starts its ripple", async ({ page }) => {
+  const errors = watchConsole(page);
+  await seedSavedLogin(page);
+  await page.goto('/');
+  const list = page.getByTestId('index-page');
+  const cards = list.getByTestId('lesson-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(list.locator('ion-ripple-effect')).toHaveCount(0);
+  const box = (await cards.first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 16);
+  await page.mouse.down();
+  // Ionic marks the pressed surface when it starts the ripple (these builds draw no animation), and looks for the
+  // ripple element then: it is in by that time, in the pressed card only.
+  await expect(cards.first().locator('.ion-activatable')).toHaveClass(/ion-activated/);
+  expect(await cards.first().locator('.ion-activatable > ion-ripple-effect').count()).toBe(1);
+  await expect(list.locator('ion-ripple-effect')).toHaveCount(1);
+  await page.mouse.up();
+  await expect(page.getByTestId('lesson-detail-page')).toBeVisible();
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
