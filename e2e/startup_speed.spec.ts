@@ -568,3 +568,62 @@ for (const [start, pageId, seed] of [
     expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
   });
 }
+
+test("a saved login's lesson cards come without ripple elements, and a card's first press has one when Ionic starts its ripple", async ({ page }) => {
+  const errors = watchConsole(page);
+  await seedSavedLogin(page);
+  await page.goto('/');
+  const list = page.getByTestId('index-page');
+  const cards = list.getByTestId('lesson-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(list.locator('ion-ripple-effect')).toHaveCount(0);
+  const box = (await cards.first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 16);
+  await page.mouse.down();
+  // Ionic marks the pressed surface when it starts the ripple (these builds draw no animation), and looks for the
+  // ripple element then: it is in by that time, in the pressed card only.
+  await expect(cards.first().locator('.ion-activatable')).toHaveClass(/ion-activated/);
+  expect(await cards.first().locator('.ion-activatable > ion-ripple-effect').count()).toBe(1);
+  await expect(list.locator('ion-ripple-effect')).toHaveCount(1);
+  await page.mouse.up();
+  await expect(page.getByTestId('lesson-detail-page')).toBeVisible();
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+test("a saved login's storage folders are looked up and made once its cards are drawn, and are there after", async ({ page }) => {
+  const errors = watchConsole(page);
+  await seedSavedLogin(page);
+  await noteShown(page, '[data-testid="lesson-card"]');
+  const month = await holdRequests(page, /school_app_class_schedule_page\/page/);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(() => month.held()).toBe(1);
+  const ready = () =>
+    page.evaluate(() => {
+      const mark = performance.getEntriesByName('mervane:folders-ready')[0];
+      return mark ? performance.timeOrigin + mark.startTime : null;
+    });
+  // While the month is on its way (the home screen is up, its cards are not), no folder is looked up yet.
+  await page.waitForTimeout(1000);
+  expect(await ready()).toBeNull();
+  month.release();
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  await expect.poll(ready, { timeout: 10_000 }).not.toBeNull();
+  const shown = await shownAt(page);
+  expect(shown).not.toBeNull();
+  expect((await ready())!).toBeGreaterThanOrEqual(shown!);
+  // The browser keeps the folders in its database, under the documents folder.
+  const kept = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAllKeys();
+          all.onsuccess = () => resolve((all.result as string[]).filter((k) => /\/Mervane\/(file|image|video|record)$/.test(k)));
+        };
+      }),
+  );
+  expect(kept.sort()).toEqual(['file', 'image', 'record', 'video'].map((f) => `/DOCUMENTS/Mervane/${f}`));
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});

@@ -4,6 +4,7 @@ import 'fake-indexeddb/auto';
 import { Filesystem } from '@capacitor/filesystem';
 import { PathUtil } from './path_util';
 import { PermissionGroup, PermissionUtil, type PermissionSource, type PermissionState } from './permission_util';
+import { firstScreenDrawn, holdForFirstScreen, resetFirstScreenHold } from './when_idle';
 
 function source(status: PermissionState, request: PermissionState) {
   const asked: string[] = [];
@@ -118,6 +119,36 @@ describe('PathUtil', () => {
     await PathUtil.instance.initFileDirectory();
     expect(calls).toHaveLength(5);
     expect(calls.every((c) => c.startsWith('exists'))).toBe(true);
+  });
+
+  it('on Android asks the permission at start but looks up and creates the folders only once the first screen is drawn', async () => {
+    const { s, asked } = source('prompt', 'granted');
+    const calls: string[] = [];
+    const made = new Set<string>(['/EXTERNAL']);
+    PathUtil.useService(
+      {
+        uri: async (d) => (d === 'EXTERNAL' ? '/EXTERNAL' : '/DOCUMENTS'),
+        exists: async (p) => (calls.push(`exists ${p}`), made.has(p)),
+        mkdirs: async (root, rel) => void (calls.push(`mkdirs ${rel}`), made.add(root + rel)),
+      },
+      'android',
+    );
+    PermissionUtil.useSource(s, 'android');
+    holdForFirstScreen();
+    try {
+      let ready = false;
+      const run = PathUtil.instance.init().then(() => (ready = true));
+      await vi.waitFor(() => expect(asked).toEqual(['status:storage', 'request:storage']));
+      await new Promise((r) => setTimeout(r, 20));
+      expect(calls).toEqual([]);
+      expect(ready).toBe(false);
+      firstScreenDrawn();
+      await run;
+      expect(calls.filter((c) => c.startsWith('mkdirs'))).toHaveLength(5);
+      await expect(PathUtil.instance.whenReady()).resolves.toBeUndefined();
+    } finally {
+      resetFirstScreenHold();
+    }
   });
 
   it('fails start-up when Android gives no external storage folder, and creates no folder', async () => {

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { PermissionUtil } from './permission_util';
 import { fileExists } from './file_util';
+import { afterFirstScreen } from './when_idle';
 
 /** The folder operations PathUtil needs; the Filesystem plugin unless a test replaces it. */
 export interface FolderService {
@@ -51,8 +52,8 @@ export class PathUtil {
   private ready: Promise<void> | null = null;
 
   /**
-   * Finds the platform folders and creates the app's storage folders. The first screen does not wait for it;
-   * code that uses the folders awaits `whenReady()`.
+   * Finds the platform folders and creates the app's storage folders (those once the first screen is drawn). The
+   * first screen does not wait for it; code that uses the folders awaits `whenReady()`.
    */
   init(): Promise<void> {
     const run = this.setUp();
@@ -86,6 +87,10 @@ export class PathUtil {
     const root = this.getAppStoragePath();
     const paths = [this.getAppFilePath(), this.getAppImagePath(), this.getAppVideoPath(), this.getAppRecordPath()];
     if (!(await PermissionUtil.checkStoragePermission())) return false;
+    // The permission is asked at start, the folders are looked up once the first screen is drawn: no first
+    // screen shows one, and their look-ups (the browser's database, the bridge on a phone) would share the main
+    // thread with the first screen's own answers, whose handling then waits behind them.
+    await afterFirstScreen();
     const fs = PathUtil.service;
     // Every start after the first finds them all: one round of look-ups, asked together.
     const shared = `${root}/${this.folderName}`;

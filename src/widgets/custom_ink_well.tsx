@@ -1,6 +1,6 @@
 // The tappable box most cards, rows and buttons of the app stand on: a decorated outer box and a
 // coloured surface whose pressed shading and ripple stay inside the rounded corners.
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { AppColors } from '@/constants/app_colors';
 
@@ -36,6 +36,10 @@ export function CustomInkWell({
   ariaLabel,
 }: CustomInkWellProps) {
   const tappable = onTap != null;
+  // The ripple element is put in at the box's first press, not with the box: a screen of cards then builds no
+  // ripple for cards nobody touches. Ionic's tap handler looks for it only when it starts the ripple (100 ms after
+  // the press, or at the release), by which time the press's render is in, so even the first press ripples.
+  const [pressed, setPressed] = useState(false);
   return (
     <div
       data-testid={testId}
@@ -47,6 +51,7 @@ export function CustomInkWell({
         tabIndex={tappable ? 0 : undefined}
         aria-label={ariaLabel}
         onClick={tappable ? () => onTap() : undefined}
+        onPointerDownCapture={tappable && !pressed ? () => setPressed(true) : undefined}
         onKeyDown={
           tappable
             ? (e) => {
@@ -71,7 +76,7 @@ export function CustomInkWell({
         }}
       >
         {children}
-        {tappable ? <IonRippleEffect /> : null}
+        {tappable && pressed ? <IonRippleEffect /> : null}
       </div>
     </div>
   );
