@@ -12,6 +12,7 @@ import {
   supportedLocales,
   type LocaleLike,
 } from '@/utils/locale_util';
+import { warmUpTextFonts } from '@/utils/font_warm_up';
 import type { Messages } from './messages_en';
 
 /** English (also the base for any other language) and Chinese. */
@@ -56,12 +57,21 @@ const loaders: Record<TextsName, () => Promise<Messages>> = {
 };
 const fetching: Partial<Record<TextsName, Promise<Messages>>> = {};
 
-/** The texts of one set, fetched once; a failed fetch may be tried again. */
+/**
+ * The texts of one set, fetched once; a failed fetch may be tried again. Once in, their characters' fonts are
+ * looked up off the main thread before a screen shows them.
+ */
 export function fetchMessages(name: TextsName): Promise<Messages> {
-  fetching[name] ??= loaders[name]().catch((error: unknown) => {
-    delete fetching[name];
-    throw error;
-  });
+  fetching[name] ??= loaders[name]().then(
+    (messages) => {
+      warmUpTextFonts(Object.values(messages));
+      return messages;
+    },
+    (error: unknown) => {
+      delete fetching[name];
+      throw error;
+    },
+  );
   return fetching[name];
 }
 
