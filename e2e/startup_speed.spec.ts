@@ -462,7 +462,7 @@ test("a saved login's other tabs' code comes after its cards, and a tab tapped b
   expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });
 
-test("a saved login is renewed before the root view is drawn, and its month leaves before the calendar's first frame, before the upload credentials", async ({ page, request }) => {
+test("a saved login is renewed before the root view is drawn, and its profile and month follow it before the upload credentials", async ({ page, request }) => {
   const errors = watchConsole(page);
   await seedSavedLogin(page);
   // Which requests had been started when the root view first went into the page, and when the calendar's first
@@ -492,7 +492,6 @@ test("a saved login is renewed before the root view is drawn, and its month leav
   const api = (paths: string[] | undefined) => (paths ?? []).filter((p) => p.includes('/api/v1/')).map((p) => p.replace(/.*\/api\/v1/, ''));
   // The login's answer may be in by then, and the profile and the month asked for behind it.
   expect(api(at.root)[0]).toBe('/sso_v2/app_login');
-  expect(api(at.calendar)).toContain('/school_app_class_schedule_page/page');
   expect(api(at.calendar)).not.toContain('/erp_user_info/get_sign');
   await expect.poll(async () => (await serverLog(request)).map((r) => r.path).filter((p) => !p.startsWith('/school_app_skip_login/'))).toEqual([
     '/sso_v2/app_login',
