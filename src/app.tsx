@@ -9,8 +9,6 @@ import { initScreen } from '@/base_plugin/screen_util';
 import { AppAnalysis, initUmeng } from '@/base_plugin/analysis/app_analysis';
 import { CrashReport } from '@/base_plugin/analysis/crash_report';
 import { ErrorBoundary } from '@/base_plugin/analysis/error_boundary';
-import { PushManager } from '@/base_plugin/push/push_manager';
-import { LifeCycleManager } from '@/base_plugin/life_cycle_manager';
 import { AppConstants, AppTheme } from '@/constants/app_constants';
 import { RoutesUtil } from '@/router/routes_util';
 import { prefetchFirstScreen } from '@/router/home_routes';
@@ -28,7 +26,7 @@ import { loginStore } from '@/stores/login_store';
 import { SpDataUtil } from '@/utils/sp_util';
 import { PathUtil } from '@/utils/path_util';
 import { log } from '@/base_plugin/logger';
-import { afterNextFrame, firstScreenDrawn, whenIdle } from '@/utils/when_idle';
+import { afterFirstScreen, afterNextFrame, firstScreenDrawn, whenIdle } from '@/utils/when_idle';
 import { appFontStack } from '@/utils/font_warm_up';
 
 export interface MyAppProps {
@@ -251,13 +249,22 @@ export function MyApp(props: MyAppProps): ReactElement {
     // oxlint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => {
-    PushManager.init().catch((e: unknown) => CrashReport.report(e, 'push'));
     let stop: (() => void) | undefined;
     let gone = false;
-    LifeCycleManager.register().then(
-      (s) => (gone ? s() : (stop = s)),
-      (e: unknown) => CrashReport.report(e, 'lifecycle'),
-    );
+    // Push and the app's foreground changes are set up once the first screen is drawn, from code of their own:
+    // no first screen needs them.
+    void afterFirstScreen().then(() => {
+      if (gone) return;
+      import('@/base_plugin/push/push_manager')
+        .then(({ PushManager }) => PushManager.init())
+        .catch((e: unknown) => CrashReport.report(e, 'push'));
+      import('@/base_plugin/life_cycle_manager')
+        .then(({ LifeCycleManager }) => LifeCycleManager.register())
+        .then(
+          (s) => (gone ? s() : (stop = s)),
+          (e: unknown) => CrashReport.report(e, 'lifecycle'),
+        );
+    });
     return () => {
       gone = true;
       stop?.();
