@@ -157,8 +157,8 @@ export async function coldStart(
 ): Promise<Record<string, number>> {
   const context = await browser.newContext(phone);
   try {
-    if (seed) await context.addInitScript(seedStorage(seed));
     const page = await context.newPage();
+    if (seed) await seedProfile(page, origin, seed);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     if (options.network) {
@@ -260,14 +260,51 @@ export function installMarks(page: Page, marks: Record<string, string>): Promise
   })();`);
 }
 
-/** Puts the saved entries into localStorage before the app's first script runs (once per tab). */
-export function seedStorage(entries: Record<string, string>): string {
-  return `(() => {
-    if (sessionStorage.getItem('bench-seeded')) return;
-    sessionStorage.setItem('bench-seeded', '1');
-    const e = ${JSON.stringify(entries)};
-    for (const k of Object.keys(e)) localStorage.setItem(k, e[k]);
-  })();`;
+/** Where the credential store's web fallback once kept an item in the clear; the app moves such items at a read. */
+const CLEAR_SECRET_PREFIX = 'capacitor-storage_';
+
+/**
+ * Leaves a fresh profile as a returning user's start finds it: the saved preferences in localStorage and each
+ * credential sealed in the browser's secret store (src/utils/web_secret_store.ts: AES-GCM under a non-extractable
+ * key, both in IndexedDB), not in the clear where the first start after an update would find it and move it. Done
+ * from a same-origin document without the app's code (the tab icon), so no app file is cached by it; the start
+ * itself is a separate navigation.
+ */
+export async function seedProfile(page: Page, origin: string, seed: Record<string, string>): Promise<void> {
+  const prefs: Record<string, string> = {};
+  const secrets: Record<string, string> = {};
+  for (const [k, v] of Object.entries(seed)) {
+    if (k.startsWith(CLEAR_SECRET_PREFIX)) secrets[k.slice(CLEAR_SECRET_PREFIX.length)] = v;
+    else prefs[k] = v;
+  }
+  await page.goto(`${origin}/favicon.svg`);
+  // A script text, not a function: the bench runner's transpiler adds helpers a serialised function lacks.
+  await page.evaluate(`(async () => {
+    const prefs = ${JSON.stringify(prefs)};
+    const secrets = ${JSON.stringify(secrets)};
+    for (const k of Object.keys(prefs)) localStorage.setItem(k, prefs[k]);
+    if (Object.keys(secrets).length === 0) return;
+    const db = await new Promise((resolve, reject) => {
+      const r = indexedDB.open('mervane-secure', 1);
+      r.onupgradeneeded = () => { r.result.createObjectStore('keys'); r.result.createObjectStore('items'); };
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const sealed = {};
+    for (const name of Object.keys(secrets)) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      sealed[name] = { iv, data: await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(secrets[name])) };
+    }
+    await new Promise((resolve, reject) => {
+      const tx = db.transaction(['keys', 'items'], 'readwrite');
+      tx.objectStore('keys').put(key, 'aes-gcm-1');
+      for (const name of Object.keys(sealed)) tx.objectStore('items').put(sealed[name], name);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  })()`);
 }
 
 /**
@@ -313,9 +350,9 @@ export async function savedLogin(
       string,
       string
     >;
-    // The password lives in the browser's secret store (IndexedDB, under a key that cannot be exported); the
-    // store takes an item left where the plain fallback kept it and moves it in at the first read.
-    saved['capacitor-storage_password'] ??= password;
+    // The password lives in the browser's secret store (IndexedDB, under a key that cannot be exported): handed
+    // back under the name the store's clear fallback used, and sealed into each fresh profile by `seedProfile`.
+    saved[CLEAR_SECRET_PREFIX + 'password'] ??= password;
     return saved;
   } finally {
     await context.close();

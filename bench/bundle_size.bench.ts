@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { appOrigin, installMarks, outDir, phone, savedLogin, seedStorage, startApp, waitMark } from './app_harness.ts';
+import { appOrigin, installMarks, outDir, phone, savedLogin, seedProfile, startApp, waitMark } from './app_harness.ts';
 
 interface Loaded {
   url: string;
@@ -24,8 +24,8 @@ function kind(url: string): 'js' | 'wasm' | 'other' {
 async function loadedBefore(browser: Browser, seed: Record<string, string> | null, selector: string) {
   const context = await browser.newContext(phone);
   try {
-    if (seed) await context.addInitScript(seedStorage(seed));
     const page = await context.newPage();
+    if (seed) await seedProfile(page, appOrigin, seed);
     // The cold-start bench's conditions: what arrives before the screen depends on how long the screen takes.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app.ts';
-import { PORT_OFFSET, installMarks, median, phone, savedLogin, seedStorage, showSpread, spread, startApp, waitFor, waitMark, appOrigin, copyWasm } from './app_harness.ts';
+import { PORT_OFFSET, installMarks, median, phone, savedLogin, seedProfile, showSpread, spread, startApp, waitFor, waitMark, appOrigin, copyWasm } from './app_harness.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, 'node_modules', '.cache', 'mervane-bench', 'media');
@@ -123,8 +123,8 @@ try {
   ] as const) {
     const context = await prod.browser.newContext(phone);
     try {
-      if (seed) await context.addInitScript(seedStorage(seed));
       const page = await context.newPage();
+      if (seed) await seedProfile(page, appOrigin, seed);
       const scripts: string[] = [];
       page.on('request', (r) => {
         if (['script', 'fetch', 'other'].includes(r.resourceType())) scripts.push(r.url());

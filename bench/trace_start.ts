@@ -5,7 +5,7 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { appOrigin, baselineMarks, installMarks, phone, savedLogin, seedStorage, slowNetwork, startApp, startBaseline, waitMark } from './app_harness.ts';
+import { appOrigin, baselineMarks, installMarks, phone, savedLogin, seedProfile, slowNetwork, startApp, startBaseline, waitMark } from './app_harness.ts';
 
 const which = process.argv[2] === 'login' ? 'login' : process.argv[2] === 'baseline' ? 'baseline' : 'cards';
 const app = await startApp();
@@ -15,7 +15,7 @@ try {
   const seed = which === 'cards' ? await savedLogin(app.browser) : null;
   const context = await app.browser.newContext(phone);
   const page = await context.newPage();
-  if (seed) await context.addInitScript(seedStorage(seed));
+  if (seed) await seedProfile(page, origin, seed);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (process.env.TRACE_NETWORK === 'slow') {
