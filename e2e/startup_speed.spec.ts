@@ -325,8 +325,8 @@ test("a first start draws its login card before the consent dialog's code is in,
   expect(errors).toEqual([]);
 });
 
-test('a start has a worker look up the fonts that its login card is then drawn in', async ({ page }) => {
-  // What the page hands to its workers, seen from inside the page.
+/** What the page hands to its workers, seen from inside the page (read with `sentToWorkers`). */
+async function recordWorkerMessages(page: Page) {
   await page.addInitScript(() => {
     const sent: unknown[] = [];
     (window as unknown as { __sentToWorkers: unknown[] }).__sentToWorkers = sent;
@@ -336,12 +336,19 @@ test('a start has a worker look up the fonts that its login card is then drawn i
       post.apply(this, args);
     } as Worker['postMessage'];
   });
+}
+
+const sentToWorkers = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __sentToWorkers: unknown[] }).__sentToWorkers) as Promise<Array<{ fonts?: string[]; text?: string }>>;
+
+test('a start has a worker look up the fonts that its login card is then drawn in', async ({ page }) => {
+  await recordWorkerMessages(page);
   const workers: string[] = [];
   page.on('worker', (w) => workers.push(new URL(w.url()).pathname));
   await page.goto('/');
   await expect(page.getByTestId('login-card')).toBeVisible();
   expect(workers.filter((w) => /font_warm_up_worker/.test(w))).toHaveLength(1);
-  const sent = (await page.evaluate(() => (window as unknown as { __sentToWorkers: unknown[] }).__sentToWorkers)) as Array<{ fonts?: string[] }>;
+  const sent = await sentToWorkers(page);
   const fonts = sent.flatMap((m) => m.fonts ?? []);
   // The card's text and fields (regular) and its title (semi-bold), in stacks and weights looked up ahead.
   for (const testId of ['login-card', 'user-name']) {
@@ -354,6 +361,59 @@ test('a start has a worker look up the fonts that its login card is then drawn i
   const titleFont = await page.getByTestId('login-card').getByText('用户登录', { exact: true }).evaluate((el) => `${getComputedStyle(el).fontWeight} 16px ${getComputedStyle(el).fontFamily}`);
   expect(fonts).toContain(titleFont);
 });
+
+// A first start (the login card) and a saved login in Chinese (the home page but its lesson cards, whose texts
+// come from the server): the screen's own texts and the test id of what shows them.
+const firstScreens = [
+  { start: 'a first start', saved: null, screen: 'login-card', besides: null },
+  { start: 'a saved login in Chinese', saved: 'zh', screen: 'home-page', besides: 'lesson-card' },
+] as const;
+
+for (const { start, saved, screen, besides } of firstScreens) {
+  test(`${start} has the font worker look up each character its first screen shows`, async ({ page }) => {
+    const errors = watchConsole(page);
+    await recordWorkerMessages(page);
+    if (saved) {
+      await seedPrefs(
+        page,
+        {
+          firstLogin: false,
+          databaseVersion: 1,
+          userId: '1001',
+          loginId: 'ft01',
+          locale: saved,
+          isFirstOpenApp: false,
+          loginInfo: JSON.stringify(savedFt01),
+          userInfo: JSON.stringify({ id: '1001', name: 'Tom', role_name: 'Foreign Teacher' }),
+        },
+        { 'capacitor-storage_password': 'demo1234' },
+      );
+    }
+    await page.goto('/');
+    await expect(page.getByTestId(screen)).toBeVisible();
+    if (besides) await expect(page.getByTestId(besides).first()).toBeVisible();
+    // Each non-Latin character the screen shows outside `besides`, with the font stack it is drawn in.
+    const shown = await page.getByTestId(screen).evaluate((el, skip) => {
+      const found: Array<[string, string]> = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement!;
+        if ((skip && parent.closest(`[data-testid="${skip}"]`)) || !parent.checkVisibility()) continue;
+        for (const ch of node.textContent ?? '') if (ch > '\u007f' && !/\s/.test(ch)) found.push([ch, getComputedStyle(parent).fontFamily]);
+      }
+      return found;
+    }, besides);
+    // The screen does show Chinese texts of its own, else this would prove nothing.
+    expect(new Set(shown.map(([ch]) => ch)).size).toBeGreaterThan(3);
+    // The system's fallback search is made once a character, whichever of the two stacks asks (the tab titles are
+    // in Ionic's), so each character is to be given in one of the stacks the screen uses.
+    const unquoted = (stack: string) => stack.replace(/"/g, '');
+    const stacks = new Set(shown.map(([, family]) => unquoted(family)));
+    const given = (await sentToWorkers(page)).flatMap(({ fonts = [], text = '' }) => fonts.map((f) => [unquoted(f.replace(/^\d+ \d+px /, '')), text] as const));
+    expect(shown.filter(([ch]) => !given.some(([stack, text]) => stacks.has(stack) && text.includes(ch)))).toEqual([]);
+    expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+  });
+}
 
 test("the tab's icon is put in once the first screen is drawn, not during the start", async ({ page }) => {
   // The icon's address when the navigator reveals the login page, seen from inside the page.

@@ -12,11 +12,22 @@ export const appFontStack = `${AppTheme.fontFamily}, -apple-system, "PingFang SC
 // Ionic's own (iOS mode) stack, which the document itself is set in.
 const ionicFontStack = '-apple-system, BlinkMacSystemFont, "Helvetica Neue", "Roboto", sans-serif';
 
-/** What the worker is given at entry: each weight of each stack the first screens use, and a text of both scripts. */
+/**
+ * What the worker is given at entry: each weight of each stack the first screens use, and a text of both scripts
+ * with the characters of the login card's consent line, which is in Chinese whatever the language and so in
+ * neither text set (the sets' own characters follow once the shown one is in).
+ */
 export const fontWarmUp = {
   fonts: ['400', '600', '700'].flatMap((weight) => [appFontStack, ionicFontStack].map((stack) => `${weight} 16px ${stack}`)),
-  text: '登录用户名密码课程日历 Mervane 0123456789',
+  text: '登录 Mervane 0123456789 请阅读并勾选同意《用户使协议》与隐私政策',
 };
+
+/**
+ * The font a text set's characters are measured in: the system's fallback search is made once a character, not
+ * once a weight, so one weight does for all, where measuring in each weight as well took six times as long in
+ * the worker for no gain in the first layouts.
+ */
+export const textSetFont = `400 16px ${appFontStack}`;
 
 /** What the worker is sent: fonts, a text, and whether more will follow (else it ends once done). */
 export interface FontWarmUpMessage {
@@ -25,59 +36,27 @@ export interface FontWarmUpMessage {
   more?: boolean;
 }
 
-// Characters already handed to a worker, so that a text set shares no look-up with one sent before it.
-const warmed = new Set<string>(fontWarmUp.text);
-// The entry's worker, kept open for the shown texts' characters until they have been sent.
-let waiting: Worker | null = null;
+// The entry's worker, kept open for the shown texts until they are in.
+let waiting: Worker | undefined;
 
 /**
- * The characters of a text set that the entry's text has not already looked up, each once, in their first
- * order. Latin letters and digits are left out: the entry's text has found the fonts they are drawn in.
+ * Starts the look-ups where the browser can make them off the main thread; otherwise does nothing. Called at
+ * entry without texts: the worker then waits for the texts the start shows. Called with a text set's texts
+ * (`textSetFont`): the waiting worker takes them, else (the other language's, fetched after the first screen) a
+ * worker of their own.
  */
-export function newCharactersOf(texts: Iterable<string>): string {
-  const found = new Set<string>();
-  for (const text of texts) {
-    for (const ch of text) if (ch > '\u007f' && !/\s/.test(ch) && !warmed.has(ch)) found.add(ch);
-  }
-  return [...found].join('');
-}
-
-function startWorker(message: FontWarmUpMessage): Worker | null {
-  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return null;
+export function warmUpFonts(texts?: string[]): void {
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return;
   try {
-    const worker = new Worker(new URL('./font_warm_up_worker.ts', import.meta.url));
-    // A worker that cannot run only leaves the look-ups to the layouts.
-    worker.onerror = (e) => e.preventDefault();
-    worker.postMessage(message);
-    return worker;
+    if (!waiting) {
+      waiting = new Worker(new URL('./font_warm_up_worker.ts', import.meta.url));
+      // A worker that cannot run only leaves the look-ups to the layouts.
+      waiting.onerror = (e) => e.preventDefault();
+    }
+    const message: FontWarmUpMessage = texts ? { fonts: [textSetFont], text: texts.join('') } : { ...fontWarmUp, more: true };
+    waiting.postMessage(message);
+    if (texts) waiting = undefined;
   } catch {
     // As above: the layouts make the look-ups themselves.
-    return null;
   }
-}
-
-/**
- * Starts the look-ups where the browser can make them off the main thread; otherwise does nothing. The worker
- * then waits for the characters of the texts the start shows (`warmUpTextFonts`).
- */
-export function warmUpFonts(): void {
-  waiting = startWorker({ ...fontWarmUp, more: true });
-}
-
-/**
- * Has the characters of a text set that no worker has measured yet looked up in the same fonts: by the entry's
- * worker when it is still waiting (the start's texts), else by a worker of their own (a language switch).
- */
-export function warmUpTextFonts(texts: Iterable<string>): void {
-  const text = newCharactersOf(texts);
-  const worker = waiting;
-  waiting = null;
-  if (text === '') {
-    worker?.postMessage({ fonts: [], text });
-    return;
-  }
-  for (const ch of text) warmed.add(ch);
-  const message: FontWarmUpMessage = { fonts: fontWarmUp.fonts, text };
-  if (worker) worker.postMessage(message);
-  else startWorker(message);
 }

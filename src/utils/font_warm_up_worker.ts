@@ -1,13 +1,14 @@
-// Measures the given characters in each given font, one by one: a layout looks the fallback font up for each
-// character it has not met, where one measure of them all would look up only the first of those that one
-// fallback font draws. Ends unless more is to follow (see font_warm_up.ts).
+// Measures each character of the given text once, alone, in each given font, so that each is looked up in a run
+// of its own, as in the screens' short texts, rather than as part of one long run. Ends unless more is to follow
+// (see font_warm_up.ts).
 import type { FontWarmUpMessage } from './font_warm_up';
 
 onmessage = (e: MessageEvent<FontWarmUpMessage>) => {
   const context = new OffscreenCanvas(1, 1).getContext('2d');
+  const characters = new Set(e.data.text);
   for (const font of context ? e.data.fonts : []) {
     context!.font = font;
-    for (const ch of e.data.text) context!.measureText(ch);
+    for (const ch of characters) context!.measureText(ch);
   }
   if (!e.data.more) close();
 };

@@ -12,7 +12,7 @@ import {
   supportedLocales,
   type LocaleLike,
 } from '@/utils/locale_util';
-import { warmUpTextFonts } from '@/utils/font_warm_up';
+import { warmUpFonts } from '@/utils/font_warm_up';
 import type { Messages } from './messages_en';
 
 /** English (also the base for any other language) and Chinese. */
@@ -64,7 +64,7 @@ const fetching: Partial<Record<TextsName, Promise<Messages>>> = {};
 export function fetchMessages(name: TextsName): Promise<Messages> {
   fetching[name] ??= loaders[name]().then(
     (messages) => {
-      warmUpTextFonts(Object.values(messages));
+      warmUpFonts(Object.values(messages));
       return messages;
     },
     (error: unknown) => {
