@@ -347,7 +347,8 @@ test('a start has a worker look up the fonts that its login card is then drawn i
   page.on('worker', (w) => workers.push(new URL(w.url()).pathname));
   await page.goto('/');
   await expect(page.getByTestId('login-card')).toBeVisible();
-  expect(workers.filter((w) => /font_warm_up_worker/.test(w))).toHaveLength(1);
+  // The entry's worker; the other language's texts may have started one of their own by now (when idle).
+  expect(workers.filter((w) => /font_warm_up_worker/.test(w)).length).toBeGreaterThanOrEqual(1);
   const sent = await sentToWorkers(page);
   const fonts = sent.flatMap((m) => m.fonts ?? []);
   // The card's text and fields (regular) and its title (semi-bold), in stacks and weights looked up ahead.
