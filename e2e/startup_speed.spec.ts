@@ -237,15 +237,27 @@ test('a page opened while the first month is on its way shows, and the calendar 
   expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });
 
-test('on a first start, idle work waits until the login screen is shown, and follows it', async ({ page }) => {
-  // When the navigator reveals the login page, seen from inside the page (the wall clock, as for the requests).
-  await page.addInitScript(() => {
+/**
+ * Takes, from inside the page, the wall clock or the tab icon's address at the moment the navigator first reveals
+ * the login page (read with `atLoginReveal`).
+ */
+function recordAtLoginReveal(page: Page, what: 'time' | 'icon') {
+  return page.addInitScript((what) => {
+    const w = window as unknown as { __atLoginReveal?: number | string };
     new MutationObserver(() => {
       const el = document.querySelector('[data-testid="login-page"]');
-      const w = window as unknown as { __revealedAt?: number };
-      if (el && !el.classList.contains('ion-page-invisible') && w.__revealedAt == null) w.__revealedAt = Date.now();
+      if (!el || el.classList.contains('ion-page-invisible') || w.__atLoginReveal != null) return;
+      w.__atLoginReveal = what === 'time' ? Date.now() : (document.querySelector('link[rel="icon"]')?.getAttribute('href') ?? '');
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
-  });
+  }, what);
+}
+
+const atLoginReveal = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __atLoginReveal?: number | string }).__atLoginReveal ?? null);
+
+test('on a first start, idle work waits until the login screen is shown, and follows it', async ({ page }) => {
+  // When the navigator reveals the login page (the wall clock, as for the requests).
+  await recordAtLoginReveal(page, 'time');
   let controlAt: number | null = null;
   page.on('request', (r) => {
     if (controlAt == null && new URL(r.url()).pathname.endsWith('skip_login/control')) controlAt = Date.now();
@@ -254,7 +266,7 @@ test('on a first start, idle work waits until the login screen is shown, and fol
   await expect(page.getByTestId('login-card')).toBeVisible();
   // Well before the longest wait for a first screen that never says it is drawn (5 s).
   await expect.poll(() => controlAt, { timeout: 2500 }).not.toBeNull();
-  const revealedAt = await page.evaluate(() => (window as unknown as { __revealedAt?: number }).__revealedAt ?? null);
+  const revealedAt = (await atLoginReveal(page)) as number | null;
   expect(revealedAt).not.toBeNull();
   expect(controlAt!).toBeGreaterThanOrEqual(revealedAt!);
 });
@@ -417,21 +429,13 @@ for (const { start, saved, screen, besides } of firstScreens) {
 }
 
 test("the tab's icon is put in once the first screen is drawn, not during the start", async ({ page }) => {
-  // The icon's address when the navigator reveals the login page, seen from inside the page.
-  await page.addInitScript(() => {
-    new MutationObserver(() => {
-      const el = document.querySelector('[data-testid="login-page"]');
-      const w = window as unknown as { __iconAtReveal?: string };
-      if (el && !el.classList.contains('ion-page-invisible') && w.__iconAtReveal == null) {
-        w.__iconAtReveal = document.querySelector('link[rel="icon"]')?.getAttribute('href') ?? '';
-      }
-    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
-  });
+  // The icon's address when the navigator reveals the login page.
+  await recordAtLoginReveal(page, 'icon');
   const asked: string[] = [];
   page.on('request', (r) => asked.push(new URL(r.url()).pathname));
   await page.goto('/');
   await expect(page.getByTestId('login-card')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __iconAtReveal?: string }).__iconAtReveal)).toBe('data:,');
+  expect(await atLoginReveal(page)).toBe('data:,');
   const icon = page.locator('link[rel="icon"]');
   await expect.poll(() => icon.evaluate((l: HTMLLinkElement) => new URL(l.href).pathname)).toBe('/favicon.svg');
   await expect(icon).toHaveCount(1);
