@@ -633,6 +633,35 @@ for (const [start, pageId, seed] of [
   });
 }
 
+test("a saved login renewed before the home page's code is in shows its lesson cards in the home page's first frame", async ({ page, request }) => {
+  const errors = watchConsole(page);
+  await seedSavedLogin(page);
+  // Whether the lesson cards were in the page when the home page first stopped being held invisible: the
+  // observer's callback runs before that change is drawn.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __cardsAtReveal?: number };
+    const seen = new MutationObserver(() => {
+      const home = document.querySelector('[data-testid="home-page"]');
+      if (!home || home.closest('.ion-page-invisible, .ion-page-hidden')) return;
+      w.__cardsAtReveal = document.querySelectorAll('[data-testid="lesson-card"]').length;
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  });
+  // The home page's code is held until the renewed login has been handled (its profile is asked for behind it).
+  const code = await holdRequests(page, /\/assets\/home_page-[^/]*\.js$/);
+  await page.goto('/');
+  await expect.poll(async () => (await serverLog(request)).map((r) => r.path)).toContain('/erp_user_info/get');
+  code.release();
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __cardsAtReveal?: number }).__cardsAtReveal)).toBeGreaterThan(0);
+  await expect(page.getByTestId('loading-box')).toHaveCount(0);
+  const log = (await serverLog(request)).map((r) => r.path).filter((p) => !p.startsWith('/school_app_skip_login/'));
+  expect(log.slice(0, 3)).toEqual(['/sso_v2/app_login', '/erp_user_info/get', '/school_app_class_schedule_page/page']);
+  expect(log.filter((p) => p === '/school_app_class_schedule_page/page')).toHaveLength(1);
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
 test("a saved login's lesson cards come without ripple elements, and a card's first press has one when Ionic starts its ripple", async ({ page }) => {
   const errors = watchConsole(page);
   await seedSavedLogin(page);

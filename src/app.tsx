@@ -72,8 +72,9 @@ export async function startUp(initialise: () => Promise<unknown>): Promise<MyApp
     // in, the page would suspend, and React would then build it in slices between other work.
     await prefetchFirstScreen(path);
     // The page takes the renewal over now, so that its wait and its "logging..." box follow it from the first frame.
-    if (path === RoutePaths.homePage) homePageComesFirst();
+    const pageReady = path === RoutePaths.homePage ? homePageComesFirst() : undefined;
     await texts;
+    await pageReady;
     return first;
   } catch (error) {
     log.d('start-up failed, showing the login screen', error);

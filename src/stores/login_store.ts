@@ -143,6 +143,13 @@ export class LoginStore {
     return renewal;
   }
 
+  /**
+   * How long the last login request took to be answered, as this app saw it (the line's round trip and the
+   * server's time, with whatever kept the page busy): a measure of how soon the next request's answer can come.
+   * Null before any answer.
+   */
+  lastLoginTookMs: number | null = null;
+
   /** Finishes as soon as the login's own steps are done (the synchronisation runs on). Tests wait for it. */
   private _pending: Promise<void> = Promise.resolve();
   get pending(): Promise<void> {
@@ -156,7 +163,9 @@ export class LoginStore {
         // Only a log-out still under way is waited for; otherwise the request leaves within this call.
         if (this._loggingOut) await this._afterRunningLogout();
         this.showMe = SpDataUtil.getShowMe();
+        const sent = Date.now();
         const response = await HttpController.login(loginId, password, this.showMe);
+        this.lastLoginTookMs = Date.now() - sent;
         if (restore !== this._restoresGivenUp) return;
         if (!response || response.statusCode !== 200) {
           this._fail();

@@ -9,7 +9,7 @@ import { log } from '@/base_plugin/logger';
 import { isFirstScreenDrawn } from '@/utils/when_idle';
 import { S } from '@/generated/l10n';
 import { IndexPage } from '@/pages/tabbar/index_page';
-import { askFirstMonthAhead } from '@/pages/tabbar/index_page_state';
+import { askFirstMonthAhead, monthAheadAnswered } from '@/pages/tabbar/index_page_state';
 import { homeStore } from '@/stores/home_store';
 import { loginStore } from '@/stores/login_store';
 import { AssetImage } from '@/widgets/asset_image';
@@ -89,10 +89,34 @@ function _getNavIcon(index: number, tab: AppNavTabBar): string {
 
 export { reLoginWaitOver, LOGIN_POLL_MS };
 
-/** Called by the start-up once it knows this page comes first and this module is in. */
-export function homePageComesFirst(): void {
+/**
+ * The longest the start-up waits for a month asked for before the page is drawn. A renewal answered that soon
+ * means a fast line; on a slower one the month is asked for only after the page is drawn, and nothing waits.
+ */
+export const MONTH_AHEAD_WAIT_MAX_MS = 100;
+const MONTH_AHEAD_WAIT_MIN_MS = 20;
+
+/**
+ * How long the start-up waits for the month asked for ahead, given how long the login's answer took: twice that
+ * (the month's request costs about as much, and its answer has to be handed over while the page's code runs),
+ * at least a frame's time and at most `MONTH_AHEAD_WAIT_MAX_MS`. Nothing without a login answered.
+ */
+export function monthAheadWaitMs(loginTookMs: number | null): number {
+  if (loginTookMs == null) return 0;
+  return Math.min(Math.max(2 * loginTookMs, MONTH_AHEAD_WAIT_MIN_MS), MONTH_AHEAD_WAIT_MAX_MS);
+}
+
+/**
+ * Called by the start-up once it knows this page comes first and this module is in. Resolves when the page may be
+ * drawn: at once, or, when the renewed login is in already and its month has been asked for, once that month is
+ * answered or has waited `monthAheadWaitMs`. On a fast line
+ * the answer then comes before the page is built, and the calendar draws its lessons in the page's first frame
+ * instead of in a second build and frame after it, each behind the other's task.
+ */
+export function homePageComesFirst(): Promise<void> {
   silentReLogin.startEarly(PAGE_CONTEXT);
   askFirstMonthAhead();
+  return monthAheadAnswered(monthAheadWaitMs(loginStore.lastLoginTookMs));
 }
 
 /** The home page as its route shows it. */

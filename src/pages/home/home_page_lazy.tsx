@@ -16,11 +16,12 @@ export function prefetchHomePage(): Promise<HomeModule> {
 
 /**
  * The start-up has chosen the home page as the first screen and waited for its code: the page's silent re-login
- * takes over the renewal under way, and the first month is asked for once it is accepted. Nothing when the code
- * could not be fetched; the page then starts its own re-login, and the calendar asks for its month.
+ * takes over the renewal under way, and the first month is asked for once it is accepted. Resolves when the page
+ * may be drawn (see the page's own `homePageComesFirst`). Nothing when the code could not be fetched; the page then
+ * starts its own re-login, and the calendar asks for its month.
  */
-export function homePageComesFirst(): void {
-  loaded?.homePageComesFirst();
+export function homePageComesFirst(): Promise<void> {
+  return loaded?.homePageComesFirst() ?? Promise.resolve();
 }
 
 const HomeBodyLater = lazy(() => prefetchHomePage().then((m) => ({ default: m.HomeBody })));

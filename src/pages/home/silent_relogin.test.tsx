@@ -188,6 +188,32 @@ describe('the renewal the start-up sends before the home page is built', () => {
     await waitFor(() => expect(sent()).toEqual(chain));
   });
 
+  it.each([
+    ['comes within the wait', 50, true],
+    ['comes after the wait', 600, false],
+  ] as const)('a renewal in before the page\'s code: the start waits for its month, which %s', async (_name, monthDelayMs, cardsFirst) => {
+    loginStore.renewSavedLogin(HOME);
+    await waitFor(() => expect(loginStore.isSynchronizing).toBe(false), { timeout: 3000 });
+    // The line as the login's answer measured it: the month's answer may take that long again.
+    loginStore.lastLoginTookMs = 250;
+    standIn.switches({ delayMs: monthDelayMs, pathFilter: '/school_app_class_schedule_page/page' });
+    const started = Date.now();
+    await homePageComesFirst();
+    const waited = Date.now() - started;
+    expect(calendarRequests().length).toBe(1);
+    // At most the longest wait, whatever the login took.
+    expect(waited).toBeLessThan(cardsFirst ? 300 : 500);
+    if (!cardsFirst) expect(waited).toBeGreaterThanOrEqual(95);
+    await act(async () => {
+      render(<HomeBody />);
+    });
+    // With the answer in, the calendar's first render has the lessons; else they follow their answer.
+    expect(screen.queryAllByTestId('lesson-card').length > 0).toBe(cardsFirst);
+    expect(await screen.findAllByTestId('lesson-card', {}, { timeout: 3000 })).not.toHaveLength(0);
+    expect(calendarRequests().length).toBe(1);
+    expect(logins().length).toBe(1);
+  });
+
   it('sends nothing without a saved login, and leaves nothing for a later silent re-login to wait for', async () => {
     SpDataUtil.setFirstLogin(true);
     await startUpSends(false);

@@ -12,7 +12,7 @@ import { HttpController } from '@/base_plugin/http/http_controller';
 import { loginStore, SyncStatus } from '@/stores/login_store';
 import { LoginInfo } from '@/models/login_info';
 import { RoleInfo } from '@/models/role_info';
-import { askFirstMonthAhead, IndexPageState, monthKey, resetMonthAhead, type IndexPageDeps } from './index_page_state';
+import { askFirstMonthAhead, IndexPageState, monthAheadAnswered, monthKey, resetMonthAhead, type IndexPageDeps } from './index_page_state';
 
 const req = {} as HttpRequest;
 const answer = (data: unknown, code = 200) => new HttpResponse(200, { code, msg: code === 200 ? 'ok' : 'boom', data }, req);
@@ -234,6 +234,76 @@ describe('calendar month loading', () => {
       expect(h.asked).toHaveLength(ownRequests);
       expect(ahead).toHaveBeenCalledTimes(1);
       if (ownRequests === 0) expect(h.state.lessonsOf(day(1, 15)).map((l) => l.id)).toEqual(['9']);
+    } finally {
+      ahead.mockRestore();
+      resetMonthAhead();
+      loginStore.clearLoginData();
+    }
+  });
+
+  it.each([
+    ['none was asked for', 'none', 50, 0],
+    ['its answer is in already', 'answered', 50, 0],
+    ['it is answered within the wait', 'answer at 20', 50, 20],
+    ['it fails within the wait', 'fail at 20', 50, 20],
+    ['it is still on its way when the wait is over', 'answer at 80', 50, 50],
+    ['there is no time to wait', 'answer at 20', 0, 0],
+  ] as const)('the wait for a month asked for ahead ends at once when %s, else at its answer or the limit', async (_name, month, limit, endsAt) => {
+    vi.useFakeTimers();
+    logIn('FT');
+    let settle!: (ok: boolean) => void;
+    const ahead = vi.spyOn(HttpController, 'getCalendarList').mockImplementation(
+      () => new Promise((resolve, reject) => (settle = (ok) => (ok ? resolve(answer([])) : reject(new Error('offline'))))),
+    );
+    try {
+      if (month !== 'none') askFirstMonthAhead(() => new Date(2027, 0, 15, 10, 0));
+      if (month === 'answered') {
+        settle(true);
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      const started = Date.now();
+      let endedAfter: number | null = null;
+      void monthAheadAnswered(limit).then(() => (endedAfter = Date.now() - started));
+      const at = /at (\d+)/.exec(month);
+      if (at) setTimeout(() => settle(!month.startsWith('fail')), Number(at[1]));
+      await vi.advanceTimersByTimeAsync(endsAt === 0 ? 0 : endsAt - 1);
+      if (endsAt > 0) expect(endedAfter).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(endedAfter).toBe(endsAt);
+    } finally {
+      vi.useRealTimers();
+      ahead.mockRestore();
+      resetMonthAhead();
+      loginStore.clearLoginData();
+    }
+  });
+
+  it.each([
+    ['a month of lessons', answer([lesson('9', '2027-01-15 09:00:00')]), true, []],
+    ['an unreadable lesson', answer([{ ...lesson('9', '2027-01-15 09:00:00'), start_time: 5 }]), false, ['serverError']],
+    ['a refusal', answer(null, 500), false, []],
+  ] as const)('a first month answered ahead with %s before the calendar is built: drawn by its first render only when readable', async (_name, reply, first, toasts) => {
+    logIn('FT');
+    const ahead = vi.spyOn(HttpController, 'getCalendarList').mockResolvedValue(reply);
+    try {
+      askFirstMonthAhead(() => new Date(2027, 0, 15, 10, 0));
+      await flush();
+      toastHistory.length = 0;
+      const h = (current = harness());
+      // What the first render reads, before the mount.
+      expect(h.state.lessonsOf(day(1, 15)).map((l) => l.id)).toEqual(first ? ['9'] : []);
+      const drawn = h.state.revision;
+      h.state.onMounted();
+      await flush();
+      expect(h.asked).toEqual([]);
+      // The mount handles the answer as before: the month is marked, and a drawn one is not drawn again.
+      if (first) expect(h.state.revision).toBe(drawn);
+      expect(h.state.lessonsOf(day(1, 15)).map((l) => l.id)).toEqual(first ? ['9'] : []);
+      expect(toastHistory.filter((t) => t === S.current.serverError).map(() => 'serverError')).toEqual(toasts);
+      // A pull-down asks again and draws its answer.
+      h.replies.push(async () => answer([lesson('9', '2027-01-15 09:00:00'), lesson('10', '2027-01-15 11:00:00')]));
+      await h.state.onRefresh();
+      expect(h.state.lessonsOf(day(1, 15)).map((l) => l.id).sort()).toEqual(['10', '9']);
     } finally {
       ahead.mockRestore();
       resetMonthAhead();

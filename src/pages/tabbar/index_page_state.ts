@@ -82,6 +82,8 @@ interface MonthAhead {
   /** The login it was asked with: another login's calendar does not take it. */
   readonly token: string | null;
   answered: boolean;
+  /** Its answer, once in (not a failure). */
+  response: HttpResponse | null;
 }
 let monthAhead: MonthAhead | null = null;
 
@@ -95,10 +97,13 @@ export function askFirstMonthAhead(now: () => Date = () => new Date()): void {
     // An answer the role gate refuses is logged out: no month for it.
     if (monthAhead || !loginStore.loggedIn || !loginStore.rolesAllowed) return;
     const key = monthKey(startOfDay(now()));
-    const ahead: MonthAhead = { key, request: HttpController.getCalendarList(key), token: loginStore.loginInfo.token, answered: false };
+    const ahead: MonthAhead = { key, request: HttpController.getCalendarList(key), token: loginStore.loginInfo.token, answered: false, response: null };
     const answered = () => void (ahead.answered = true);
     // Its failure is the calendar's to handle, when it takes it.
-    ahead.request.then(answered, answered);
+    ahead.request.then((response) => {
+      ahead.response = response;
+      answered();
+    }, answered);
     monthAhead = ahead;
   };
   if (loginStore.loggedIn) return ask();
@@ -112,12 +117,42 @@ export function askFirstMonthAhead(now: () => Date = () => new Date()): void {
   loginStore.pending.then(stop, stop);
 }
 
+/**
+ * Resolves once the month asked for ahead has its answer (or has failed), or after `limitMs`; at once when no month
+ * is asked for ahead or its answer is in already. Never fails.
+ */
+export function monthAheadAnswered(limitMs: number): Promise<void> {
+  const ahead = monthAhead;
+  if (!ahead || ahead.answered || !(limitMs > 0)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    ahead.request.then(done, done);
+  });
+}
+
+/** The month asked for ahead, when it is `key` and was asked with the login in force. */
+function monthAheadFor(key: string): MonthAhead | null {
+  const ahead = monthAhead;
+  return ahead && ahead.key === key && ahead.token === loginStore.loginInfo.token ? ahead : null;
+}
+
 /** The month asked for ahead, when it is `key` and was asked with the login in force; taken once. */
 function takeMonthAhead(key: string): MonthAhead | null {
-  const ahead = monthAhead;
-  if (!ahead || ahead.key !== key || ahead.token !== loginStore.loginInfo.token) return null;
-  monthAhead = null;
+  const ahead = monthAheadFor(key);
+  if (ahead) monthAhead = null;
   return ahead;
+}
+
+/** The lessons of a successful month answer; null for an answer without a list. Throws on an unreadable one. */
+function lessonsOfAnswer(response: HttpResponse): CalendarLessonInfo[] | null {
+  const data = bodyData(response);
+  // An answer without "data" merges nothing: only a list says which lessons the month holds now.
+  const list = data == null ? null : BaseConfig.entityBase.formJson<CalendarLessonInfo[]>('List<CalendarLessonInfo>', data);
+  return Array.isArray(list) ? list : null;
 }
 
 /** Forgets a month asked for ahead (tests). */
@@ -139,6 +174,8 @@ export class IndexPageState {
   private upgradeRunning: Promise<unknown> | null = null;
   /** The month loads under way, so a login event and a retry for the same month send one request. */
   private readonly inFlight = new Map<string, Promise<void>>();
+  /** The answer of the month asked for ahead that the calendar's first render drew already (`seedFirstMonth`). */
+  private seeded: HttpResponse | null = null;
 
   constructor(private readonly deps: IndexPageDeps) {
     const today = startOfDay(deps.now());
@@ -153,6 +190,26 @@ export class IndexPageState {
       setSelectedTime: action,
       setDisplayedTime: action,
     });
+    this.seedFirstMonth();
+  }
+
+  /**
+   * A month asked for ahead whose successful answer is in before the calendar is built is drawn by the calendar's
+   * first render, not by a second one after its mount: the mount still takes the request over and handles its
+   * answer as any other, only without merging and drawing it again. Any other answer is left to the mount.
+   */
+  private seedFirstMonth(): void {
+    const key = monthKey(this.displayedTime);
+    const response = monthAheadFor(key)?.response;
+    if (!response || !HttpController.isSucceed(response)) return;
+    try {
+      const list = lessonsOfAnswer(response);
+      if (!list) return;
+      this.calendarDataMap.mergeMonth(key, list.filter((l): l is CalendarLessonInfo => l != null));
+      this.seeded = response;
+    } catch {
+      // The mount reads it again, and says so.
+    }
   }
 
   private redraw(): void {
@@ -257,11 +314,11 @@ export class IndexPageState {
         closeBox();
         try {
           if (HttpController.isSucceed(response)) {
-            const data = bodyData(response);
-            // An answer without "data" merges nothing: only a list says which lessons the month holds now.
-            const list = data == null ? null : BaseConfig.entityBase.formJson<CalendarLessonInfo[]>('List<CalendarLessonInfo>', data);
+            const drawn = response === this.seeded;
+            this.seeded = null;
+            const list = drawn ? null : lessonsOfAnswer(response);
             this.loadedMonths.set(key, true);
-            if (Array.isArray(list)) this.transformData(key, list);
+            if (list) this.transformData(key, list);
           }
         } catch (e) {
           // A month whose answer cannot be read stays unmarked and is asked again; the user is told, since its
