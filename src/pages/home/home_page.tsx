@@ -109,9 +109,9 @@ export function monthAheadWaitMs(loginTookMs: number | null): number {
 /**
  * Called by the start-up once it knows this page comes first and this module is in. Resolves when the page may be
  * drawn: at once, or, when the renewed login is in already and its month has been asked for, once that month is
- * answered or has waited `monthAheadWaitMs`. On a fast line
- * the answer then comes before the page is built, and the calendar draws its lessons in the page's first frame
- * instead of in a second build and frame after it, each behind the other's task.
+ * answered or `monthAheadWaitMs` has passed. On a fast line the answer then comes before the page is built, and the
+ * calendar draws its lessons in the page's first frame instead of in a second build and frame after it, each
+ * behind the other's task.
  */
 export function homePageComesFirst(): Promise<void> {
   silentReLogin.startEarly(PAGE_CONTEXT);
