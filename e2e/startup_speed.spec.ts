@@ -631,6 +631,34 @@ for (const [start, pageId, seed] of [
     expect(await page.evaluate(() => (window as unknown as { __enters: string[] }).__enters)).toEqual(['ionViewWillEnter', 'ionViewDidEnter']);
     expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
   });
+
+  test(`${start} puts the app in the document and reveals its first page in one and the same frame`, async ({ page }) => {
+    const errors = watchConsole(page);
+    if (seed) await seed(page);
+    await page.addInitScript((id) => {
+      const frames: { app?: number; shown?: number } = {};
+      (window as unknown as { __frames: typeof frames }).__frames = frames;
+      // Counted at the start of each frame's callbacks: work done in a frame's callbacks, or in the tasks after
+      // it, carries that frame's number.
+      let frame = 0;
+      const tick = () => {
+        frame += 1;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      new MutationObserver(() => {
+        if (frames.app === undefined && document.querySelector('ion-app')) frames.app = frame;
+        const shown = document.querySelector(`[data-testid="${id}"]`);
+        if (frames.shown === undefined && shown && !shown.classList.contains('ion-page-invisible')) frames.shown = frame;
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+    }, pageId);
+    await page.goto('/');
+    await expect(page.getByTestId(pageId)).toBeVisible();
+    const frames = await page.evaluate(() => (window as unknown as { __frames: { app?: number; shown?: number } }).__frames);
+    expect(frames.app).toBeGreaterThan(0);
+    expect(frames.shown).toBe(frames.app);
+    expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+  });
 }
 
 test("a saved login's lesson cards come without ripple elements, and a card's first press has one when Ionic starts its ripple", async ({ page }) => {

@@ -124,4 +124,46 @@ describe('the first page', () => {
       act.IS_REACT_ACT_ENVIRONMENT = wasAct;
     }
   });
+
+  it('drawn in a frame callback, is revealed and enters before the next frame, and later work waits for frames again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    entered.length = 0;
+    holdForFirstScreen();
+    const act = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = act.IS_REACT_ACT_ENVIRONMENT;
+    act.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    try {
+      // What the frame's own work left: a task queued from the callback runs once it and its microtasks are done.
+      const afterFrameWork = await new Promise<{ entered: string[]; hidden: boolean | undefined }>((resolve) =>
+        requestAnimationFrame(() => {
+          flushSync(() =>
+            root.render(
+              <IonApp>
+                <AppRouterView homePath="/testEntering" />
+              </IonApp>,
+            ),
+          );
+          setTimeout(() => {
+            const page = host.querySelector('[data-testid="entering-page"]')?.closest('.ion-page');
+            resolve({ entered: [...entered], hidden: page?.classList.contains('ion-page-invisible') });
+          }, 0);
+        }),
+      );
+      expect(afterFrameWork).toEqual({ entered: ['will', 'did'], hidden: false });
+      // A page opened after that frame is revealed in a frame of its own, as Ionic has it.
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      void Routes.navigateTo('/testSecond').catch(() => undefined);
+      let second: Element | null | undefined;
+      await waitFor(() => expect((second = host.querySelector('[data-testid="second-page"]')?.closest('.ion-page'))).toBeTruthy(), { interval: 1 });
+      expect(second!.classList.contains('ion-page-invisible')).toBe(true);
+      await waitFor(() => expect(second!.classList.contains('ion-page-invisible')).toBe(false));
+      expect(entered).toEqual(['will', 'did']);
+    } finally {
+      root.unmount();
+      host.remove();
+      act.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
+  });
 });
