@@ -255,6 +255,23 @@ function recordAtLoginReveal(page: Page, what: 'time' | 'icon') {
 const atLoginReveal = (page: Page) =>
   page.evaluate(() => (window as unknown as { __atLoginReveal?: number | string }).__atLoginReveal ?? null);
 
+test("on a first start, the store-review switches' code is fetched once the login screen is shown, and their list after it", async ({ page }) => {
+  await recordAtLoginReveal(page, 'time');
+  const at: { code?: number; list?: number } = {};
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/\/ios_audit_store-[^/]*\.js$/.test(path)) at.code ??= Date.now();
+    if (path.endsWith('skip_login/control')) at.list ??= Date.now();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login-card')).toBeVisible();
+  await expect.poll(() => at.list, { timeout: 2500 }).toBeDefined();
+  const revealedAt = (await atLoginReveal(page)) as number | null;
+  expect(revealedAt).not.toBeNull();
+  expect(at.code).toBeGreaterThanOrEqual(revealedAt!);
+  expect(at.list).toBeGreaterThanOrEqual(at.code!);
+});
+
 test('on a first start, idle work waits until the login screen is shown, and follows it', async ({ page }) => {
   // When the navigator reveals the login page (the wall clock, as for the requests).
   await recordAtLoginReveal(page, 'time');

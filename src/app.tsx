@@ -22,7 +22,6 @@ import { registerFttaNameRoute } from '@/apps/audit/ftta_name_route';
 import { provideReloginLogout } from '@/base_plugin/presenter/base_presenter';
 import { provideFullTextPage, type FullTextPage } from '@/widgets/full_text_page';
 import { globalStore } from '@/stores/global_store';
-import { iosAudit } from '@/stores/ios_audit_store';
 import { loginStore } from '@/stores/login_store';
 import { SpDataUtil } from '@/utils/sp_util';
 import { PathUtil } from '@/utils/path_util';
@@ -190,7 +189,10 @@ function initRootState(homePath: string): void {
   whenIdle(() => {
     // The other language's texts, for a switch.
     loadAllTexts().catch((e: unknown) => CrashReport.report(e, 'texts'));
-    iosAudit.init().catch((e: unknown) => CrashReport.report(e, 'store-review switches'));
+    // The switches' store comes with its code: no first screen reads it.
+    import('@/stores/ios_audit_store')
+      .then(({ iosAudit }) => iosAudit.init())
+      .catch((e: unknown) => CrashReport.report(e, 'store-review switches'));
     initUmeng().catch((e: unknown) => CrashReport.report(e, 'analytics'));
   });
 }
