@@ -255,6 +255,23 @@ function recordAtLoginReveal(page: Page, what: 'time' | 'icon') {
 const atLoginReveal = (page: Page) =>
   page.evaluate(() => (window as unknown as { __atLoginReveal?: number | string }).__atLoginReveal ?? null);
 
+test("on a first start, the store-review switches' code is fetched once the login screen is shown, and their list after it", async ({ page }) => {
+  await recordAtLoginReveal(page, 'time');
+  const at: { code?: number; list?: number } = {};
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/\/ios_audit_store-[^/]*\.js$/.test(path)) at.code ??= Date.now();
+    if (path.endsWith('skip_login/control')) at.list ??= Date.now();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login-card')).toBeVisible();
+  await expect.poll(() => at.list, { timeout: 2500 }).toBeDefined();
+  const revealedAt = (await atLoginReveal(page)) as number | null;
+  expect(revealedAt).not.toBeNull();
+  expect(at.code).toBeGreaterThanOrEqual(revealedAt!);
+  expect(at.list).toBeGreaterThanOrEqual(at.code!);
+});
+
 test('on a first start, idle work waits until the login screen is shown, and follows it', async ({ page }) => {
   // When the navigator reveals the login page (the wall clock, as for the requests).
   await recordAtLoginReveal(page, 'time');
@@ -629,6 +646,34 @@ for (const [start, pageId, seed] of [
       .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/later_routes-/.test(e.name))))
       .toBe(true);
     expect(await page.evaluate(() => (window as unknown as { __enters: string[] }).__enters)).toEqual(['ionViewWillEnter', 'ionViewDidEnter']);
+    expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+  });
+
+  test(`${start} puts the app in the document and reveals its first page in one and the same frame`, async ({ page }) => {
+    const errors = watchConsole(page);
+    if (seed) await seed(page);
+    await page.addInitScript((id) => {
+      const frames: { app?: number; shown?: number } = {};
+      (window as unknown as { __frames: typeof frames }).__frames = frames;
+      // Counted at the start of each frame's callbacks: work done in a frame's callbacks, or in the tasks after
+      // it, carries that frame's number.
+      let frame = 0;
+      const tick = () => {
+        frame += 1;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      new MutationObserver(() => {
+        if (frames.app === undefined && document.querySelector('ion-app')) frames.app = frame;
+        const shown = document.querySelector(`[data-testid="${id}"]`);
+        if (frames.shown === undefined && shown && !shown.classList.contains('ion-page-invisible')) frames.shown = frame;
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+    }, pageId);
+    await page.goto('/');
+    await expect(page.getByTestId(pageId)).toBeVisible();
+    const frames = await page.evaluate(() => (window as unknown as { __frames: { app?: number; shown?: number } }).__frames);
+    expect(frames.app).toBeGreaterThan(0);
+    expect(frames.shown).toBe(frames.app);
     expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
   });
 }

@@ -1,6 +1,7 @@
 // The root view: registers the routes, starts the app-wide stores and services once, and builds the one
 // application view (navigator, first screen, theme, texts, locale), rebuilt whenever the locale changes.
-import { lazy, Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
@@ -21,7 +22,6 @@ import { registerFttaNameRoute } from '@/apps/audit/ftta_name_route';
 import { provideReloginLogout } from '@/base_plugin/presenter/base_presenter';
 import { provideFullTextPage, type FullTextPage } from '@/widgets/full_text_page';
 import { globalStore } from '@/stores/global_store';
-import { iosAudit } from '@/stores/ios_audit_store';
 import { loginStore } from '@/stores/login_store';
 import { SpDataUtil } from '@/utils/sp_util';
 import { PathUtil } from '@/utils/path_util';
@@ -190,7 +190,10 @@ function initRootState(homePath: string): void {
   whenIdle(() => {
     // The other language's texts, for a switch.
     loadAllTexts().catch((e: unknown) => CrashReport.report(e, 'texts'));
-    iosAudit.init().catch((e: unknown) => CrashReport.report(e, 'store-review switches'));
+    // The switches' store comes with its code: no first screen reads it.
+    import('@/stores/ios_audit_store')
+      .then(({ iosAudit }) => iosAudit.init())
+      .catch((e: unknown) => CrashReport.report(e, 'store-review switches'));
     initUmeng().catch((e: unknown) => CrashReport.report(e, 'analytics'));
   });
 }
@@ -232,10 +235,41 @@ const AppView = observer(function AppView({ homePath }: { homePath: string }): R
   );
 });
 
+/** The longest the application view waits for a frame to be drawn in (a page hidden meanwhile draws none). */
+const FRAME_WAIT_MS = 100;
+
+/**
+ * Whether the application view is drawn yet: at once where no frames are drawn, else in the browser's next frame
+ * callbacks. Drawn in a task of its own, the view and its first page are a long task, after which the browser
+ * lets a whole frame interval go by before it lays them out and paints them; drawn in the frame, that same
+ * frame lays them out and paints them.
+ */
+function useDrawnInFrame(): boolean {
+  const [drawn, setDrawn] = useState(() => typeof requestAnimationFrame !== 'function' || typeof document === 'undefined' || document.hidden);
+  useLayoutEffect(() => {
+    if (drawn) return;
+    const draw = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      flushSync(() => setDrawn(true));
+    };
+    const frame = requestAnimationFrame(draw);
+    const timer = setTimeout(draw, FRAME_WAIT_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+    // Once drawn it stays drawn.
+    // oxlint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return drawn;
+}
+
 export function MyApp(props: MyAppProps): ReactElement {
   const { needLogin, needUpdate } = props;
   const homePath = useMemo(() => homePathFor({ needLogin, needUpdate }), [needLogin, needUpdate]);
   useState(() => initRootState(homePath));
+  const drawn = useDrawnInFrame();
   useEffect(() => {
     const showLogin = () => Routes.navigateTo(RoutePaths.loginPage, null, true);
     // The calendar says so itself once its first month is drawn; any other first screen is drawn in the frame
@@ -273,7 +307,7 @@ export function MyApp(props: MyAppProps): ReactElement {
   }, []);
   return (
     <ErrorBoundary context="root" fallback={() => <AppCrashed />}>
-      <AppView homePath={homePath} />
+      {drawn ? <AppView homePath={homePath} /> : null}
     </ErrorBoundary>
   );
 }

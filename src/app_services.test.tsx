@@ -56,3 +56,68 @@ describe("the root view's push and foreground services", () => {
     expect(services.stopLifecycle).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the application view', () => {
+  // Mounted as the entry mounts it: in one synchronous render, outside the test library's act.
+  async function mount(): Promise<{ host: HTMLElement; unmount: () => void }> {
+    SpUtil.resetForTest(memoryPrefs({}));
+    await SpUtil.getInstance();
+    services.register.mockImplementation(async () => services.stopLifecycle);
+    const { MyApp } = await import('./app');
+    const { createRoot } = await import('react-dom/client');
+    const { flushSync } = await import('react-dom');
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    flushSync(() => root.render(<MyApp needLogin needUpdate={false} />));
+    return {
+      host,
+      unmount: () => {
+        root.unmount();
+        host.remove();
+      },
+    };
+  }
+  const withoutAct = async (run: () => Promise<void>) => {
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const was = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      await run();
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = was;
+    }
+  };
+
+  it('is drawn in the next frame callback, not in the task that mounts the root', () =>
+    withoutAct(async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const frames: FrameRequestCallback[] = [];
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+      const { host, unmount } = await mount();
+      expect(host.querySelector('ion-app')).toBeNull();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(host.querySelector('ion-app')).toBeNull();
+      for (const f of frames.splice(0)) f(performance.now());
+      expect(host.querySelector('ion-app')).not.toBeNull();
+      unmount();
+    }));
+
+  it.each([
+    ['in a hidden page, at once', true, 0],
+    ['when no frame comes, after at most 100 ms', false, 100],
+  ])('is drawn %s', (_, hidden, waitMs) =>
+    withoutAct(async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      vi.spyOn(document, 'hidden', 'get').mockReturnValue(hidden);
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+      const { host, unmount } = await mount();
+      if (waitMs) {
+        expect(host.querySelector('ion-app')).toBeNull();
+        await new Promise((r) => setTimeout(r, waitMs / 2));
+        expect(host.querySelector('ion-app')).toBeNull();
+        await new Promise((r) => setTimeout(r, waitMs));
+      }
+      expect(host.querySelector('ion-app')).not.toBeNull();
+      unmount();
+    }));
+});

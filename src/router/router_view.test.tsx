@@ -92,17 +92,20 @@ describe('the first page', () => {
   }
   Routes.router.define('/testEntering', () => <EnteringPage />);
 
-  it('is drawn in the task that draws the root, and enters once, as a later page does', async () => {
+  /**
+   * Runs `test` with a root of its own, drawn (`draw`) as the entry draws it: in one synchronous render, with
+   * React's own task queue rather than a test's, so that nothing the page needs can hide in a test's task.
+   */
+  async function withOwnRoot(test: (host: HTMLElement, draw: () => void) => Promise<void>): Promise<void> {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     entered.length = 0;
     holdForFirstScreen();
-    // React's own task queue, not a test's: the page must not need a task after the root's.
     const act = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     const wasAct = act.IS_REACT_ACT_ENVIRONMENT;
     act.IS_REACT_ACT_ENVIRONMENT = false;
     const host = document.body.appendChild(document.createElement('div'));
     const root = createRoot(host);
-    try {
+    const draw = () =>
       flushSync(() =>
         root.render(
           <IonApp>
@@ -110,6 +113,19 @@ describe('the first page', () => {
           </IonApp>,
         ),
       );
+    try {
+      await test(host, draw);
+    } finally {
+      root.unmount();
+      host.remove();
+      act.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
+  }
+
+  it('is drawn in the task that draws the root, and enters once, as a later page does', () =>
+    withOwnRoot(async (host, draw) => {
+      // The page must not need a task after the root's.
+      draw();
       await Promise.resolve();
       expect(host.querySelector('[data-testid="entering-page"]')).not.toBeNull();
       await waitFor(() => expect(entered).toEqual(['will', 'did']));
@@ -118,10 +134,28 @@ describe('the first page', () => {
       firstScreenDrawn();
       await new Promise((r) => setTimeout(r, 50));
       expect(entered).toEqual(['will', 'did']);
-    } finally {
-      root.unmount();
-      host.remove();
-      act.IS_REACT_ACT_ENVIRONMENT = wasAct;
-    }
-  });
+    }));
+
+  it('drawn in a frame callback, is revealed and enters before the next frame, and later work waits for frames again', () =>
+    withOwnRoot(async (host, draw) => {
+      // What the frame's own work left: a task queued from the callback runs once it and its microtasks are done.
+      const afterFrameWork = await new Promise<{ entered: string[]; hidden: boolean | undefined }>((resolve) =>
+        requestAnimationFrame(() => {
+          draw();
+          setTimeout(() => {
+            const page = host.querySelector('[data-testid="entering-page"]')?.closest('.ion-page');
+            resolve({ entered: [...entered], hidden: page?.classList.contains('ion-page-invisible') });
+          }, 0);
+        }),
+      );
+      expect(afterFrameWork).toEqual({ entered: ['will', 'did'], hidden: false });
+      // A page opened after that frame is revealed in a frame of its own, as Ionic has it.
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      void Routes.navigateTo('/testSecond').catch(() => undefined);
+      let second: Element | null | undefined;
+      await waitFor(() => expect((second = host.querySelector('[data-testid="second-page"]')?.closest('.ion-page'))).toBeTruthy(), { interval: 1 });
+      expect(second!.classList.contains('ion-page-invisible')).toBe(true);
+      await waitFor(() => expect(second!.classList.contains('ion-page-invisible')).toBe(false));
+      expect(entered).toEqual(['will', 'did']);
+    }));
 });

@@ -5,6 +5,7 @@ import { flushSync } from 'react-dom';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { IonReactRouter } from '@ionic/react-router';
 import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { setPlatformOptions } from '@ionic/core/components';
 import { ErrorBoundary } from '@/base_plugin/analysis/error_boundary';
 import { appNavigator, type AppRoute } from './app_navigator';
 import type { PageRouteObserver, RouteAware } from './route_observer';
@@ -182,6 +183,19 @@ function useAllRoutes(): [boolean, () => void] {
 }
 
 /**
+ * Ionic's components render, and its outlet reveals a page, from a queue run in the browser's frame callbacks; work
+ * queued from a frame callback waits for the frame after. The root view draws the first page in a frame callback
+ * (app.tsx), so until the next frame the queue runs once the work that filled it is done: the components render
+ * and the page is revealed in the frame that draws it, not one frame later. From then on the queue waits for
+ * frames again, as Ionic's own timing (animations, gestures) expects.
+ */
+function ionicQueueInFirstFrame(): void {
+  if (typeof requestAnimationFrame !== 'function') return;
+  setPlatformOptions({ raf: (run) => (queueMicrotask(() => run(performance.now())), 0) });
+  requestAnimationFrame(() => setPlatformOptions({ raf: (run) => requestAnimationFrame(run) }));
+}
+
+/**
  * Ionic's outlet. Its first page comes in an update the outlet asks for from a microtask after its own mount,
  * which React would render in a scheduler task of its own, after the browser has drawn a frame of the empty app.
  * Rendered again at once, right after that microtask, the outlet draws the page in the same task as the root, and
@@ -189,6 +203,7 @@ function useAllRoutes(): [boolean, () => void] {
  * transition and its enter events run once, as for any later page.
  */
 function FirstPageOutlet({ children }: { children: ReactNode }): ReactElement {
+  useState(ionicQueueInFirstFrame);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
     // The outlet's own microtask is queued first: its mount runs before this effect of its parent.
