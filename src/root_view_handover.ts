@@ -3,13 +3,9 @@
 // import alone, whose module-loading hops are tasks that wait behind the start's storage replies: the start-up
 // then goes on in the task that ran the root view's code. (Typed by the entry, which knows the root view's module:
 // this module knows nothing of it.)
-let handOver: ((rootView: unknown) => void) | undefined;
-const handedOver = new Promise<unknown>((resolve) => (handOver = resolve));
-
 /** Called by the root view's module once it has run. */
-export function rootViewLoaded(rootView: unknown): void {
-  handOver?.(rootView);
-}
+export let rootViewLoaded: (rootView: unknown) => void;
+const handedOver = new Promise<unknown>((resolve) => (rootViewLoaded = resolve));
 
 /** What the root view handed over, once its module has run (only by its dynamic import, on a page without its script: never). */
 export function whenRootViewLoaded<T>(): Promise<T> {

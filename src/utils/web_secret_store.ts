@@ -43,14 +43,13 @@ function openDb(): Promise<IDBDatabase> {
  * Whether the origin has the store's database, when the browser can tell without opening it (an open makes one):
  * a profile that never wrote a credential has none.
  */
-async function dbExists(): Promise<boolean> {
-  if (typeof indexedDB.databases !== 'function') return true;
-  try {
-    return (await indexedDB.databases()).some((d) => d.name === DB_NAME);
-  } catch {
-    return true;
-  }
-}
+const dbExists = (): Promise<boolean> =>
+  indexedDB.databases
+    ? indexedDB.databases().then(
+        (all) => all.some((d) => d.name === DB_NAME),
+        () => true,
+      )
+    : Promise.resolve(true);
 
 async function withStore<T>(db: IDBDatabase, name: string, mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
   const tx = db.transaction(name, mode);
@@ -155,8 +154,14 @@ export class WebSecretStore implements SecureBackend {
     // first screen, for a read that can only find nothing. A profile with nothing in its localStorage either has
     // most likely never run the app, so the browser is asked first whether the database is there; any other
     // profile reads at once. The first write makes it.
-    const unread = this.dbReady === null && this.legacy?.length === 0 && !(await dbExists());
-    const [item, key] = unread ? [undefined, undefined] : await this.sealedItem(name);
+    let item: SealedItem | undefined, key: CryptoKey | undefined;
+    if (this.dbReady !== null || this.legacy?.length !== 0 || (await dbExists())) {
+      const tx = (await this.db()).transaction([KEYS, ITEMS], 'readonly');
+      [item, key] = await Promise.all([
+        request(tx.objectStore(ITEMS).get(name) as IDBRequest<SealedItem | undefined>),
+        request(tx.objectStore(KEYS).get(KEY_ID) as IDBRequest<CryptoKey | undefined>),
+      ]);
+    }
     const old = this.migrated.has(name) ? null : (this.legacy?.getItem(LEGACY_PREFIX + name) ?? null);
     this.migrated.add(name);
     if (item == null) {
@@ -177,15 +182,6 @@ export class WebSecretStore implements SecureBackend {
       // Sealed with a key that is gone (the site's data partly cleared): the item is lost, not readable.
       return null;
     }
-  }
-
-  private async sealedItem(name: string): Promise<[SealedItem | undefined, CryptoKey | undefined]> {
-    const db = await this.db();
-    const tx = db.transaction([KEYS, ITEMS], 'readonly');
-    return Promise.all([
-      request(tx.objectStore(ITEMS).get(name) as IDBRequest<SealedItem | undefined>),
-      request(tx.objectStore(KEYS).get(KEY_ID) as IDBRequest<CryptoKey | undefined>),
-    ]);
   }
 
   async set(name: string, value: string): Promise<void> {
