@@ -6,7 +6,7 @@ const layers = [
   {
     name: 'app',
     comment: 'The entry, the root view and the route tables: the wiring that knows every page.',
-    path: ['^src/(main|app)\\.tsx$', '^src/router/(routes_util\\.tsx|later_routes\\.ts|[a-z_]+_routes\\.tsx|router_view\\.tsx|route_error_body\\.tsx)$'],
+    path: ['^src/(main|app)\\.tsx$', '^src/root_view_handover\\.ts$', '^src/router/(routes_util\\.tsx|later_routes\\.ts|[a-z_]+_routes\\.tsx|router_view\\.tsx|route_error_body\\.tsx)$'],
   },
   { name: 'pages', comment: 'The shell and the features.', path: ['^src/(pages|apps)/'] },
   {

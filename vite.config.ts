@@ -8,9 +8,9 @@ import { compileHintsPlugin } from './scripts/compile_hints.ts';
 import { preloadRootViewPlugin } from './scripts/preload_root_view.ts';
 import { ionicPartsPlugin } from './scripts/ionic_parts.ts';
 import { startChunks } from './scripts/start_chunks.ts';
+import { startPluginWeb, webHalvesPlugin } from './scripts/web_halves.ts';
 
 const ionicCore = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/;
-const capacitorStartWeb = /[\\/]node_modules[\\/]@capacitor[\\/](preferences|network|filesystem|app)[\\/]dist[\\/]esm[\\/]web\.js$/;
 // The code each step of a start runs, in one chunk per step (scripts/start_chunks.ts); React and the Ionic modules
 // that the entry loads go to their own chunks first. MERVANE_START_CHUNKS=0 leaves them to the automatic
 // chunking, to measure again.
@@ -26,6 +26,8 @@ export default defineConfig({
     // MERVANE_IONIC_PARTS=0 builds @ionic/react as it ships, to measure again.
     ...(process.env.MERVANE_IONIC_PARTS === '0' ? [] : [ionicPartsPlugin()]),
     startGroups.plugin,
+    // MERVANE_WEB_HALVES=0 leaves the start plug-ins' browser halves to their own imports, to measure again.
+    ...(process.env.MERVANE_WEB_HALVES === '0' ? [] : [webHalvesPlugin()]),
     cspPlugin(),
     preloadRootViewPlugin(),
     compileHintsPlugin({ enabled: process.env.MERVANE_COMPILE_HINTS !== '0', entry: process.env.MERVANE_COMPILE_HINTS === 'all' }),
@@ -62,7 +64,7 @@ export default defineConfig({
                   { name: 'ionic', test: ionicCore, tags: ['$initial' as const] },
                   // The browser halves of the platform plug-ins that every start calls, each loaded by its plug-in's
                   // own dynamic import: one file rather than four requests on a slow line's few connections.
-                  { name: 'capacitor_web', test: capacitorStartWeb },
+                  { name: 'capacitor_web', test: startPluginWeb },
                   ...(process.env.MERVANE_START_CHUNKS === '0'
                     ? []
                     : [

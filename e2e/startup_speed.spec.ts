@@ -765,3 +765,28 @@ test("a saved login's storage folders are looked up and made once its cards are 
   expect(kept.sort()).toEqual(['file', 'image', 'record', 'video'].map((f) => `/DOCUMENTS/Mervane/${f}`));
   expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });
+
+test("a first start reads its credential store without making its database, and the first login makes it and is kept", async ({ page }) => {
+  const databases = () => page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
+  await page.goto('/');
+  await expect(page.getByTestId('login-card')).toBeVisible();
+  expect(await databases()).not.toContain('mervane-secure');
+  await loginInEnglish(page, 'ft01');
+  await expect.poll(databases).toContain('mervane-secure');
+  // The next start restores that login from it.
+  await page.reload();
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+});
+
+test("the root view's code runs from a module script of the page behind the entry's, and the start goes on from it", async ({ page }) => {
+  const errors = watchConsole(page);
+  await page.goto('/');
+  await expect(page.getByTestId('login-card')).toBeVisible();
+  const scripts = await page.evaluate(() => [...document.querySelectorAll<HTMLScriptElement>('script[type="module"]')].map((s) => new URL(s.src).pathname));
+  expect(scripts).toHaveLength(2);
+  expect(scripts[1]).toMatch(/^\/assets\/app-[^/]*\.js$/);
+  expect(await page.locator(`link[rel="modulepreload"][href="${scripts[1]}"]`).count()).toBe(0);
+  const order = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => m.name).filter((n) => n.startsWith('mervane:')));
+  expect(order.slice(0, 4)).toEqual(['mervane:entry', 'mervane:root-view-loaded', 'mervane:initialised', 'mervane:first-screen-chosen']);
+  expect(errors).toEqual([]);
+});

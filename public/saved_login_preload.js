@@ -8,9 +8,8 @@
   } catch (e) {
     return;
   }
-  var files = (me.getAttribute(saved ? 'data-preload' : 'data-login') || '').split(' ');
-  files.push(me.getAttribute(textsName(locale) === 'zh' ? 'data-zh' : 'data-en') || '');
-  files.forEach(function (href) {
+  var d = me.dataset;
+  [saved ? d.preload : d.login, inChinese(locale) ? d.zh : d.en].join(' ').split(' ').forEach(function (href) {
     if (!href) return;
     var link = document.createElement('link');
     link.rel = 'modulepreload';
@@ -19,31 +18,21 @@
     document.head.appendChild(link);
   });
 
-  function textsName(raw) {
-    var text = null;
+  function inChinese(raw) {
+    var v = raw;
     if (raw != null) {
-      var v = raw;
       try {
         v = JSON.parse(raw);
-        if (typeof v !== 'string' && typeof v !== 'number' && typeof v !== 'boolean') v = raw;
-      } catch (e) {
-        v = raw;
-      }
-      text = typeof v === 'string' ? v : null;
+      } catch (e) {}
+      if (v === null || typeof v == 'object') v = raw;
+      if (typeof v == 'string') return v.split('_')[0] == 'zh';
     }
-    if (text !== null) {
-      var cut = text.indexOf('_');
-      return (cut < 0 ? text : text.slice(0, cut)) === 'zh' ? 'zh' : 'en';
-    }
-    var list = navigator.languages;
-    var tag = list && list[0] != null ? list[0] : navigator.language;
-    if (typeof tag !== 'string' || tag.trim() === '') return 'zh';
-    var parts = tag.trim().split(/[-_]/).filter(function (p) {
-      return p !== '';
-    });
-    var country = parts.slice(1).some(function (p) {
+    var tag = (navigator.languages || [])[0];
+    if (tag == null) tag = navigator.language;
+    if (typeof tag != 'string' || !tag.trim()) return true;
+    var parts = tag.trim().split(/[-_]/).filter(Boolean);
+    return (parts[0] || '').toLowerCase() != 'en' || parts.slice(1).some(function (p) {
       return /^([A-Za-z]{2}|\d{3})$/.test(p);
     });
-    return (parts[0] || '').toLowerCase() === 'en' && !country ? 'en' : 'zh';
   }
 })();

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { textsNameFor } from '@/generated/intl/texts';
 import { getDefaultLocale } from '@/utils/locale_util';
-import { loginModules, rootViewPreloads, SAVED_LOGIN_PRELOAD_SCRIPT, savedLoginPreloads, savedLoginScriptTag, type ChunkGraphEntry } from './preload_root_view';
+import { loginModules, preloadRootViewPlugin, rootViewPreloads, rootViewScript, SAVED_LOGIN_PRELOAD_SCRIPT, savedLoginPreloads, savedLoginScriptTag, type ChunkGraphEntry } from './preload_root_view';
 
 const chunk = (fileName: string, imports: string[] = [], module: string | null = null, isEntry = false): ChunkGraphEntry => ({
   fileName,
@@ -41,6 +41,40 @@ describe('the root view preloads', () => {
     ['no root view at all', [chunk('assets/index.js', [], '/app/index.html', true)]],
   ])('are none when the root view has %s', (_why, chunks) => {
     expect(rootViewPreloads(chunks)).toEqual([]);
+  });
+});
+
+describe("the root view's own chunk", () => {
+  type Tag = { tag: string; attrs: Record<string, unknown> };
+  const page = (bundle: Record<string, unknown>) => {
+    const plugin = preloadRootViewPlugin();
+    (plugin.configResolved as unknown as (c: { base: string }) => void)({ base: '/' });
+    const html = '<head><script type="module" crossorigin src="/assets/index.js"></script></head>';
+    const out = (plugin.transformIndexHtml as unknown as { handler: (h: string, c: unknown) => unknown }).handler(html, { bundle });
+    return (Array.isArray(out) ? out : (out as { tags: Tag[] }).tags) as Tag[];
+  };
+  const built = (c: ChunkGraphEntry) => ({ type: 'chunk', ...c });
+
+  it('is run by a module script of the page behind the entry, and everything else it needs is preloaded', () => {
+    const tags = page({
+      'assets/index.js': built(chunk('assets/index.js', ['assets/react.js'], '/app/index.html', true)),
+      'assets/react.js': built(chunk('assets/react.js')),
+      'assets/app.js': built(chunk('assets/app.js', ['assets/react.js', 'assets/l10n.js'], '/app/src/app.tsx')),
+      'assets/l10n.js': built(chunk('assets/l10n.js')),
+    });
+    expect(tags.map((t) => [t.tag, t.attrs.type ?? t.attrs.rel, t.attrs.src ?? t.attrs.href])).toEqual([
+      ['script', 'module', '/assets/app.js'],
+      ['link', 'modulepreload', '/assets/l10n.js'],
+    ]);
+    expect(tags[0]!.attrs).toEqual({ type: 'module', crossorigin: true, src: '/assets/app.js' });
+  });
+
+  it.each([
+    ['it went into the entry', [chunk('assets/index.js', [], '/app/src/app.tsx', true)], undefined],
+    ['the page has none', [chunk('assets/index.js', [], '/app/index.html', true), chunk('assets/other.js', [], '/app/src/other_app.tsx')], undefined],
+    ['it has a chunk of its own', [chunk('assets/index.js', [], '/app/index.html', true), chunk('assets/app.js', [], 'C:\\app\\src\\app.tsx')], 'assets/app.js'],
+  ])('has a script only where it has a chunk of its own: %s', (_why, chunks, script) => {
+    expect(rootViewScript(chunks)).toBe(script);
   });
 });
 

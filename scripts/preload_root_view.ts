@@ -20,9 +20,12 @@ export interface ChunkGraphEntry {
   imports: readonly string[];
 }
 
+/** The root view, whose chunk the page runs as a module script of its own right behind the entry's. */
+export const rootViewModule = 'src/app.tsx';
+
 /** The modules loaded on every start before the first screen, by dynamic imports of the entry's code. */
 export const startModules: readonly string[] = [
-  'src/app.tsx',
+  rootViewModule,
   'src/base_plugin/presenter/base_presenter.ts',
   'src/base_plugin/page/page_manager.tsx',
   'src/base_plugin/page/dialog_manager.tsx',
@@ -50,10 +53,20 @@ export const textModules = { zh: ['src/generated/intl/messages_zh.ts'], en: ['sr
  */
 export const SAVED_LOGIN_PRELOAD_SCRIPT = 'saved_login_preload.js';
 
+const holds = (c: ChunkGraphEntry, m: string) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith('/' + m));
+
+/**
+ * The chunk holding the root view, run by a module script behind the entry's rather than preloaded: module scripts
+ * run in the page's order, each once its own files are in, so the entry never waits for it, and it runs as soon as
+ * the entry has (in the same task when it is in by then), not after the hops of the entry's dynamic import of it.
+ */
+export function rootViewScript(chunks: readonly ChunkGraphEntry[], module: string = rootViewModule): string | undefined {
+  return chunks.find((c) => !c.isEntry && holds(c, module))?.fileName;
+}
+
 /** The files to preload: the chunks holding `modules` and the chunks they import, less those the entry imports. */
 export function rootViewPreloads(chunks: readonly ChunkGraphEntry[], modules: readonly string[] = startModules): string[] {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const holds = (c: ChunkGraphEntry, m: string) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith('/' + m));
   const roots = chunks.filter((c) => !c.isEntry && modules.some((m) => holds(c, m)));
   if (roots.length === 0) return [];
   // What the entry pulls in statically is preloaded by the build already.
@@ -107,21 +120,22 @@ export function preloadRootViewPlugin(
         const chunks = Object.values(ctx.bundle).flatMap((c) =>
           c.type === 'chunk' ? [{ fileName: c.fileName, isEntry: c.isEntry, moduleIds: c.moduleIds, imports: c.imports }] : [],
         );
-        const links = rootViewPreloads(chunks, modules).map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-          injectTo: 'head' as const,
-        }));
+        const script = rootViewScript(chunks);
+        const links = rootViewPreloads(chunks, modules).map((file) =>
+          file === script
+            ? { tag: 'script', attrs: { type: 'module', crossorigin: true, src: base + file }, injectTo: 'head' as const }
+            : { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const },
+        );
         const home = savedLoginPreloads(chunks, later, modules);
         const loginFiles = savedLoginPreloads(chunks, login, modules);
         if (home.length === 0 && loginFiles.length === 0) return links;
         // Asynchronous, so that the parser and the entry's own fetches never wait for it, but asked for first and
         // at a high priority: behind the root view's chunks on a slow line, it would preload nothing in time.
         const texts = { zh: savedLoginPreloads(chunks, textModules.zh, modules), en: savedLoginPreloads(chunks, textModules.en, modules) };
-        const script = savedLoginScriptTag(base, home, loginFiles, texts);
+        const head = savedLoginScriptTag(base, home, loginFiles, texts);
         const at = html.search(/<script\b/);
-        if (at < 0) return { html: html.replace('</head>', `  ${script}\n  </head>`), tags: links };
-        return { html: `${html.slice(0, at)}${script}\n    ${html.slice(at)}`, tags: links };
+        if (at < 0) return { html: html.replace('</head>', `  ${head}\n  </head>`), tags: links };
+        return { html: `${html.slice(0, at)}${head}\n    ${html.slice(at)}`, tags: links };
       },
     },
   };

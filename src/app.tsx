@@ -12,9 +12,9 @@ import { CrashReport } from '@/base_plugin/analysis/crash_report';
 import { ErrorBoundary } from '@/base_plugin/analysis/error_boundary';
 import { AppConstants, AppTheme } from '@/constants/app_constants';
 import { RoutesUtil } from '@/router/routes_util';
-import { prefetchFirstScreen } from '@/router/home_routes';
+import { prefetchFirstScreen, prefetchLikelyFirstScreen } from '@/router/home_routes';
 import { homePageComesFirst } from '@/pages/home/home_page_lazy';
-export { prefetchLikelyFirstScreen } from '@/router/home_routes';
+import { rootViewLoaded } from '@/root_view_handover';
 import { Routes } from '@/router/routes';
 import { RoutePaths } from '@/router/route_paths';
 import { AppRouterView } from '@/router/router_view';
@@ -311,3 +311,7 @@ export function MyApp(props: MyAppProps): ReactElement {
     </ErrorBoundary>
   );
 }
+
+export { prefetchLikelyFirstScreen };
+// The entry goes on with these as soon as this module has run (root_view_handover.ts).
+rootViewLoaded({ MyApp, startUp, prefetchLikelyFirstScreen });

@@ -19,6 +19,7 @@ import { Halden } from '@/halden';
 import { PathUtil } from '@/utils/path_util';
 import { SpDataUtil, SpUtil } from '@/utils/sp_util';
 import { prefetchStartTexts } from '@/generated/intl/texts';
+import { whenRootViewLoaded } from '@/root_view_handover';
 
 const e2e = import.meta.env.VITE_E2E === '1';
 
@@ -41,8 +42,10 @@ async function main(): Promise<void> {
   holdForFirstScreen();
   void afterFirstScreen().then(showTabIcon);
   // The root view's code (routes, pages, stores) loads and runs while the start-up initialisations, mostly
-  // waits on the browser's storage, are under way, instead of before them.
-  const rootView = import('./app');
+  // waits on the browser's storage, are under way, instead of before them. A built page runs it as a module
+  // script of its own right behind this one, and it hands itself over as it has run; the import is for a page
+  // without that script, and a failed fetch.
+  const rootView = Promise.race([whenRootViewLoaded<Pick<typeof import('./app'), 'MyApp' | 'startUp' | 'prefetchLikelyFirstScreen'>>(), import('./app')]);
   warmUpFonts();
   if (Capacitor.getPlatform() === 'android') {
     StatusBar.setOverlaysWebView({ overlay: true })

@@ -153,3 +153,24 @@ describe('texts fetched per language', () => {
     expect(fresh.S.current.the_download_address_is_not_ready_yet).toBe('The download address is not ready yet ...');
   });
 });
+
+describe("a table's texts", () => {
+  it("reads each text by its name in the table's own language, and leaves every other name to the object", async () => {
+    vi.resetModules();
+    const fresh = await import('./l10n');
+    await fresh.loadTexts('zh');
+    const zh = fresh.zhTable as unknown as Record<string | symbol, unknown>;
+    const en = fresh.enTable as unknown as Record<string | symbol, unknown>;
+    // The English texts are not in yet: its table reads them as empty, the Chinese one has them.
+    expect([zh.noData, en.noData, 'noData' in zh]).toEqual(['暂无数据', '', true]);
+    await fresh.loadTexts('en');
+    expect([en.noData, zh.hint, en.hint]).toEqual(['No Data', '提示', 'Hint']);
+    // A table is no promise (a load resolves with it), and a name that is not a text is looked up as before.
+    expect([zh.then, zh.noSuchText, 'noSuchText' in zh, Symbol.toPrimitive in zh]).toEqual([undefined, undefined, false, false]);
+    expect(String(fresh.zhTable)).toBe('[object Object]');
+    expect([fresh.zhTable.textDirection, 'textDirection' in zh, 'hasOwnProperty' in zh]).toEqual(['ltr', true, true]);
+    // The texts are no own properties of a table: copying or listing one shows none of them.
+    expect(Object.keys(zh).some((k) => k === 'noData' || k === 'hint')).toBe(false);
+    expect(await fresh.S.load('zh')).toBe(fresh.zhTable);
+  });
+});

@@ -31,7 +31,12 @@ const setLoaded = action('S.load', (loaded: Loaded) => {
 
 const texts: Partial<Record<TextsName, Messages>> = {};
 const textsLoading: Partial<Record<TextsName, Promise<void>>> = {};
-let gettersMade = false;
+/** The first text set in, whose keys every set has: until then a table has no texts to read. */
+let textKeys: Messages | undefined;
+
+function isTextKey(key: string | symbol): key is MessageKey {
+  return typeof key === 'string' && textKeys !== undefined && Object.hasOwn(textKeys, key);
+}
 
 function tagOf(locale: LocaleLike | string | null | undefined): string {
   return getLang(toLocale(locale)) ?? '';
@@ -41,19 +46,7 @@ function fetchTexts(name: TextsName): Promise<void> {
   if (texts[name]) return Promise.resolve();
   textsLoading[name] ??= fetchMessages(name).then(
     (messages) => {
-      if (!gettersMade) {
-        gettersMade = true;
-        // Each text is a getter of the same name on the prototype, made from the keys rather than written out
-        // one by one: the same reads, in far less code on the start-up path.
-        for (const key of Object.keys(messages) as MessageKey[]) {
-          Object.defineProperty(S.prototype, key, {
-            get(this: S) {
-              return this.text(key);
-            },
-            configurable: true,
-          });
-        }
-      }
+      textKeys ??= messages;
       texts[name] = messages;
     },
     (error: unknown) => {
@@ -114,8 +107,9 @@ export class GeneratedLocalizationsDelegate {
   }
 }
 
-// The texts' getters are made when the first texts arrive (`fetchTexts`); the start waits for those before
-// anything is drawn, and a text of a language whose texts are not in yet reads as empty.
+// A text is read as a property of its name, answered below the class (see `S`) once the first texts have arrived
+// (`fetchTexts`); the start waits for those before anything is drawn, and a text of a language whose texts are not
+// in yet reads as empty.
 // oxlint-disable-next-line typescript/no-unsafe-declaration-merging
 export interface S extends Readonly<Messages> {}
 
@@ -128,6 +122,20 @@ export class S {
 
   protected text(key: MessageKey): string {
     return texts[this.texts]?.[key] ?? '';
+  }
+
+  // The texts' names are answered by one object below the class's own members, rather than by a getter of each
+  // name: making some 250 getters on the prototype, when the first texts arrived, was a long step of the start,
+  // right before the first screen. Whatever the class or Object.prototype has is found before it, as before.
+  static {
+    const below = Object.create(Object.prototype) as object;
+    Object.setPrototypeOf(
+      S.prototype,
+      new Proxy(below, {
+        get: (target, key, receiver) => (isTextKey(key) ? (receiver as S).text(key) : Reflect.get(target, key, receiver)),
+        has: (target, key) => isTextKey(key) || Reflect.has(target, key),
+      }),
+    );
   }
 
   /**

@@ -1,6 +1,6 @@
 // The browser's credential store: the password is encrypted at rest with a key that cannot be read back, and a
 // password the old fallback left in localStorage in the clear is moved once.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LEGACY_PREFIX, WebSecretStore, webSecretStoreAvailable } from './web_secret_store';
 
 const SECRET = 'demo1234-Ü';
@@ -92,5 +92,41 @@ describe('the browser credential store', () => {
   it('makes no key for a read of an empty store', async () => {
     expect(await new WebSecretStore().get('password')).toBeNull();
     expect(await everythingInIndexedDb()).toBe('');
+  });
+
+  // A first start reads the password before its first screen: on a profile that has never stored one, that read
+  // must not make the database (a new database on disk, the start's longest wait), and the store still works
+  // as before from there on.
+  it.each([
+    ['a profile without the database', async () => undefined, null, false],
+    ['a profile whose database holds nothing', async () => void (await new WebSecretStore().remove('password')), null, true],
+    ['a profile with a sealed password', async () => void (await new WebSecretStore().set('password', SECRET)), SECRET, true],
+    ['a profile with only the old clear copy', async () => void localStorage.setItem(`${LEGACY_PREFIX}password`, SECRET), SECRET, true],
+    // A profile the app has run in reads at once, as before (the browser is not asked first).
+    ['a profile with preferences but no database', async () => void localStorage.setItem('CapacitorStorage.locale', '"en"'), null, true],
+  ])('reads %s, making a database only to keep what it found', async (_name, profile, read, databaseAfter) => {
+    await profile();
+    const ran = localStorage.length > 0;
+    const listed = vi.spyOn(indexedDB, 'databases');
+    const store = new WebSecretStore();
+    expect(await store.get('password')).toBe(read);
+    expect(listed.mock.calls.length > 0).toBe(!ran);
+    listed.mockRestore();
+    await store.settled();
+    const names = (await indexedDB.databases()).map((d) => d.name);
+    expect(names.includes('mervane-secure')).toBe(databaseAfter);
+    await store.set('password', 'later-one');
+    expect(await new WebSecretStore().get('password')).toBe('later-one');
+  });
+
+  it('opens the database as before where the browser cannot list its databases', async () => {
+    await new WebSecretStore().set('password', SECRET);
+    const list = indexedDB.databases;
+    Object.defineProperty(indexedDB, 'databases', { value: undefined, configurable: true });
+    try {
+      expect(await new WebSecretStore().get('password')).toBe(SECRET);
+    } finally {
+      Object.defineProperty(indexedDB, 'databases', { value: list, configurable: true });
+    }
   });
 });

@@ -39,6 +39,18 @@ function openDb(): Promise<IDBDatabase> {
   });
 }
 
+/**
+ * Whether the origin has the store's database, when the browser can tell without opening it (an open makes one):
+ * a profile that never wrote a credential has none.
+ */
+const dbExists = (): Promise<boolean> =>
+  indexedDB.databases
+    ? indexedDB.databases().then(
+        (all) => all.some((d) => d.name === DB_NAME),
+        () => true,
+      )
+    : Promise.resolve(true);
+
 async function withStore<T>(db: IDBDatabase, name: string, mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
   const tx = db.transaction(name, mode);
   const done = new Promise<void>((resolve, reject) => {
@@ -138,12 +150,18 @@ export class WebSecretStore implements SecureBackend {
   }
 
   async get(name: string): Promise<string | null> {
-    const db = await this.db();
-    const tx = db.transaction([KEYS, ITEMS], 'readonly');
-    const [item, key] = await Promise.all([
-      request(tx.objectStore(ITEMS).get(name) as IDBRequest<SealedItem | undefined>),
-      request(tx.objectStore(KEYS).get(KEY_ID) as IDBRequest<CryptoKey | undefined>),
-    ]);
+    // The first open makes the database, a new one on disk: at a first start that was the longest wait before the
+    // first screen, for a read that can only find nothing. A profile with nothing in its localStorage either has
+    // most likely never run the app, so the browser is asked first whether the database is there; any other
+    // profile reads at once. The first write makes it.
+    let item: SealedItem | undefined, key: CryptoKey | undefined;
+    if (this.dbReady !== null || this.legacy?.length !== 0 || (await dbExists())) {
+      const tx = (await this.db()).transaction([KEYS, ITEMS], 'readonly');
+      [item, key] = await Promise.all([
+        request(tx.objectStore(ITEMS).get(name) as IDBRequest<SealedItem | undefined>),
+        request(tx.objectStore(KEYS).get(KEY_ID) as IDBRequest<CryptoKey | undefined>),
+      ]);
+    }
     const old = this.migrated.has(name) ? null : (this.legacy?.getItem(LEGACY_PREFIX + name) ?? null);
     this.migrated.add(name);
     if (item == null) {
