@@ -146,7 +146,7 @@ export class LoginStore {
   /**
    * How long the last login request took to be answered, as this app saw it (the line's round trip and the
    * server's time, with whatever kept the page busy): a measure of how soon the next request's answer can come.
-   * Null before any answer.
+   * Null before any answer in this run (`SpDataUtil.lastLoginMs` keeps the last run's).
    */
   lastLoginTookMs: number | null = null;
 
@@ -166,6 +166,8 @@ export class LoginStore {
         const sent = Date.now();
         const response = await HttpController.login(loginId, password, this.showMe);
         this.lastLoginTookMs = Date.now() - sent;
+        // The next start's first guess at how soon its own answers can come.
+        SpDataUtil.setLastLoginMs(this.lastLoginTookMs);
         if (restore !== this._restoresGivenUp) return;
         if (!response || response.statusCode !== 200) {
           this._fail();

@@ -233,6 +233,7 @@ export class SpDataUtil {
   static readonly databaseVersionKey = 'databaseVersion';
   static readonly localeKey = 'locale';
   static readonly showMe = 'showme';
+  static readonly lastLoginMsKey = 'lastLoginMs';
   static readonly key_environmentIndex = 'CustomEnvironmentConfigIndex';
   static readonly key_customEnvironment = 'CustomEnvironmentPath';
   static readonly key_savePassword = 'CustomConfigCanSavePassword';
@@ -370,6 +371,15 @@ export class SpDataUtil {
 
   static setDatabaseVersion(version: number): void {
     void SpUtil.setInt(SpDataUtil.databaseVersionKey, version);
+  }
+
+  /** How long the last login request took to be answered, on the line of that time; null before any. */
+  static get lastLoginMs(): number | null {
+    return SpUtil.getInt(SpDataUtil.lastLoginMsKey);
+  }
+
+  static setLastLoginMs(ms: number): void {
+    void SpUtil.setInt(SpDataUtil.lastLoginMsKey, Math.round(ms));
   }
 
   static getShowMe(): boolean {

@@ -6,7 +6,7 @@ import { loginStore, SyncStatus } from '@/stores/login_store';
 import { SpUtil } from '@/utils/sp_util';
 import { Utils } from '@/utils/utils';
 import { registeredDialogKeys } from '@/widgets/dialogs/dialog_registry';
-import { HomeBody, LOGIN_POLL_MS, reLoginWaitOver } from './home_page';
+import { HomeBody, LOGIN_POLL_MS, MONTH_AHEAD_WAIT_MAX_MS, monthAheadWaitMs, reLoginWaitOver } from './home_page';
 
 // The tabs are tested on their own; here they only have to keep their state.
 vi.mock('@/pages/tabbar/index_page', async () => {
@@ -117,6 +117,19 @@ describe('silent re-login wait', () => {
     expect(registeredDialogKeys()).toContain('HomePagelogin');
     unmount();
     expect(registeredDialogKeys()).not.toContain('HomePagelogin');
+  });
+});
+
+describe("the start-up's wait for the renewal and its month", () => {
+  it.each([
+    ['answered in this run, fast', 15, null, 30],
+    ['answered in this run, within a frame', 3, 400, 20],
+    ['answered in this run, slowly', 300, 5, MONTH_AHEAD_WAIT_MAX_MS],
+    ['on its way, on a line the last run found fast', null, 30, 60],
+    ['on its way, on a line the last run found slow', null, 60, 0],
+    ['on its way, on a line never measured', null, null, 0],
+  ] as const)('is bounded for a login %s', (_name, thisRun, lastRun, wait) => {
+    expect(monthAheadWaitMs(thisRun, lastRun)).toBe(wait);
   });
 });
 

@@ -12,6 +12,7 @@ import { IndexPage } from '@/pages/tabbar/index_page';
 import { askFirstMonthAhead, monthAheadAnswered } from '@/pages/tabbar/index_page_state';
 import { homeStore } from '@/stores/home_store';
 import { loginStore } from '@/stores/login_store';
+import { SpDataUtil } from '@/utils/sp_util';
 import { AssetImage } from '@/widgets/asset_image';
 import { TabButtons } from '@/widgets/tab_buttons';
 import { LOGIN_POLL_MS, reLoginWaitOver, silentReLogin } from './silent_relogin';
@@ -89,34 +90,33 @@ function _getNavIcon(index: number, tab: AppNavTabBar): string {
 
 export { reLoginWaitOver, LOGIN_POLL_MS };
 
-/**
- * The longest the start-up waits for a month asked for before the page is drawn. A renewal answered that soon
- * means a fast line; on a slower one the month is asked for only after the page is drawn, and nothing waits.
- */
+/** The longest the start-up waits for the renewal and its month before the page is drawn. */
 export const MONTH_AHEAD_WAIT_MAX_MS = 100;
 const MONTH_AHEAD_WAIT_MIN_MS = 20;
 
 /**
- * How long the start-up waits for the month asked for ahead, given how long the login's answer took: twice that
- * (the month's request costs about as much, and its answer has to be handed over while the page's code runs),
- * at least a frame's time and at most `MONTH_AHEAD_WAIT_MAX_MS`. Nothing without a login answered.
+ * How long the start-up waits for the renewal and the month asked for ahead. With the login answered in this run
+ * (`loginTookMs`), twice the time that answer took (the month's request costs about as much, and its answer has to
+ * be handed over while the page's code runs), at least a frame's time and at most `MONTH_AHEAD_WAIT_MAX_MS`. With the
+ * renewal still on its way, the same from the last run's login time, but only when both answers would come within
+ * the longest wait on that line; else, and on a line never measured, nothing.
  */
-export function monthAheadWaitMs(loginTookMs: number | null): number {
-  if (loginTookMs == null) return 0;
-  return Math.min(Math.max(2 * loginTookMs, MONTH_AHEAD_WAIT_MIN_MS), MONTH_AHEAD_WAIT_MAX_MS);
+export function monthAheadWaitMs(loginTookMs: number | null, lastRunMs: number | null): number {
+  if (loginTookMs != null) return Math.min(Math.max(2 * loginTookMs, MONTH_AHEAD_WAIT_MIN_MS), MONTH_AHEAD_WAIT_MAX_MS);
+  if (lastRunMs == null || 2 * lastRunMs > MONTH_AHEAD_WAIT_MAX_MS) return 0;
+  return Math.max(2 * lastRunMs, MONTH_AHEAD_WAIT_MIN_MS);
 }
 
 /**
  * Called by the start-up once it knows this page comes first and this module is in. Resolves when the page may be
- * drawn: at once, or, when the renewed login is in already and its month has been asked for, once that month is
- * answered or `monthAheadWaitMs` has passed. On a fast line the answer then comes before the page is built, and the
- * calendar draws its lessons in the page's first frame instead of in a second build and frame after it, each
- * behind the other's task.
+ * drawn: once the renewal under way has ended and the month it led to is answered, or once `monthAheadWaitMs` has
+ * passed. On a fast line both answers then come before the page is built, and the calendar draws its lessons in
+ * the page's first frame instead of in a second build and frame after it, each behind the other's task.
  */
 export function homePageComesFirst(): Promise<void> {
   silentReLogin.startEarly(PAGE_CONTEXT);
   askFirstMonthAhead();
-  return monthAheadAnswered(monthAheadWaitMs(loginStore.lastLoginTookMs));
+  return monthAheadAnswered(monthAheadWaitMs(loginStore.lastLoginTookMs, SpDataUtil.lastLoginMs));
 }
 
 /** The home page as its route shows it. */

@@ -279,6 +279,51 @@ describe('calendar month loading', () => {
   });
 
   it.each([
+    ['accepted at 10 and its month answered at 30', 'accept', 30, 50, 30],
+    ['refused at 10', 'refuse', 30, 50, 10],
+    ['accepted at 10, its month still on its way when the wait is over', 'accept', 80, 50, 50],
+    ['still on its way when the wait is over', 'late', 0, 50, 50],
+  ] as const)('the wait for a renewal still on its way ends when it is %s', async (_name, login, monthAt, limit, endsAt) => {
+    vi.useFakeTimers();
+    let settleMonth!: () => void;
+    const month = vi.spyOn(HttpController, 'getCalendarList').mockImplementation(() => new Promise((r) => (settleMonth = () => r(answer([])))));
+    let endLogin!: () => void;
+    const pending = vi.spyOn(loginStore, 'pending', 'get').mockReturnValue(new Promise<void>((r) => (endLogin = r)));
+    try {
+      loginStore.setSyncStatus(SyncStatus.synchronizing);
+      askFirstMonthAhead(() => new Date(2027, 0, 15, 10, 0));
+      const started = Date.now();
+      let endedAfter: number | null = null;
+      void monthAheadAnswered(limit).then(() => (endedAfter = Date.now() - started));
+      if (login !== 'late') {
+        setTimeout(() => {
+          // As the login store does: the event of an accepted login comes before its own steps end.
+          if (login === 'accept') {
+            logIn('FT');
+            ApplicationEvent.event.fire(new LoginSuccessEvent());
+            setTimeout(() => settleMonth(), monthAt - 10);
+          } else loginStore.clearLoginData();
+          endLogin();
+        }, 10);
+      }
+      await vi.advanceTimersByTimeAsync(endsAt - 1);
+      expect(endedAfter).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(endedAfter).toBe(endsAt);
+      expect(month).toHaveBeenCalledTimes(login === 'accept' ? 1 : 0);
+    } finally {
+      // A login left on its way ends, so that its event subscription goes with it.
+      endLogin();
+      await vi.advanceTimersByTimeAsync(0);
+      vi.useRealTimers();
+      month.mockRestore();
+      pending.mockRestore();
+      resetMonthAhead();
+      loginStore.clearLoginData();
+    }
+  });
+
+  it.each([
     ['a month of lessons', answer([lesson('9', '2027-01-15 09:00:00')]), true, []],
     ['an unreadable lesson', answer([{ ...lesson('9', '2027-01-15 09:00:00'), start_time: 5 }]), false, ['serverError']],
     ['a refusal', answer(null, 500), false, []],

@@ -118,19 +118,23 @@ export function askFirstMonthAhead(now: () => Date = () => new Date()): void {
 }
 
 /**
- * Resolves once the month asked for ahead has its answer (or has failed), or after `limitMs`; at once when no month
- * is asked for ahead or its answer is in already. Never fails.
+ * Resolves once the month asked for ahead has its answer (or has failed), or after `limitMs`: first, while the
+ * login is still being answered, once its own steps are over (an accepted login has its month asked for by then;
+ * any other leaves none). At once when there is no login under way and no month asked for ahead still unanswered.
+ * Never fails.
  */
 export function monthAheadAnswered(limitMs: number): Promise<void> {
-  const ahead = monthAhead;
-  if (!ahead || ahead.answered || !(limitMs > 0)) return Promise.resolve();
+  const waiting = () => (monthAhead ? !monthAhead.answered : loginStore.isSynchronizing && !loginStore.loggedIn);
+  if (!waiting() || !(limitMs > 0)) return Promise.resolve();
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, limitMs);
     const done = () => {
       clearTimeout(timer);
       resolve();
     };
-    ahead.request.then(done, done);
+    const settled = (p: Promise<unknown>) => p.then(done, done);
+    if (monthAhead) return void settled(monthAhead.request);
+    void loginStore.pending.then(() => (monthAhead && !monthAhead.answered ? settled(monthAhead.request) : done()), done);
   });
 }
 
