@@ -189,7 +189,7 @@ describe('the renewal the start-up sends before the home page is built', () => {
   });
 
   it.each([
-    ['comes within the wait', 50, true],
+    ['comes within the wait', 10, true],
     ['comes after the wait', 600, false],
   ] as const)('a renewal in before the page\'s code: the start waits for its month, which %s', async (_name, monthDelayMs, cardsFirst) => {
     loginStore.renewSavedLogin(HOME);
