@@ -132,9 +132,8 @@ export function monthAheadAnswered(limitMs: number): Promise<void> {
       clearTimeout(timer);
       resolve();
     };
-    const settled = (p: Promise<unknown>) => p.then(done, done);
-    if (monthAhead) return void settled(monthAhead.request);
-    void loginStore.pending.then(() => (monthAhead && !monthAhead.answered ? settled(monthAhead.request) : done()), done);
+    // Without a month yet, the login's end says whether one was asked for.
+    void (monthAhead ? Promise.resolve() : loginStore.pending).then(() => monthAhead?.request).then(done, done);
   });
 }
 
@@ -209,7 +208,7 @@ export class IndexPageState {
     try {
       const list = lessonsOfAnswer(response);
       if (!list) return;
-      this.calendarDataMap.mergeMonth(key, list.filter((l): l is CalendarLessonInfo => l != null));
+      this.transformData(key, list);
       this.seeded = response;
     } catch {
       // The mount reads it again, and says so.
