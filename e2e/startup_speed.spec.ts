@@ -238,25 +238,33 @@ test('a page opened while the first month is on its way shows, and the calendar 
 });
 
 /**
- * Takes, from inside the page, the wall clock or the tab icon's address at the moment the navigator first reveals
- * the login page (read with `atLoginReveal`).
+ * Takes, from inside the page, the wall clock, the tab icon's address or the number of lesson cards at the moment
+ * the navigator first reveals the page `pageId` (read with `atReveal`); the observer's callback runs before that
+ * change is drawn.
  */
-function recordAtLoginReveal(page: Page, what: 'time' | 'icon') {
-  return page.addInitScript((what) => {
-    const w = window as unknown as { __atLoginReveal?: number | string };
-    new MutationObserver(() => {
-      const el = document.querySelector('[data-testid="login-page"]');
-      if (!el || el.classList.contains('ion-page-invisible') || w.__atLoginReveal != null) return;
-      w.__atLoginReveal = what === 'time' ? Date.now() : (document.querySelector('link[rel="icon"]')?.getAttribute('href') ?? '');
-    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
-  }, what);
+function recordAtReveal(page: Page, pageId: string, what: 'time' | 'icon' | 'cards') {
+  return page.addInitScript(
+    ([pageId, what]) => {
+      const w = window as unknown as { __atReveal?: number | string };
+      new MutationObserver(() => {
+        const el = document.querySelector(`[data-testid="${pageId}"]`);
+        if (!el || el.closest('.ion-page-invisible, .ion-page-hidden') || w.__atReveal != null) return;
+        w.__atReveal =
+          what === 'time'
+            ? Date.now()
+            : what === 'cards'
+              ? document.querySelectorAll('[data-testid="lesson-card"]').length
+              : (document.querySelector('link[rel="icon"]')?.getAttribute('href') ?? '');
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    },
+    [pageId, what] as const,
+  );
 }
 
-const atLoginReveal = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __atLoginReveal?: number | string }).__atLoginReveal ?? null);
+const atReveal = (page: Page) => page.evaluate(() => (window as unknown as { __atReveal?: number | string }).__atReveal ?? null);
 
 test("on a first start, the store-review switches' code is fetched once the login screen is shown, and their list after it", async ({ page }) => {
-  await recordAtLoginReveal(page, 'time');
+  await recordAtReveal(page, 'login-page', 'time');
   const at: { code?: number; list?: number } = {};
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
@@ -266,7 +274,7 @@ test("on a first start, the store-review switches' code is fetched once the logi
   await page.goto('/');
   await expect(page.getByTestId('login-card')).toBeVisible();
   await expect.poll(() => at.list, { timeout: 2500 }).toBeDefined();
-  const revealedAt = (await atLoginReveal(page)) as number | null;
+  const revealedAt = (await atReveal(page)) as number | null;
   expect(revealedAt).not.toBeNull();
   expect(at.code).toBeGreaterThanOrEqual(revealedAt!);
   expect(at.list).toBeGreaterThanOrEqual(at.code!);
@@ -274,7 +282,7 @@ test("on a first start, the store-review switches' code is fetched once the logi
 
 test('on a first start, idle work waits until the login screen is shown, and follows it', async ({ page }) => {
   // When the navigator reveals the login page (the wall clock, as for the requests).
-  await recordAtLoginReveal(page, 'time');
+  await recordAtReveal(page, 'login-page', 'time');
   let controlAt: number | null = null;
   page.on('request', (r) => {
     if (controlAt == null && new URL(r.url()).pathname.endsWith('skip_login/control')) controlAt = Date.now();
@@ -283,7 +291,7 @@ test('on a first start, idle work waits until the login screen is shown, and fol
   await expect(page.getByTestId('login-card')).toBeVisible();
   // Well before the longest wait for a first screen that never says it is drawn (5 s).
   await expect.poll(() => controlAt, { timeout: 2500 }).not.toBeNull();
-  const revealedAt = (await atLoginReveal(page)) as number | null;
+  const revealedAt = (await atReveal(page)) as number | null;
   expect(revealedAt).not.toBeNull();
   expect(controlAt!).toBeGreaterThanOrEqual(revealedAt!);
 });
@@ -447,12 +455,12 @@ for (const { start, saved, screen, besides } of firstScreens) {
 
 test("the tab's icon is put in once the first screen is drawn, not during the start", async ({ page }) => {
   // The icon's address when the navigator reveals the login page.
-  await recordAtLoginReveal(page, 'icon');
+  await recordAtReveal(page, 'login-page', 'icon');
   const asked: string[] = [];
   page.on('request', (r) => asked.push(new URL(r.url()).pathname));
   await page.goto('/');
   await expect(page.getByTestId('login-card')).toBeVisible();
-  expect(await atLoginReveal(page)).toBe('data:,');
+  expect(await atReveal(page)).toBe('data:,');
   const icon = page.locator('link[rel="icon"]');
   await expect.poll(() => icon.evaluate((l: HTMLLinkElement) => new URL(l.href).pathname)).toBe('/favicon.svg');
   await expect(icon).toHaveCount(1);
@@ -681,25 +689,15 @@ for (const [start, pageId, seed] of [
 test("a saved login renewed before the home page's code is in shows its lesson cards in the home page's first frame", async ({ page, request }) => {
   const errors = watchConsole(page);
   await seedSavedLogin(page);
-  // Whether the lesson cards were in the page when the home page first stopped being held invisible: the
-  // observer's callback runs before that change is drawn.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __cardsAtReveal?: number };
-    const seen = new MutationObserver(() => {
-      const home = document.querySelector('[data-testid="home-page"]');
-      if (!home || home.closest('.ion-page-invisible, .ion-page-hidden')) return;
-      w.__cardsAtReveal = document.querySelectorAll('[data-testid="lesson-card"]').length;
-      seen.disconnect();
-    });
-    seen.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
-  });
+  // Whether the lesson cards were in the page when the home page first stopped being held invisible.
+  await recordAtReveal(page, 'home-page', 'cards');
   // The home page's code is held until the renewed login has been handled (its profile is asked for behind it).
   const code = await holdRequests(page, /\/assets\/home_page-[^/]*\.js$/);
   await page.goto('/');
   await expect.poll(async () => (await serverLog(request)).map((r) => r.path)).toContain('/erp_user_info/get');
   code.release();
   await expect(page.getByTestId('lesson-card').first()).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __cardsAtReveal?: number }).__cardsAtReveal)).toBeGreaterThan(0);
+  expect(await atReveal(page)).toBeGreaterThan(0);
   await expect(page.getByTestId('loading-box')).toHaveCount(0);
   const log = (await serverLog(request)).map((r) => r.path).filter((p) => !p.startsWith('/school_app_skip_login/'));
   expect(log.slice(0, 3)).toEqual(['/sso_v2/app_login', '/erp_user_info/get', '/school_app_class_schedule_page/page']);
