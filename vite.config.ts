@@ -18,9 +18,9 @@ const startGroups = startChunks((id) => ionicCore.test(id));
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  // Compile hints on the start-up chunks and React's, but not on the entry chunk, which holds the other libraries
-  // (measured: the entry's hint compiles code the start never runs). MERVANE_COMPILE_HINTS=0 builds without any,
-  // =all with the entry's too, to measure them again.
+  // Compile hints on the start-up chunks and React's, the entry's own start chunk among them (main.tsx with its
+  // static imports, nearly all of which runs before the first screen), but not on the entry chunk itself (the
+  // preload polyfill). MERVANE_COMPILE_HINTS=0 builds without any, =all with the entry chunk's too.
   plugins: [
     react(),
     // MERVANE_IONIC_PARTS=0 builds @ionic/react as it ships, to measure again.

@@ -788,3 +788,30 @@ test("the root view's code runs from a module script of the page behind the entr
   expect(order.slice(0, 4)).toEqual(['mervane:entry', 'mervane:root-view-loaded', 'mervane:initialised', 'mervane:first-screen-chosen']);
   expect(errors).toEqual([]);
 });
+
+test("the code a first start runs before its login card is compiled ahead from V8's hint, the entry's own start code with it, and a later page's is not", async ({ page }) => {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  const errors = watchConsole(page);
+  await page.goto('/');
+  await expect(page.getByTestId('login-card')).toBeVisible();
+  const code = async (path: string) => (await page.request.get(path)).text();
+  const [entry] = await page.evaluate(() => [...document.querySelectorAll<HTMLScriptElement>('script[type="module"]')].map((s) => new URL(s.src).pathname));
+  // The entry file itself only carries the preload polyfill; its static imports hold main's code and what it runs.
+  const imported = [...(await code(entry!)).matchAll(/import\s*"\.\/([^"]+\.js)"/g)].map((m) => `/assets/${m[1]}`);
+  const withMain = [];
+  for (const path of imported) if ((await code(path)).includes('mervane:')) withMain.push(path);
+  expect(withMain).toHaveLength(1);
+  expect((await code(withMain[0]!)).startsWith(HINT)).toBe(true);
+  const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+  for (const name of ['app', 'login_page']) {
+    const path = loaded.find((p) => new RegExp(`^/assets/${name}-[^/]*\\.js$`).test(p));
+    expect(path, name).toBeDefined();
+    expect((await code(path!)).startsWith(HINT), name).toBe(true);
+  }
+  // A later page's code is compiled as it runs, when that page is opened.
+  const appPath = loaded.find((p) => /^\/assets\/app-[^/]*\.js$/.test(p))!;
+  const later = /assets\/later_routes-[^"/]*\.js/.exec(await code(appPath))?.[0];
+  expect(later).toBeDefined();
+  expect((await code(`/${later}`)).startsWith(HINT)).toBe(false);
+  expect(errors).toEqual([]);
+});
