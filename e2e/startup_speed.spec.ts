@@ -815,3 +815,22 @@ test("the code a first start runs before its login card is compiled ahead from V
   expect((await code(`/${later}`)).startsWith(HINT)).toBe(false);
   expect(errors).toEqual([]);
 });
+
+test("a first start draws its login card without the pages' framework code, which comes with the home page after the login", async ({ page }) => {
+  const errors = watchConsole(page);
+  // A text only the presenters' module holds (the re-login alert's), as it stands in any build.
+  const presenters = (text: string) => text.includes('no logout handed in');
+  const loadedWith = async () => {
+    const paths = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js')));
+    const found: string[] = [];
+    for (const p of [...new Set(paths)]) if (presenters(await (await page.request.get(p)).text())) found.push(p);
+    return found;
+  };
+  await page.goto('/');
+  await expect(page.getByTestId('login-card')).toBeVisible();
+  expect(await loadedWith()).toEqual([]);
+  await loginInEnglish(page, 'ft01');
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  expect((await loadedWith()).length).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});

@@ -13,7 +13,7 @@ const chunk = (fileName: string, imports: string[] = [], module: string | null =
 });
 
 describe('the root view preloads', () => {
-  it("are the root view's chunk and what it imports, less what the entry loads anyway", () => {
+  it("are the root view's chunk and what it imports, less what the entry loads anyway and the pages' framework", () => {
     const chunks = [
       chunk('assets/index.js', ['assets/react.js', 'assets/shared.js'], '/app/index.html', true),
       chunk('assets/react.js'),
@@ -23,13 +23,12 @@ describe('the root view preloads', () => {
       chunk('assets/mobx.js', ['assets/l10n.js']),
       chunk('assets/login_store.js', ['assets/l10n.js']),
       chunk('assets/setting_page.js', ['assets/shared.js'], '/app/src/pages/mine/setting_page.tsx'),
+      // The presenters come with the pages that use them, the home page's among them: a first start has none.
       chunk('assets/base_presenter.js', ['assets/alert.js'], 'C:\\app\\src\\base_plugin\\presenter\\base_presenter.ts'),
       chunk('assets/alert.js'),
     ];
     expect(rootViewPreloads(chunks).sort()).toEqual([
-      'assets/alert.js',
       'assets/app.js',
-      'assets/base_presenter.js',
       'assets/l10n.js',
       'assets/login_store.js',
       'assets/mobx.js',

@@ -1,6 +1,6 @@
-// The root view (src/app.tsx), the page framework that the configuration loads and the browser halves of the
-// platform plug-ins are imported by the entry module once it runs, so that the entry's own work is not held up by
-// them; left to those imports, their code is only asked for after the entry chunk has been compiled and run. A
+// The root view (src/app.tsx) and the browser halves of the platform plug-ins are imported by the entry module
+// once it runs, so that the entry's own work is not held up by them; left to those imports, their code is only
+// asked for after the entry chunk has been compiled and run. A
 // <link rel="modulepreload"> for their chunks in index.html lets the browser fetch and compile them alongside the
 // entry chunk. Nothing new is loaded: every start loads these chunks before its first screen.
 // A start with a saved login shows the home page first, whose chunks the root view would only ask for once it has
@@ -23,12 +23,13 @@ export interface ChunkGraphEntry {
 /** The root view, whose chunk the page runs as a module script of its own right behind the entry's. */
 export const rootViewModule = 'src/app.tsx';
 
-/** The modules loaded on every start before the first screen, by dynamic imports of the entry's code. */
+/**
+ * The modules loaded on every start before the first screen, by dynamic imports of the entry's code. Not the
+ * pages' framework (presenters, page and dialog managers): it comes with the pages that use it, and a first
+ * start's login page does not.
+ */
 export const startModules: readonly string[] = [
   rootViewModule,
-  'src/base_plugin/presenter/base_presenter.ts',
-  'src/base_plugin/page/page_manager.tsx',
-  'src/base_plugin/page/dialog_manager.tsx',
   // The browser halves of the platform plug-ins that the start-up calls (preferences, connectivity, files, app).
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@capacitor/network/dist/esm/web.js',

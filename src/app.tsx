@@ -19,7 +19,7 @@ import { Routes } from '@/router/routes';
 import { RoutePaths } from '@/router/route_paths';
 import { AppRouterView } from '@/router/router_view';
 import { registerFttaNameRoute } from '@/apps/audit/ftta_name_route';
-import { provideReloginLogout } from '@/base_plugin/presenter/base_presenter';
+import { provideReloginLogout } from '@/base_plugin/presenter/relogin_logout';
 import { provideFullTextPage, type FullTextPage } from '@/widgets/full_text_page';
 import { globalStore } from '@/stores/global_store';
 import { loginStore } from '@/stores/login_store';

@@ -30,6 +30,7 @@ import { DefaultPageManager } from '@/base_plugin/page/page_manager';
 import { DefaultDialogManager } from '@/base_plugin/page/dialog_manager';
 import { PresenterBase, type DialogManager, type PageManager } from '@/base_plugin/page/page_framework_types';
 import { log } from '@/base_plugin/logger';
+import { reloginLogout } from './relogin_logout';
 
 export enum AutoHandler {
   Page = 'Page',
@@ -52,16 +53,7 @@ export class DefaultPresenterBase extends PresenterBase {
 
 let logoutAlert: AlertHandle | undefined;
 
-type ReloginLogout = (context: { pageName: string }) => Promise<void>;
-let reloginLogout: ReloginLogout | undefined;
-
-/**
- * Hands in what the re-login alert's "OK" runs: the login store's logout. The login store stands on the HTTP
- * layer, which stands on this file, so the start-up code hands it down here.
- */
-export function provideReloginLogout(logout: ReloginLogout): void {
-  reloginLogout = logout;
-}
+export { provideReloginLogout } from './relogin_logout';
 
 /** What the login store's logout needs to know of the asking page: its name (any page but the login page then
  * shows the login page). A presenter without a context stands for some page other than the login page. */
@@ -88,8 +80,9 @@ export function showLogoutAlert(context?: unknown): AlertHandle {
         role: 'destructive',
         handler: async () => {
           try {
-            if (!reloginLogout) throw new Error('no logout handed in');
-            await reloginLogout(asPageContext(context));
+            const logout = reloginLogout();
+            if (!logout) throw new Error('no logout handed in');
+            await logout(asPageContext(context));
           } catch (e) {
             log.d('logout err=', e);
           }
