@@ -63,7 +63,8 @@ export default defineConfig({
                   { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
                   { name: 'ionic', test: ionicCore, tags: ['$initial' as const] },
                   // The browser halves of the platform plug-ins that every start calls, each loaded by its plug-in's
-                  // own dynamic import: one file rather than four requests on a slow line's few connections.
+                  // own dynamic import: one file rather than four requests on a slow line's few connections. Capacitor's
+                  // core goes with them; all of it runs at start, so the chunk carries the compile hint.
                   { name: 'capacitor_web', test: startPluginWeb },
                   ...(process.env.MERVANE_START_CHUNKS === '0'
                     ? []

@@ -803,7 +803,7 @@ test("the code a first start runs before its login card is compiled ahead from V
   expect(withMain).toHaveLength(1);
   expect((await code(withMain[0]!)).startsWith(HINT)).toBe(true);
   const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
-  for (const name of ['app', 'login_page']) {
+  for (const name of ['app', 'login_page', 'capacitor_web']) {
     const path = loaded.find((p) => new RegExp(`^/assets/${name}-[^/]*\\.js$`).test(p));
     expect(path, name).toBeDefined();
     expect((await code(path!)).startsWith(HINT), name).toBe(true);

@@ -15,6 +15,7 @@ describe('compile hints', () => {
   it.each<[string, boolean, string[], boolean]>([
     ['the entry chunk (the libraries)', true, [root + 'src/main.tsx', root + 'node_modules/react/index.js'], false],
     ["the entry's start chunk (its own code with its static imports)", false, [root + 'node_modules/@ionic/react/dist/index.js', root + 'src/utils/sp_util.ts', root + 'src/main.tsx'], true],
+    ["the platform plug-ins' start chunk", false, [root + 'node_modules/@capacitor/core/dist/index.js', root + 'node_modules/@capacitor/preferences/dist/esm/web.js'], true],
     ['the root view', false, [root + 'src/app.tsx'], true],
     ['a shared chunk holding the string table', false, [root + 'src/generated/intl/messages_en.ts', root + 'src/generated/l10n.ts'], true],
     ['the login store', false, [root + 'src/stores/login_store.ts'], true],

@@ -9,12 +9,13 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 /**
  * The modules whose chunks run at start: the entry's own code with what it imports statically (main.tsx goes
  * with that, scripts/start_chunks.ts: the preferences, the secret store, the crash report, Ionic's React layer),
- * the root view, the string table, the login store, the login page and the code it shares with the home page
+ * Capacitor's core with the browser halves of the plug-ins every start calls (vite.config.ts), the root view, the string table, the login store, the login page and the code it shares with the home page
  * (utils.ts goes with that), the home page, and React's DOM renderer and the Ionic modules the entry loads (each
  * in a chunk of their own, vite.config.ts). The entry chunk itself (the preload polyfill) is hinted only when asked.
  */
 export const startChunkModules: readonly string[] = [
   'src/main.tsx',
+  'node_modules/@capacitor/core/dist/index.js',
   'node_modules/react-dom/cjs/react-dom-client.production.js',
   'node_modules/@ionic/core/components/index.js',
   'src/app.tsx',
