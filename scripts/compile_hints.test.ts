@@ -20,6 +20,7 @@ describe('compile hints', () => {
     ['a shared chunk holding the string table', false, [root + 'src/generated/intl/messages_en.ts', root + 'src/generated/l10n.ts'], true],
     ['the login store', false, [root + 'src/stores/login_store.ts'], true],
     ['the home page', false, [root + 'src/pages/home/home_page.tsx'], true],
+    ["the database engine's chunk (a saved login opens it)", false, [root + 'node_modules/@capacitor-community/sqlite/dist/esm/definitions.js', root + 'src/database/capacitor_engine.ts'], true],
     ["the home page's shared chunk", false, [root + 'src/base_plugin/presenter/base_presenter.ts', root + 'src/base/base_widget.tsx'], true],
     ["React's chunk", false, [root + 'node_modules/scheduler/index.js', root + 'node_modules/react-dom/cjs/react-dom-client.production.js'], true],
     ["axios' chunk (it loads with the first upload)", false, [root + 'node_modules/axios/lib/core/Axios.js', root + 'node_modules/axios/lib/axios.js'], false],

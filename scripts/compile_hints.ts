@@ -7,14 +7,14 @@ import type { Plugin } from 'vite';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * The modules whose chunks run at start: the entry's own code with what it imports statically (main.tsx goes
- * with that, scripts/start_chunks.ts: the preferences, the secret store, the crash report, Ionic's React layer),
- * Capacitor's core with the browser halves of the plug-ins every start calls (vite.config.ts), the root view,
- * the string table, the login store, the login page and the code it shares with the home page (utils.ts goes
- * with that), the home page and the code it shares with later pages (base_widget.tsx goes with that: the
- * presenters, the list and refresher widgets), and React's DOM renderer and the Ionic modules the entry loads
- * (each in a chunk of their own, vite.config.ts). The entry chunk itself (the preload polyfill) is hinted only
- * when asked.
+ * The modules whose chunks run at start: the entry's own code with what it imports statically (main.tsx goes with
+ * that, scripts/start_chunks.ts: the preferences, the secret store, the crash report, Ionic's React layer),
+ * Capacitor's core with the browser halves of the plug-ins every start calls (vite.config.ts), the root view, the
+ * string table, the login store, the login page and the code it shares with the home page (utils.ts goes with
+ * that), the home page and the code it shares with later pages (base_widget.tsx goes with that: the presenters, the
+ * list and refresher widgets), the database engine that a saved login opens, and React's DOM renderer and the Ionic
+ * modules the entry loads (each in a chunk of their own, vite.config.ts). The entry chunk itself (the preload
+ * polyfill) is hinted only when asked.
  */
 export const startChunkModules: readonly string[] = [
   'src/main.tsx',
@@ -28,6 +28,7 @@ export const startChunkModules: readonly string[] = [
   'src/utils/utils.ts',
   'src/pages/home/home_page.tsx',
   'src/base/base_widget.tsx',
+  'src/database/capacitor_engine.ts',
 ];
 
 export interface ChunkFacts {
