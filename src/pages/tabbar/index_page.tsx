@@ -75,7 +75,7 @@ export const IndexPage = observer(function IndexPage({ deps }: IndexPageProps) {
   return (
     <TabPage testId="index-page" style={{ backgroundColor: AppColors.pageBackground }}>
       <CalendarHeader state={state} />
-      <RefreshListView showScrollbar={false} onRefresh={() => state.onRefresh()}>
+      <RefreshListView showScrollbar={false} refresherAfterFirstFrame onRefresh={() => state.onRefresh()}>
         <CalendarBody state={state} />
       </RefreshListView>
     </TabPage>
