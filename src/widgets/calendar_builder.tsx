@@ -1,7 +1,7 @@
 // CalendarBuilder: what the calendar view leaves to the app: the weekday header, the row height and each day
 // cell (today's mark, the selected day's background, greyed days of other months, and the badge: a book in the
 // colour of the day's overall lesson state with the number of lessons on it).
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { getSp, getWp } from '@/base_plugin/screen_util';
 import { S } from '@/generated/l10n';
 import type { CalendarLessonInfo } from '@/models/calendar_lesson_info';
@@ -104,6 +104,7 @@ export class CalendarBuilder<T extends LessonLike = CalendarLessonInfo> {
       '--calendar-weekdays-height': `${getWp(20)}px`,
       '--calendar-weekday-font': `${getSp(12)}px`,
       '--calendar-circle': `${getWp(20)}px`,
+      '--calendar-day-radius': `${getWp(32)}px`,
       '--calendar-day-font': `${getSp(13)}px`,
       '--calendar-badge': `${badge}px`,
       // over the cover's right part, clear of the spine
@@ -129,16 +130,19 @@ export class CalendarBuilder<T extends LessonLike = CalendarLessonInfo> {
     return getLessonStatus(lessons);
   }
 
-  buildDateTime(_context: unknown, date: Date, kinds: ReadonlySet<DayKind>): ReactNode {
+  /** A day's cell; `cell` adds the view's attributes (its role, name and tab stop) to it. */
+  buildDateTime(_context: unknown, date: Date, kinds: ReadonlySet<DayKind>, cell?: HTMLAttributes<HTMLDivElement>): ReactNode {
     const look = dayCellLook(kinds);
     const lessons = this.lessonsByDay.get(midnight(date));
     return (
       <div
+        key={date.getTime()}
+        {...cell}
         data-testid="calendar-day"
-        className="calendar-day"
+        className={look.cellBackground ? 'calendar-day calendar-day-filled' : 'calendar-day'}
         data-day={`${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`}
         data-kinds={[...kinds].sort().join(' ')}
-        style={look.cellBackground ? { backgroundColor: look.cellBackground, borderRadius: getWp(32) } : undefined}
+        style={look.cellBackground ? ({ '--calendar-day-background': look.cellBackground } as CSSProperties) : undefined}
       >
         <div
           data-testid="calendar-day-number"

@@ -82,10 +82,10 @@ describe('CalendarView', () => {
     const c = new CalendarController(d(2027, 1, 15));
     const { container } = render(<CalendarView controller={c} builder={builder} />);
     const current = () => container.querySelector('[data-page="current"]')!;
-    fireEvent.click(current().querySelector('[data-day="2027-01-20"]')!.parentElement!);
+    fireEvent.click(current().querySelector('[data-day="2027-01-20"]')!);
     expect(ymd(c.selectedDay)).toBe('2027-1-20');
     expect(c.displayedDate.getMonth()).toBe(0);
-    fireEvent.click(current().querySelector('[data-day="2027-02-02"]')!.parentElement!);
+    fireEvent.click(current().querySelector('[data-day="2027-02-02"]')!);
     act(() => void vi.advanceTimersByTime(400));
     expect(ymd(c.selectedDay)).toBe('2027-2-2');
     expect(ymd(c.displayedDate)).toBe('2027-2-1');

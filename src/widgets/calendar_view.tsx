@@ -357,17 +357,14 @@ export const CalendarView = observer(function CalendarView({ controller, builder
                 onDayTap(day, shown);
               }}
             >
-              {(delta === 0 || neighbours ? days : []).map((day) => (
-                <div
-                  key={day.getTime()}
-                  className="calendar-cell"
-                  role="button"
-                  aria-label={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}
-                  tabIndex={delta === 0 ? 0 : -1}
-                >
-                  {builder.buildDateTime(null, day, dayKinds(format, shown, day, selectedDay, today))}
-                </div>
-              ))}
+              {/* Each cell is keyed by its day (the builder's). */}
+              {(delta === 0 || neighbours ? days : []).map((day) =>
+                builder.buildDateTime(null, day, dayKinds(format, shown, day, selectedDay, today), {
+                  role: 'button',
+                  'aria-label': `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`,
+                  tabIndex: delta === 0 ? 0 : -1,
+                }),
+              )}
             </div>
           ))}
         </div>
