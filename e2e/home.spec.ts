@@ -111,6 +111,29 @@ test('after login the month shows badges, today and the day\'s cards; paging ask
   expect(errors).toEqual([]);
 });
 
+test('a tapped day is drawn on its pale background inside the cell, and a tap or a key on a cell selects its day', async ({ page }) => {
+  await login(page, 'ft01');
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() === 10 ? 11 : 10);
+  const pale = (d: Date) =>
+    cell(page, d).evaluate((el) => {
+      const before = getComputedStyle(el, '::before');
+      return before.content === 'none' ? null : { color: before.backgroundColor, left: before.left, right: before.right, width: el.getBoundingClientRect().width };
+    });
+  expect(await pale(day)).toBeNull();
+  await cell(page, day).click();
+  await expect(cell(page, day)).toHaveAttribute('data-kinds', 'normal selected');
+  expect(await pale(day)).toEqual({ color: 'rgb(243, 244, 250)', left: '2px', right: '2px', width: expect.any(Number) });
+  expect(await pale(now)).toBeNull();
+  // the cell's sides are the day's too
+  const box = (await cell(page, now).boundingBox())!;
+  await page.mouse.click(box.x + 1, box.y + box.height / 2);
+  await expect(cell(page, now)).toHaveAttribute('data-kinds', 'normal selected today');
+  await page.getByRole('button', { name: `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}` }).focus();
+  await page.keyboard.press('Enter');
+  await expect(cell(page, day)).toHaveAttribute('data-kinds', 'normal selected');
+  await expect(cell(page, now)).toHaveAttribute('data-kinds', 'normal today');
+});
+
 test('a swipe pages the month like the header buttons', async ({ page, request }) => {
   await login(page, 'ta01');
   const box = (await page.getByTestId('calendar-pager').boundingBox())!;

@@ -1,4 +1,4 @@
-import { test, expect, type Page, type APIRequestContext, appToasts, holdRequests, loginInEnglish, readPref as pref, resetServer, savedFt01, seedPrefs, serverLog, shot, STANDIN, watchConsole } from './support';
+import { test, expect, type Page, type APIRequestContext, appToasts, holdRequests, loginInEnglish, pullDown, readPref as pref, resetServer, savedFt01, seedPrefs, serverLog, shot, STANDIN, watchConsole } from './support';
 
 /** A saved, synchronised login of ft01, put into the browser's storage before the app loads. */
 async function seedSavedLogin(page: Page, password = 'demo1234') {
@@ -238,11 +238,11 @@ test('a page opened while the first month is on its way shows, and the calendar 
 });
 
 /**
- * Takes, from inside the page, the wall clock, the tab icon's address or the number of lesson cards at the moment
+ * Takes, from inside the page, the wall clock, the tab icon's address or the number of lesson cards (or of pull-downs) at the moment
  * the navigator first reveals the page `pageId` (read with `atReveal`); the observer's callback runs before that
  * change is drawn.
  */
-function recordAtReveal(page: Page, pageId: string, what: 'time' | 'icon' | 'cards') {
+function recordAtReveal(page: Page, pageId: string, what: 'time' | 'icon' | 'cards' | 'refresher') {
   return page.addInitScript(
     ([pageId, what]) => {
       const w = window as unknown as { __atReveal?: number | string };
@@ -254,7 +254,9 @@ function recordAtReveal(page: Page, pageId: string, what: 'time' | 'icon' | 'car
             ? Date.now()
             : what === 'cards'
               ? document.querySelectorAll('[data-testid="lesson-card"]').length
-              : (document.querySelector('link[rel="icon"]')?.getAttribute('href') ?? '');
+              : what === 'refresher'
+                ? document.querySelectorAll('ion-refresher').length
+                : (document.querySelector('link[rel="icon"]')?.getAttribute('href') ?? '');
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
     },
     [pageId, what] as const,
@@ -702,6 +704,23 @@ test("a saved login renewed before the home page's code is in shows its lesson c
   const log = (await serverLog(request)).map((r) => r.path).filter((p) => !p.startsWith('/school_app_skip_login/'));
   expect(log.slice(0, 3)).toEqual(['/sso_v2/app_login', '/erp_user_info/get', '/school_app_class_schedule_page/page']);
   expect(log.filter((p) => p === '/school_app_class_schedule_page/page')).toHaveLength(1);
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+test("a saved login's home page is revealed before its pull-down is put in, which a pull right after its cards finds set up", async ({ page, request }) => {
+  const errors = watchConsole(page);
+  await seedSavedLogin(page);
+  await recordAtReveal(page, 'home-page', 'refresher');
+  await page.goto('/');
+  const list = page.getByTestId('index-page');
+  await expect(list.getByTestId('lesson-card').first()).toBeVisible();
+  expect(await atReveal(page)).toBe(0);
+  await expect(list.locator('ion-refresher.hydrated')).toHaveCount(1);
+  const box = (await list.getByTestId('refresh-list').boundingBox())!;
+  await pullDown(page, box.x + box.width / 2, box.y + 10, 300);
+  await expect.poll(() => monthsAsked(request)).toEqual([keyOf(new Date()), keyOf(new Date())]);
+  await expect(list.getByTestId('lesson-card').first()).toBeVisible();
+  await expect(page.getByTestId('loading-box')).toHaveCount(0);
   expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });
 

@@ -74,6 +74,7 @@ describe('day cell badge', () => {
     expect(c.querySelector('[data-testid="calendar-day-number"]')?.textContent).toBe('6');
     expect((c.querySelector('[data-testid="calendar-day-number"]') as HTMLElement).style.color).toBe('rgb(189, 189, 189)');
     expect(c.querySelector('[data-testid="calendar-badge-count"]')?.textContent).toBe('2');
+    expect(c.querySelector('[data-testid="calendar-day"]')!.classList.contains('calendar-day-filled')).toBe(false);
   });
 
   it('draws today on the red circle inside the pale cell when it is also selected', () => {
@@ -81,7 +82,10 @@ describe('day cell badge', () => {
     const number = c.querySelector('[data-testid="calendar-day-number"]') as HTMLElement;
     expect(number.style.color).toBe('rgb(255, 255, 255)');
     expect(number.style.backgroundColor).toBe('rgb(202, 76, 83)');
-    expect((c.querySelector('[data-testid="calendar-day"]') as HTMLElement).style.backgroundColor).toBe('rgb(243, 244, 250)');
+    // The pale background is drawn inside the cell's sides (widgets.css), in the colour the cell names.
+    const day = c.querySelector('[data-testid="calendar-day"]') as HTMLElement;
+    expect(day.classList.contains('calendar-day-filled')).toBe(true);
+    expect(day.style.getPropertyValue('--calendar-day-background')).toBe(dayColors.pale);
   });
 
   it('finds a day by its local midnight whatever time the view asks with', () => {

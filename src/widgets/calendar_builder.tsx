@@ -1,13 +1,14 @@
 // CalendarBuilder: what the calendar view leaves to the app: the weekday header, the row height and each day
 // cell (today's mark, the selected day's background, greyed days of other months, and the badge: a book in the
 // colour of the day's overall lesson state with the number of lessons on it).
-import type { ReactNode } from 'react';
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { getSp, getWp } from '@/base_plugin/screen_util';
 import { S } from '@/generated/l10n';
 import type { CalendarLessonInfo } from '@/models/calendar_lesson_info';
 import { DictUtil, type DictEntry } from '@/utils/dict_util';
-import { AssetImage } from './asset_image';
+import { assetUrl } from './asset_image';
 import { AppColors } from '@/constants/app_colors';
+import './widgets.css';
 
 /** What the calendar view reports about a day; a day can carry several. */
 export enum DayKind {
@@ -92,22 +93,32 @@ export class CalendarBuilder<T extends LessonLike = CalendarLessonInfo> {
     return getWp(43);
   }
 
+  /**
+   * The sizes the cells and the weekday row are drawn with (widgets.css), for the element that holds them: set once
+   * there instead of on each of the page's cells.
+   */
+  sizes(): CSSProperties {
+    const badge = getWp(22);
+    return {
+      '--calendar-row': `${this.childHeight}px`,
+      '--calendar-weekdays-height': `${getWp(20)}px`,
+      '--calendar-weekday-font': `${getSp(12)}px`,
+      '--calendar-circle': `${getWp(20)}px`,
+      '--calendar-day-radius': `${getWp(32)}px`,
+      '--calendar-day-font': `${getSp(13)}px`,
+      '--calendar-badge': `${badge}px`,
+      // over the cover's right part, clear of the spine
+      '--calendar-badge-left': `${badge * 0.3}px`,
+      '--calendar-badge-right': `${badge * 0.06}px`,
+      '--calendar-badge-font': `${getSp(11)}px`,
+    } as CSSProperties;
+  }
+
   buildWeekListWidget(): ReactNode {
     return (
-      <div data-testid="calendar-weekdays" style={{ display: 'flex', height: getWp(20) }}>
+      <div data-testid="calendar-weekdays" className="calendar-weekdays">
         {this.weekdayNames.map((name, i) => (
-          <div
-            key={i}
-            style={{
-              flex: 1,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontWeight: 'bold',
-              color: AppColors.greyText,
-              fontSize: getSp(12),
-            }}
-          >
+          <div key={i} className="calendar-weekday">
             {name}
           </div>
         ))}
@@ -119,48 +130,30 @@ export class CalendarBuilder<T extends LessonLike = CalendarLessonInfo> {
     return getLessonStatus(lessons);
   }
 
-  buildDateTime(_context: unknown, date: Date, kinds: ReadonlySet<DayKind>): ReactNode {
+  /** A day's cell; `cell` adds the view's attributes (its role, name and tab stop) to it. */
+  buildDateTime(_context: unknown, date: Date, kinds: ReadonlySet<DayKind>, cell?: HTMLAttributes<HTMLDivElement>): ReactNode {
     const look = dayCellLook(kinds);
     const lessons = this.lessonsByDay.get(midnight(date));
-    const circle = getWp(20);
     return (
       <div
+        key={date.getTime()}
+        {...cell}
         data-testid="calendar-day"
+        className={look.cellBackground ? 'calendar-day calendar-day-filled' : 'calendar-day'}
         data-day={`${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`}
         data-kinds={[...kinds].sort().join(' ')}
-        style={{
-          height: '100%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          backgroundColor: look.cellBackground ?? undefined,
-          borderRadius: look.cellBackground ? getWp(32) : undefined,
-        }}
+        style={look.cellBackground ? ({ '--calendar-day-background': look.cellBackground } as CSSProperties) : undefined}
       >
         <div
           data-testid="calendar-day-number"
-          style={{
-            width: circle,
-            height: circle,
-            lineHeight: `${circle}px`,
-            borderRadius: '50%',
-            textAlign: 'center',
-            backgroundColor: look.circle ?? undefined,
-            color: look.numberColor,
-            fontSize: getSp(13),
-            flexShrink: 0,
-          }}
+          className="calendar-day-number"
+          style={{ backgroundColor: look.circle ?? undefined, color: look.numberColor }}
         >
           {date.getDate()}
         </div>
         {/* A day without lessons draws nothing under its number: a month is some forty cells, all of them laid out
             in the page's first frame, before any lesson is known. */}
-        {lessons && lessons.length > 0 ? (
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {this._buildLessonNumber(lessons)}
-          </div>
-        ) : null}
+        {this._buildLessonNumber(lessons)}
       </div>
     );
   }
@@ -168,28 +161,10 @@ export class CalendarBuilder<T extends LessonLike = CalendarLessonInfo> {
   _buildLessonNumber(lessons: readonly T[] | null | undefined): ReactNode {
     if (!lessons || lessons.length === 0) return null;
     const entry = this.getLessonStatus(lessons);
-    const width = getWp(22);
     return (
-      <div data-testid="calendar-badge" data-state={entry?.value ?? ''} style={{ position: 'relative', width, height: width }}>
-        {entry?.image ? <AssetImage name={entry.image} width={width} height={width} fit="contain" /> : null}
-        <span
-          data-testid="calendar-badge-count"
-          style={{
-            position: 'absolute',
-            // over the cover's right part, clear of the spine
-            left: width * 0.3,
-            right: width * 0.06,
-            top: 0,
-            bottom: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: AppColors.white,
-            fontSize: getSp(11),
-            fontWeight: 'bold',
-            lineHeight: 1,
-          }}
-        >
+      <div data-testid="calendar-badge" className="calendar-badge" data-state={entry?.value ?? ''}>
+        {entry?.image ? <img src={assetUrl(entry.image)} alt="" data-asset={entry.image} draggable={false} /> : null}
+        <span data-testid="calendar-badge-count" className="calendar-badge-count">
           {lessons.length}
         </span>
       </div>

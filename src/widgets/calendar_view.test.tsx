@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CalendarBuilder } from './calendar_builder';
 import { CalendarController, CalendarFormat, CalendarView, pageDays, shiftPage } from './calendar_view';
 
@@ -82,14 +82,62 @@ describe('CalendarView', () => {
     const c = new CalendarController(d(2027, 1, 15));
     const { container } = render(<CalendarView controller={c} builder={builder} />);
     const current = () => container.querySelector('[data-page="current"]')!;
-    fireEvent.click(current().querySelector('[data-day="2027-01-20"]')!.parentElement!);
+    fireEvent.click(current().querySelector('[data-day="2027-01-20"]')!);
     expect(ymd(c.selectedDay)).toBe('2027-1-20');
     expect(c.displayedDate.getMonth()).toBe(0);
-    fireEvent.click(current().querySelector('[data-day="2027-02-02"]')!.parentElement!);
+    fireEvent.click(current().querySelector('[data-day="2027-02-02"]')!);
     act(() => void vi.advanceTimersByTime(400));
     expect(ymd(c.selectedDay)).toBe('2027-2-2');
     expect(ymd(c.displayedDate)).toBe('2027-2-1');
     expect(current().querySelector('[data-day="2027-02-02"]')!.getAttribute('data-kinds')).toBe('normal selected');
+  });
+
+  describe('a day cell found by its name answers taps and keys', () => {
+    const withLessons = new CalendarBuilder(new Map([[d(2027, 1, 20).getTime(), [{ studyState: '47' }]]]));
+    const cell = (name: string) => screen.getByRole('button', { name });
+    const number = (el: HTMLElement) => el.querySelector('[data-testid="calendar-day-number"]')!;
+    const count = (el: HTMLElement) => el.querySelector('[data-testid="calendar-badge-count"]')!;
+    it.each<[string, (el: HTMLElement) => boolean, boolean]>([
+      ['a tap on the cell', (el) => fireEvent.click(el), true],
+      ['a tap on its number', (el) => fireEvent.click(number(el)), true],
+      ['a tap on its badge', (el) => fireEvent.click(count(el)), true],
+      ['Enter', (el) => fireEvent.keyDown(el, { key: 'Enter' }), true],
+      ['Space', (el) => fireEvent.keyDown(el, { key: ' ' }), true],
+      ['another key', (el) => fireEvent.keyDown(el, { key: 'a' }), false],
+    ])('%s', (name, press, selects) => {
+      const c = new CalendarController(d(2027, 1, 15));
+      render(<CalendarView controller={c} builder={withLessons} />);
+      const notPrevented = press(cell('2027-1-20'));
+      expect(ymd(c.selectedDay)).toBe(selects ? '2027-1-20' : '2027-1-15');
+      // A key that selects is taken (no scroll for Space); a click's default is left alone.
+      expect(notPrevented).toBe(!selects || name.startsWith('a tap'));
+    });
+
+    it('each cell of a page selects its own day, a tap beside the cells none', () => {
+      const c = new CalendarController(d(2027, 2, 3));
+      c.setFormat(CalendarFormat.week);
+      const { container } = render(<CalendarView controller={c} builder={builder} />);
+      for (const day of ['2027-1-31', '2027-2-1', '2027-2-2', '2027-2-3', '2027-2-4', '2027-2-5', '2027-2-6']) {
+        fireEvent.click(cell(day));
+        expect(ymd(c.selectedDay)).toBe(day);
+      }
+      fireEvent.click(container.querySelector('[data-page="current"]')!);
+      fireEvent.keyDown(container.querySelector('[data-page="current"]')!, { key: 'Enter' });
+      expect(ymd(c.selectedDay)).toBe('2027-2-6');
+    });
+
+    it('the last cell of a six-row month is its own day', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const c = new CalendarController(d(2027, 1, 15));
+      render(<CalendarView controller={c} builder={builder} />);
+      fireEvent.click(cell('2027-1-31'));
+      expect(ymd(c.selectedDay)).toBe('2027-1-31');
+      // the greyed 6 February, last of the page, selects it and pages there
+      fireEvent.click(cell('2027-2-6'));
+      act(() => void vi.advanceTimersByTime(400));
+      expect(ymd(c.selectedDay)).toBe('2027-2-6');
+      expect(ymd(c.displayedDate)).toBe('2027-2-1');
+    });
   });
 
   it('pages by the controller as the slide starts, once per request, and comes to rest on the new page', () => {

@@ -286,8 +286,8 @@ export const CalendarView = observer(function CalendarView({ controller, builder
     const shown = delta === 0 ? displayedDate : shiftPage(format, displayedDate, delta);
     return { delta, shown, days: pageDays(format, shown) };
   });
-  const rowHeight = builder.childHeight;
   const rows = pages[1]!.days.length / 7;
+  const rowHeight = builder.childHeight;
   const height = format === CalendarFormat.month ? rowHeight * rows + 1 : rowHeight;
 
   const onDayTap = (day: Date, shown: Date) => {
@@ -298,13 +298,19 @@ export const CalendarView = observer(function CalendarView({ controller, builder
       animateTo(day.getTime() < shown.getTime() ? -1 : 1, SWIPE_SETTLE_MS, 'ease-out');
     }
   };
-
+  /** The day of the cell an event on a page came from: the page's cells are its days, in order. */
+  const dayOf = (page: HTMLElement, target: EventTarget, days: readonly Date[]): Date | null => {
+    let cell = target instanceof Element ? target : null;
+    while (cell && cell.parentElement !== page) cell = cell.parentElement;
+    if (!cell) return null;
+    return days[Array.prototype.indexOf.call(page.children, cell)] ?? null;
+  };
   useLayoutEffect(() => {
     suppressClick.current = false;
   }, [displayedDate]);
 
   return (
-    <div data-testid="calendar-view" data-format={format}>
+    <div data-testid="calendar-view" data-format={format} style={builder.sizes()}>
       {builder.buildWeekListWidget()}
       <div
         ref={boxRef}
@@ -338,25 +344,27 @@ export const CalendarView = observer(function CalendarView({ controller, builder
               data-page={delta === 0 ? 'current' : delta < 0 ? 'prev' : 'next'}
               aria-hidden={delta !== 0}
               style={{ width: `${100 / 3}%`, display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start' }}
+              // One tap and one key handler for the page's cells, rather than a pair on each of them.
+              onClick={(e) => {
+                const day = dayOf(e.currentTarget, e.target, days);
+                if (day) onDayTap(day, shown);
+              }}
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter' && e.key !== ' ') return;
+                const day = dayOf(e.currentTarget, e.target, days);
+                if (!day) return;
+                e.preventDefault();
+                onDayTap(day, shown);
+              }}
             >
-              {(delta === 0 || neighbours ? days : []).map((day) => (
-                <div
-                  key={day.getTime()}
-                  role="button"
-                  aria-label={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}
-                  tabIndex={delta === 0 ? 0 : -1}
-                  onClick={() => onDayTap(day, shown)}
-                  onKeyDown={(e) => {
-                    if (e.key === 'Enter' || e.key === ' ') {
-                      e.preventDefault();
-                      onDayTap(day, shown);
-                    }
-                  }}
-                  style={{ width: `${100 / 7}%`, height: rowHeight, boxSizing: 'border-box', padding: '0 2px', cursor: 'pointer' }}
-                >
-                  {builder.buildDateTime(null, day, dayKinds(format, shown, day, selectedDay, today))}
-                </div>
-              ))}
+              {/* Each cell is keyed by its day (the builder's). */}
+              {(delta === 0 || neighbours ? days : []).map((day) =>
+                builder.buildDateTime(null, day, dayKinds(format, shown, day, selectedDay, today), {
+                  role: 'button',
+                  'aria-label': `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`,
+                  tabIndex: delta === 0 ? 0 : -1,
+                }),
+              )}
             </div>
           ))}
         </div>

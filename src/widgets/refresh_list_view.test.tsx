@@ -59,6 +59,34 @@ describe('RefreshListView offers', () => {
   });
 });
 
+describe('RefreshListView with its pull-down after the first frame', () => {
+  it('draws the list without it, then puts it in set up as ever, and a pull refreshes', async () => {
+    const onRefresh = vi.fn(async () => undefined);
+    render(
+      <RefreshListView refresherAfterFirstFrame onRefresh={onRefresh}>
+        <p>rows</p>
+      </RefreshListView>,
+    );
+    expect(screen.getByText('rows')).toBeInTheDocument();
+    expect(refresher()).toBeNull();
+    await waitFor(() => expect((refresher() as (HTMLElement & { pullMin: number }) | null)?.pullMin).toBeCloseTo((50 * window.innerHeight) / 813, 5));
+    const complete = await pullDown();
+    await waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('a controller refreshes before it is in, and a list gone before its frame puts in nothing', async () => {
+    const onRefresh = vi.fn(async () => undefined);
+    const controller = new RefreshController();
+    const { unmount } = render(<RefreshListView refresherAfterFirstFrame controller={controller} onRefresh={onRefresh} />);
+    await act(() => controller.requestRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    unmount();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(refresher()).toBeNull();
+  });
+});
+
 describe('RefreshListView spinners always stop', () => {
   it.each([
     ['the refresh succeeds', 'Refresh completed', async () => undefined],

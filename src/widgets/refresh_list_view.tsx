@@ -23,6 +23,7 @@ import { alertCircleOutline, arrowDown, arrowUp, checkmarkOutline, refreshOutlin
 import { S } from '@/generated/l10n';
 import { getHp, getSp } from '@/base_plugin/screen_util';
 import { log } from '@/base_plugin/logger';
+import { afterNextFrame } from '@/utils/when_idle';
 import { AppColors } from '@/constants/app_colors';
 
 type HeaderState = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
@@ -91,6 +92,11 @@ export interface RefreshListViewProps {
   child?: ReactNode;
   showScrollbar?: boolean;
   className?: string;
+  /**
+   * The pull-down is put in once the list's first frame is drawn, not with it: nothing shows it before a pull, and
+   * a first screen is then drawn without its element, its icon and their set-up.
+   */
+  refresherAfterFirstFrame?: boolean;
 }
 
 let styleInstalled = false;
@@ -111,6 +117,7 @@ export function RefreshListView({
   child,
   showScrollbar = true,
   className,
+  refresherAfterFirstFrame = false,
 }: RefreshListViewProps) {
   const [header, setHeader] = useState<HeaderState>('idle');
   const [footer, setFooter] = useState<FooterState>('idle');
@@ -269,7 +276,19 @@ export function RefreshListView({
   const infiniteRef = useRef<HTMLIonInfiniteScrollElement | null>(null);
   const handlers = useRef({ handleRefresh, handlePull, handleInfinite });
   handlers.current = { handleRefresh, handlePull, handleInfinite };
-  const hasRefresher = !!onRefresh;
+  const [refresherDue, setRefresherDue] = useState(!refresherAfterFirstFrame);
+  useEffect(() => {
+    if (refresherDue) return;
+    let live = true;
+    void afterNextFrame().then(() => {
+      if (live) setRefresherDue(true);
+    });
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const hasRefresher = !!onRefresh && refresherDue;
   useEffect(() => {
     const el = refresherRef.current;
     if (!el) return;
@@ -311,7 +330,7 @@ export function RefreshListView({
       // Its own stacking layer: the refresher sits at z-index -1 and would otherwise go under a coloured page.
       style={{ isolation: 'isolate' }}
     >
-      {onRefresh ? (
+      {hasRefresher ? (
         <IonRefresher slot="fixed" data-testid="refresh-header" ref={refresherRef}>
           <div
             data-testid="refresh-header-content"

@@ -233,15 +233,21 @@ export function studentRows<T>(pupils: readonly T[] | null | undefined): Array<A
 export function studentListView(pupils: readonly StudentNames[] | null | undefined) {
   const list = pupils ?? [];
   if (list.length === 0) return subTitleText(S.current.noData);
+  // A lesson card holds up to nine of these names, and a screen of cards is drawn at once: each name is one element
+  // styled by class (widgets.css), its size set once on the list.
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start' }} data-testid="student-list">
-      <div style={{ flexShrink: 0 }}>{subTitleText(`${S.current.student}：`)}</div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: getHp(4) }}>
+    <div
+      className="student-list"
+      style={{ '--student-font': `${getSp(12)}px`, '--student-gap': `${getHp(4)}px` } as CSSProperties}
+      data-testid="student-list"
+    >
+      <div className="student-name student-label">{`${S.current.student}：`}</div>
+      <div className="student-rows">
         {studentRows(list).map((row, r) => (
-          <div key={r} data-testid="student-row" style={{ display: 'flex' }}>
+          <div key={r} data-testid="student-row" className="student-row">
             {row.map((p, c) => (
-              <div key={c} data-testid="student-cell" style={{ flex: 1, minWidth: 0 }}>
-                {p ? subTitleText(`${p.stuName ?? ''}${p.stuEnName ?? ''}`) : null}
+              <div key={c} data-testid="student-cell" className="student-name student-cell">
+                {p ? `${p.stuName ?? ''}${p.stuEnName ?? ''}` : null}
               </div>
             ))}
           </div>

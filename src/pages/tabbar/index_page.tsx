@@ -1,5 +1,5 @@
 // The calendar tab: the month (or week) calendar of the user's lessons and the selected day's lesson cards.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
 import { useBaseWidget } from '@/base/base_widget';
@@ -12,7 +12,7 @@ import { RoutePaths } from '@/router/route_paths';
 import { loginStore } from '@/stores/login_store';
 import { DictUtil } from '@/utils/dict_util';
 import { Utils } from '@/utils/utils';
-import { AssetImage } from '@/widgets/asset_image';
+import { AssetImage, assetUrl } from '@/widgets/asset_image';
 import { CalendarBuilder } from '@/widgets/calendar_builder';
 import { CalendarView } from '@/widgets/calendar_view';
 import { CustomInkWell } from '@/widgets/custom_ink_well';
@@ -25,6 +25,7 @@ import { defaultIndexPageDeps, IndexPageState, type IndexPageDeps } from './inde
 import { AppColors } from '@/constants/app_colors';
 
 const PAGE_CONTEXT = { pageName: 'IndexPage' };
+const ADDRESS_ICON = 'assets/images/messages/address.png';
 
 /** A lesson whose state has no entry of its own is drawn as a day of mixed states. */
 function statusOf(state: string | null | undefined) {
@@ -74,7 +75,7 @@ export const IndexPage = observer(function IndexPage({ deps }: IndexPageProps) {
   return (
     <TabPage testId="index-page" style={{ backgroundColor: AppColors.pageBackground }}>
       <CalendarHeader state={state} />
-      <RefreshListView showScrollbar={false} onRefresh={() => state.onRefresh()}>
+      <RefreshListView showScrollbar={false} refresherAfterFirstFrame onRefresh={() => state.onRefresh()}>
         <CalendarBody state={state} />
       </RefreshListView>
     </TabPage>
@@ -190,8 +191,23 @@ function buildCalendarFooter(state: IndexPageState) {
 }
 
 function buildLessonList(lessons: readonly CalendarLessonInfo[]) {
+  // The cards' sizes, set once here for the classes every card is drawn with (widgets.css).
+  const sizes = {
+    padding: `${getHp(4)}px 0 ${getHp(20)}px`,
+    '--lesson-stripe': `${getWp(4)}px`,
+    '--lesson-padding': `${getHp(10)}px ${getWp(12)}px`,
+    '--lesson-time-font': `${getSp(15)}px`,
+    '--lesson-state-font': `${getSp(11)}px`,
+    '--lesson-state-padding': `${getHp(2)}px ${getWp(10)}px`,
+    '--lesson-gap': `${getHp(6)}px`,
+    '--lesson-book-font': `${getSp(14)}px`,
+    '--lesson-icon': `${getWp(12)}px`,
+    '--lesson-icon-gap': `${getWp(5)}px`,
+    '--lesson-place-font': `${getSp(12)}px`,
+    '--lesson-line-margin': `${getHp(8)}px 0`,
+  } as CSSProperties;
   return (
-    <div data-testid="lesson-list" style={{ padding: `${getHp(4)}px 0 ${getHp(20)}px` }}>
+    <div data-testid="lesson-list" style={sizes}>
       {lessons.map((l, i) => (
         <LessonItem key={l.id ?? `i${i}`} lesson={l} />
       ))}
@@ -219,46 +235,26 @@ function LessonItem({ lesson }: { lesson: CalendarLessonInfo }) {
       boxShadow="0 1px 4px rgba(0,0,0,0.06)"
       innerStyle={{ display: 'flex' }}
     >
-      <div data-testid="lesson-stripe" style={{ width: getWp(4), backgroundColor: color, flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0, padding: `${getHp(10)}px ${getWp(12)}px` }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span data-testid="lesson-time" style={{ flex: 1, color, fontSize: getSp(15), fontWeight: 'bold' }}>
+      <div data-testid="lesson-stripe" className="lesson-stripe" style={{ backgroundColor: color }} />
+      <div className="lesson-body">
+        <div className="lesson-row">
+          <span data-testid="lesson-time" className="lesson-time" style={{ color }}>
             {lesson.classTime}
           </span>
-          <span
-            data-testid="lesson-state"
-            style={{
-              backgroundColor: color,
-              color: AppColors.white,
-              fontSize: getSp(11),
-              borderRadius: 9999,
-              padding: `${getHp(2)}px ${getWp(10)}px`,
-              whiteSpace: 'nowrap',
-            }}
-          >
+          <span data-testid="lesson-state" className="lesson-state" style={{ backgroundColor: color }}>
             {entry?.text ?? ''}
           </span>
         </div>
-        <div data-testid="lesson-book" style={{ marginTop: getHp(6), fontSize: getSp(14), color: AppColors.titleText }}>
+        <div data-testid="lesson-book" className="lesson-book">
           {lesson.textBookName ?? ''}
         </div>
-        <div style={{ marginTop: getHp(6), display: 'flex', alignItems: 'flex-start' }}>
-          <AssetImage name="assets/images/messages/address.png" width={getWp(12)} height={getWp(12)} style={{ marginTop: 2, marginRight: getWp(5) }} />
-          <span
-            data-testid="lesson-place"
-            style={{
-              fontSize: getSp(12),
-              color: AppColors.slateText,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
+        <div className="lesson-place-row">
+          <img src={assetUrl(ADDRESS_ICON)} alt="" data-asset={ADDRESS_ICON} draggable={false} />
+          <span data-testid="lesson-place" className="lesson-place">
             {place}
           </span>
         </div>
-        <div style={{ height: 1, backgroundColor: AppColors.line, margin: `${getHp(8)}px 0` }} />
+        <div className="lesson-line" />
         {studentListView(lesson.stuList?.filter((s) => s != null) ?? [])}
       </div>
     </CustomInkWell>
