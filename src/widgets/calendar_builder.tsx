@@ -2,11 +2,12 @@
 // cell (today's mark, the selected day's background, greyed days of other months, and the badge: a book in the
 // colour of the day's overall lesson state with the number of lessons on it).
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
-import { getSp, getWp } from '@/base_plugin/screen_util';
+import { getWp } from '@/base_plugin/screen_util';
 import { S } from '@/generated/l10n';
 import type { CalendarLessonInfo } from '@/models/calendar_lesson_info';
 import { DictUtil, type DictEntry } from '@/utils/dict_util';
 import { assetUrl } from './asset_image';
+import { scaleVars } from './widgets_util';
 import { AppColors } from '@/constants/app_colors';
 import './widgets.css';
 
@@ -93,25 +94,9 @@ export class CalendarBuilder<T extends LessonLike = CalendarLessonInfo> {
     return getWp(43);
   }
 
-  /**
-   * The sizes the cells and the weekday row are drawn with (widgets.css), for the element that holds them: set once
-   * there instead of on each of the page's cells.
-   */
+  /** What the cells and the weekday row are sized by (widgets.css), for the element that holds them. */
   sizes(): CSSProperties {
-    const badge = getWp(22);
-    return {
-      '--calendar-row': `${this.childHeight}px`,
-      '--calendar-weekdays-height': `${getWp(20)}px`,
-      '--calendar-weekday-font': `${getSp(12)}px`,
-      '--calendar-circle': `${getWp(20)}px`,
-      '--calendar-day-radius': `${getWp(32)}px`,
-      '--calendar-day-font': `${getSp(13)}px`,
-      '--calendar-badge': `${badge}px`,
-      // over the cover's right part, clear of the spine
-      '--calendar-badge-left': `${badge * 0.3}px`,
-      '--calendar-badge-right': `${badge * 0.06}px`,
-      '--calendar-badge-font': `${getSp(11)}px`,
-    } as CSSProperties;
+    return scaleVars();
   }
 
   buildWeekListWidget(): ReactNode {

@@ -299,12 +299,8 @@ export const CalendarView = observer(function CalendarView({ controller, builder
     }
   };
   /** The day of the cell an event on a page came from: the page's cells are its days, in order. */
-  const dayOf = (page: HTMLElement, target: EventTarget, days: readonly Date[]): Date | null => {
-    let cell = target instanceof Element ? target : null;
-    while (cell && cell.parentElement !== page) cell = cell.parentElement;
-    if (!cell) return null;
-    return days[Array.prototype.indexOf.call(page.children, cell)] ?? null;
-  };
+  const dayOf = (page: HTMLElement, target: EventTarget, days: readonly Date[]): Date | undefined =>
+    target instanceof Element ? days[[...page.children].indexOf(target.closest('[data-day]')!)] : undefined;
   useLayoutEffect(() => {
     suppressClick.current = false;
   }, [displayedDate]);

@@ -278,14 +278,7 @@ export function RefreshListView({
   handlers.current = { handleRefresh, handlePull, handleInfinite };
   const [refresherDue, setRefresherDue] = useState(!refresherAfterFirstFrame);
   useEffect(() => {
-    if (refresherDue) return;
-    let live = true;
-    void afterNextFrame().then(() => {
-      if (live) setRefresherDue(true);
-    });
-    return () => {
-      live = false;
-    };
+    if (!refresherDue) void afterNextFrame().then(() => setRefresherDue(true));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const hasRefresher = !!onRefresh && refresherDue;

@@ -26,6 +26,14 @@ export function mayActOnDocuments(): boolean {
   }
 }
 
+/**
+ * One design pixel of width, height and text on this screen, as custom properties (`--wp`, `--hp`, `--sp`), for
+ * the sizes widgets.css writes as `calc(var(--wp) * n)`: the same as `getWp(n)` (and `getHp`, `getSp`) inline.
+ */
+export function scaleVars(): CSSProperties {
+  return { '--wp': `${getWp(1)}px`, '--hp': `${getHp(1)}px`, '--sp': `${getSp(1)}px` } as CSSProperties;
+}
+
 /** Width of the screen in logical pixels, as the layout sees it now. */
 export function screenWidth(): number {
   return screenMetrics().width;
@@ -234,13 +242,9 @@ export function studentListView(pupils: readonly StudentNames[] | null | undefin
   const list = pupils ?? [];
   if (list.length === 0) return subTitleText(S.current.noData);
   // A lesson card holds up to nine of these names, and a screen of cards is drawn at once: each name is one element
-  // styled by class (widgets.css), its size set once on the list.
+  // styled by class (widgets.css).
   return (
-    <div
-      className="student-list"
-      style={{ '--student-font': `${getSp(12)}px`, '--student-gap': `${getHp(4)}px` } as CSSProperties}
-      data-testid="student-list"
-    >
+    <div className="student-list" style={scaleVars()} data-testid="student-list">
       <div className="student-name student-label">{`${S.current.student}：`}</div>
       <div className="student-rows">
         {studentRows(list).map((row, r) => (

@@ -1,7 +1,7 @@
 // The calendar tab: the month (or week) calendar of the user's lessons and the selected day's lesson cards.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
+import { getHp, getWp } from '@/base_plugin/screen_util';
 import { useBaseWidget } from '@/base/base_widget';
 import { LoadPage } from '@/base/load_page';
 import { log } from '@/base_plugin/logger';
@@ -12,12 +12,12 @@ import { RoutePaths } from '@/router/route_paths';
 import { loginStore } from '@/stores/login_store';
 import { DictUtil } from '@/utils/dict_util';
 import { Utils } from '@/utils/utils';
-import { AssetImage, assetUrl } from '@/widgets/asset_image';
+import { assetUrl } from '@/widgets/asset_image';
 import { CalendarBuilder } from '@/widgets/calendar_builder';
 import { CalendarView } from '@/widgets/calendar_view';
 import { CustomInkWell } from '@/widgets/custom_ink_well';
 import { RefreshListView } from '@/widgets/refresh_list_view';
-import { studentListView } from '@/widgets/widgets_util';
+import { scaleVars, studentListView } from '@/widgets/widgets_util';
 import { checkUpgradeOnce } from './upgrade_check';
 import { afterNextFrame } from '@/utils/when_idle';
 import { TabPage } from './tab_page';
@@ -73,7 +73,8 @@ export const IndexPage = observer(function IndexPage({ deps }: IndexPageProps) {
   // content element with it, stays as it is; it is drawn again only for the language, which its texts follow.
   void S.currentLanguage;
   return (
-    <TabPage testId="index-page" style={{ backgroundColor: AppColors.pageBackground }}>
+    // The screen's scale for the sizes of the header, the footer and the cards (widgets.css).
+    <TabPage testId="index-page" style={{ backgroundColor: AppColors.pageBackground, ...scaleVars() }}>
       <CalendarHeader state={state} />
       <RefreshListView showScrollbar={false} refresherAfterFirstFrame onRefresh={() => state.onRefresh()}>
         <CalendarBody state={state} />
@@ -114,31 +115,17 @@ const CalendarBody = observer(function CalendarBody({ state }: { state: IndexPag
 
 function buildCalendarHeader(state: IndexPageState) {
   const c = state.calendarController;
-  const arrow = getWp(28);
   const button = (name: string, label: string, onTap: () => void, testId: string) => (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={onTap}
-      style={{ border: 'none', background: 'transparent', padding: getWp(6), display: 'flex', cursor: 'pointer' }}
-    >
-      <AssetImage name={name} width={arrow} height={arrow} />
+    <button type="button" aria-label={label} data-testid={testId} onClick={onTap} className="calendar-arrow">
+      <img src={assetUrl(name)} alt="" data-asset={name} draggable={false} />
     </button>
   );
   return (
-    <div
-      data-testid="calendar-header"
-      style={{
-        paddingTop: 'env(safe-area-inset-top)',
-        backgroundColor: AppColors.white,
-        flexShrink: 0,
-      }}
-    >
-      <div style={{ height: getHp(50), display: 'flex', alignItems: 'center', padding: `0 ${getWp(10)}px 0 ${getWp(16)}px` }}>
-        <div style={{ flex: 1, fontSize: getSp(18), fontWeight: 'bold', color: AppColors.titleText }}>{S.current.workSchedule}</div>
+    <div data-testid="calendar-header" className="calendar-header">
+      <div>
+        <div className="calendar-title">{S.current.workSchedule}</div>
         {button('assets/images/index/arrow_right.png', 'previous', () => c.previousPage(200), 'calendar-prev')}
-        <div data-testid="calendar-month" style={{ fontSize: getSp(15), color: AppColors.titleText, minWidth: getWp(64), textAlign: 'center' }}>
+        <div data-testid="calendar-month" className="calendar-month">
           {Utils.formatDateTime(state.displayedTime, 'yyyy-MM')}
         </div>
         {button('assets/images/index/arrow_left.png', 'next', () => c.nextPage(500), 'calendar-next')}
@@ -150,38 +137,18 @@ function buildCalendarHeader(state: IndexPageState) {
 function buildCalendarFooter(state: IndexPageState) {
   const c = state.calendarController;
   const month = c.isMonth;
+  const toggle = month ? 'assets/images/messages/msg_sq.png' : 'assets/images/messages/msg_zk.png';
   return (
-    <div data-testid="calendar-footer">
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: getHp(4) }}>
-        <button
-          type="button"
-          data-testid="calendar-toggle"
-          aria-label={month ? 'week' : 'month'}
-          onClick={() => c.toggleFormat()}
-          style={{ border: 'none', background: 'transparent', padding: `${getHp(2)}px ${getWp(20)}px`, cursor: 'pointer' }}
-        >
-          <AssetImage
-            name={month ? 'assets/images/messages/msg_sq.png' : 'assets/images/messages/msg_zk.png'}
-            width={getWp(24)}
-            height={getWp(12)}
-          />
+    <div data-testid="calendar-footer" className="calendar-footer">
+      <div>
+        <button type="button" data-testid="calendar-toggle" aria-label={month ? 'week' : 'month'} onClick={() => c.toggleFormat()}>
+          <img src={assetUrl(toggle)} alt="" data-asset={toggle} draggable={false} />
         </button>
       </div>
-      <div
-        data-testid="calendar-legend"
-        style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', padding: `${getHp(6)}px ${getWp(10)}px` }}
-      >
+      <div data-testid="calendar-legend">
         {(DictUtil.getDicList(DictUtil.calendarStatusKey) ?? []).map((entry) => (
-          <div key={entry.value} style={{ display: 'flex', alignItems: 'center', fontSize: getSp(12), color: AppColors.secondaryText }}>
-            <span
-              style={{
-                width: getWp(8),
-                height: getWp(8),
-                borderRadius: '50%',
-                marginRight: getWp(5),
-                backgroundColor: entry.color != null ? DictUtil.cssColor(entry.color) : undefined,
-              }}
-            />
+          <div key={entry.value}>
+            <span style={{ backgroundColor: entry.color != null ? DictUtil.cssColor(entry.color) : undefined }} />
             {entry.text}
           </div>
         ))}
@@ -191,23 +158,8 @@ function buildCalendarFooter(state: IndexPageState) {
 }
 
 function buildLessonList(lessons: readonly CalendarLessonInfo[]) {
-  // The cards' sizes, set once here for the classes every card is drawn with (widgets.css).
-  const sizes = {
-    padding: `${getHp(4)}px 0 ${getHp(20)}px`,
-    '--lesson-stripe': `${getWp(4)}px`,
-    '--lesson-padding': `${getHp(10)}px ${getWp(12)}px`,
-    '--lesson-time-font': `${getSp(15)}px`,
-    '--lesson-state-font': `${getSp(11)}px`,
-    '--lesson-state-padding': `${getHp(2)}px ${getWp(10)}px`,
-    '--lesson-gap': `${getHp(6)}px`,
-    '--lesson-book-font': `${getSp(14)}px`,
-    '--lesson-icon': `${getWp(12)}px`,
-    '--lesson-icon-gap': `${getWp(5)}px`,
-    '--lesson-place-font': `${getSp(12)}px`,
-    '--lesson-line-margin': `${getHp(8)}px 0`,
-  } as CSSProperties;
   return (
-    <div data-testid="lesson-list" style={sizes}>
+    <div data-testid="lesson-list" style={{ padding: `${getHp(4)}px 0 ${getHp(20)}px` }}>
       {lessons.map((l, i) => (
         <LessonItem key={l.id ?? `i${i}`} lesson={l} />
       ))}
