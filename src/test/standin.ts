@@ -30,6 +30,12 @@ export async function startStandIn(): Promise<StandIn> {
     switches: (s) => {
       state.switches = { ...state.switches, ...s };
     },
-    close: () => app.close(),
+    close: async () => {
+      const closing = app.close();
+      // A keep-alive socket the client still holds (or a request a test left waiting) would hold the close
+      // until the client lets go; a test's server owes nobody an answer once its file is done.
+      app.server.closeAllConnections();
+      await closing;
+    },
   };
 }
