@@ -16,7 +16,7 @@ import { RoutePaths } from '@/router/route_paths';
 import { OssUtil } from '@/utils/oss_util';
 import { SpDataUtil } from '@/utils/sp_util';
 import { toast } from '@/utils/toast';
-import { afterFirstScreen } from '@/utils/when_idle';
+import { afterFirstScreen, isFirstScreenDrawn } from '@/utils/when_idle';
 import { globalStore } from './global_store';
 import { homeStore } from './home_store';
 import { userInfoStore } from './user_info_store';
@@ -287,11 +287,12 @@ export class LoginStore {
   }
 
   private _syncData(restore: number): Promise<void> {
+    const serial = this._loginSerial;
     this._syncing = (async () => {
+      let got: boolean;
       try {
-        const got = await userInfoStore.getUserInfo();
+        got = await userInfoStore.getUserInfo();
         if (restore !== this._restoresGivenUp) return;
-        if (got) SpDataUtil.saveUserInfo(userInfoStore.userInfo!);
       } catch (error) {
         if (restore !== this._restoresGivenUp) return;
         // A failed profile request ends the login as a failure, so the screens that poll stop waiting.
@@ -300,10 +301,26 @@ export class LoginStore {
         this._fail();
         return;
       }
-      this._loadData();
+      const keep = () => {
+        if (got) SpDataUtil.saveUserInfo(userInfoStore.userInfo!);
+        this._loadData();
+        this.syncStatus = SyncStatus.synchronized;
+        SpDataUtil.setFirstLogin(false);
+        SpDataUtil.setDatabaseVersion(AppConstants.appConfig.databaseVersion);
+      };
+      if (isFirstScreenDrawn()) {
+        keep();
+        return;
+      }
+      // While a start-up's first screen is built (a restored login's renewal), keeping the profile and the login's
+      // state for the next start, and reloading the records from what is kept, wait until it is drawn: nothing on
+      // it reads them, and its month's answer would be handled behind that work. Until then the preferences hold
+      // what the last run kept, which is what a restored start has just read.
       this.syncStatus = SyncStatus.synchronized;
-      SpDataUtil.setFirstLogin(false);
-      SpDataUtil.setDatabaseVersion(AppConstants.appConfig.databaseVersion);
+      void afterFirstScreen().then(() => {
+        // A log-out or another login since has the last word.
+        if (restore === this._restoresGivenUp && serial === this._loginSerial && this.isLogin) keep();
+      });
     })();
     return this._syncing;
   }
