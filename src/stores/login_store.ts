@@ -16,7 +16,7 @@ import { RoutePaths } from '@/router/route_paths';
 import { OssUtil } from '@/utils/oss_util';
 import { SpDataUtil } from '@/utils/sp_util';
 import { toast } from '@/utils/toast';
-import { afterFirstScreen, isFirstScreenDrawn } from '@/utils/when_idle';
+import { afterFirstScreen } from '@/utils/when_idle';
 import { globalStore } from './global_store';
 import { homeStore } from './home_store';
 import { userInfoStore } from './user_info_store';
@@ -287,7 +287,6 @@ export class LoginStore {
   }
 
   private _syncData(restore: number): Promise<void> {
-    const serial = this._loginSerial;
     this._syncing = (async () => {
       let got: boolean;
       try {
@@ -301,26 +300,20 @@ export class LoginStore {
         this._fail();
         return;
       }
+      this.syncStatus = SyncStatus.synchronized;
       const keep = () => {
+        // A log-out since has the last word (a login since keeps its own after this).
+        if (restore !== this._restoresGivenUp || !this.isLogin) return;
         if (got) SpDataUtil.saveUserInfo(userInfoStore.userInfo!);
         this._loadData();
-        this.syncStatus = SyncStatus.synchronized;
         SpDataUtil.setFirstLogin(false);
         SpDataUtil.setDatabaseVersion(AppConstants.appConfig.databaseVersion);
       };
-      if (isFirstScreenDrawn()) {
-        keep();
-        return;
-      }
       // While a start-up's first screen is built (a restored login's renewal), keeping the profile and the login's
-      // state for the next start, and reloading the records from what is kept, wait until it is drawn: nothing on
-      // it reads them, and its month's answer would be handled behind that work. Until then the preferences hold
-      // what the last run kept, which is what a restored start has just read.
-      this.syncStatus = SyncStatus.synchronized;
-      void afterFirstScreen().then(() => {
-        // A log-out or another login since has the last word.
-        if (restore === this._restoresGivenUp && serial === this._loginSerial && this.isLogin) keep();
-      });
+      // state for the next start, and reloading the records from what is kept, wait until it is drawn (any other
+      // login keeps them at once): nothing on it reads them, and its month's answer would be handled behind that
+      // work. Until then the preferences hold what the last run kept, which is what a restored start has just read.
+      void afterFirstScreen().then(keep);
     })();
     return this._syncing;
   }
