@@ -853,3 +853,46 @@ test("a first start draws its login card without the pages' framework code, whic
   expect((await loadedWith()).length).toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });
+
+test("a saved login keeps its renewed login and profile, and loads its database engine's code, once its cards are drawn; the next start finds them", async ({ page, request }) => {
+  const errors = watchConsole(page);
+  await seedSavedLogin(page);
+  const engineAt: number[] = [];
+  page.on('request', (r) => {
+    if (/\/capacitor_engine-[^/]*\.js$/.test(new URL(r.url()).pathname)) engineAt.push(Date.now());
+  });
+  await noteShown(page, '[data-testid="lesson-card"]');
+  const month = await holdRequests(page, /school_app_class_schedule_page\/page/);
+  await page.goto('/');
+  await expect.poll(() => month.held()).toBe(1);
+  await expect.poll(async () => (await serverLog(request)).map((r) => r.path)).toContain('/erp_user_info/get');
+  // The renewal and its profile are answered, the month is not: what the last run kept is still there.
+  await page.waitForTimeout(500);
+  const kept = async () => ({ userInfo: await pref(page, 'userInfo'), loginInfo: await pref(page, 'loginInfo'), firstLogin: await pref(page, 'firstLogin') });
+  const before = await kept();
+  expect(JSON.parse(before.userInfo as string)).toEqual({ id: '1001', name: 'Tom', role_name: 'Foreign Teacher' });
+  expect(before.firstLogin).toBe(false);
+  expect(engineAt).toEqual([]);
+  month.release();
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  // Then the renewal's login (its new token, no password) and the server's profile are kept.
+  await expect.poll(async () => JSON.parse(((await kept()).userInfo as string) || '{}').city_list?.length ?? 0).toBeGreaterThan(0);
+  const after = await kept();
+  const login = JSON.parse(after.loginInfo as string) as Record<string, unknown>;
+  expect(login).toMatchObject({ id: '1001', login_id: 'ft01' });
+  expect(login.token).not.toBe(savedFt01.token);
+  expect(login).not.toHaveProperty('password');
+  expect(after.firstLogin).toBe(false);
+  await expect.poll(() => engineAt.length).toBe(1);
+  const shown = await shownAt(page);
+  expect(shown).not.toBeNull();
+  expect(engineAt[0]!).toBeGreaterThanOrEqual(shown!);
+  // A restart restores that login from what was kept, with the saved password.
+  await page.reload();
+  await expect(page.getByTestId('lesson-card').first()).toBeVisible();
+  expect(JSON.parse((await pref(page, 'loginInfo')) as string).id).toBe('1001');
+  const logins = (await serverLog(request)).filter((r) => r.path === '/sso_v2/app_login');
+  expect(logins).toHaveLength(2);
+  await shot(page, 'startup-speed-kept-after-cards');
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});

@@ -1,8 +1,10 @@
 // The per-user SQLite database: one file per staff member, opened at a first login or when a saved
 // login is restored, closed at logout.
+import { Capacitor } from '@capacitor/core';
 import { AppConstants } from '@/constants/app_constants';
 import type { SqlDatabase, SqlEngine } from './sql_engine';
 import { log } from '@/base_plugin/logger';
+import { afterFirstScreen } from '@/utils/when_idle';
 
 /** Run when a file is new, in this order. */
 export const dbTableList: readonly string[] = [
@@ -30,6 +32,9 @@ export class InvalidUserIdError extends Error {
 }
 
 let engineFactory: () => Promise<SqlEngine> = async () => {
+  // In the browser the engine's store is set up only once the first screen is drawn (capacitor_engine.ts), so its
+  // code waits for that too: a restored start asks for its database while that screen's answers are handled.
+  if (!Capacitor.isNativePlatform()) await afterFirstScreen();
   const { CapacitorSqliteEngine } = await import('./capacitor_engine');
   return new CapacitorSqliteEngine();
 };

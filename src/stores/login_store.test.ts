@@ -170,6 +170,95 @@ describe('an accepted login', () => {
   });
 });
 
+describe("a restored start's renewal while its first screen is built", () => {
+  const lastRun = {
+    loginInfo: JSON.stringify({ id: '1001', login_id: 'ft01', token: 'tok-last-run', roles: [{ code: 'FT' }] }),
+    userInfo: JSON.stringify({ id: '1001', name: 'Tom', role_name: 'Last run' }),
+  };
+
+  /** What the preferences and the credential store hold for the next start. */
+  async function keptForNextStart() {
+    return {
+      loginInfo: SpUtil.getObject('loginInfo'),
+      userInfo: SpUtil.getObject('userInfo'),
+      firstLogin: SpUtil.getBool('firstLogin'),
+      databaseVersion: SpUtil.getInt('databaseVersion'),
+      loginId: SpDataUtil.loginId,
+      password: await SecureStore.get(PASSWORD_NAME),
+    };
+  }
+
+  /** A start that finds the last run's login, restores it and renews it while its first screen is held. */
+  async function renewHeld() {
+    await SpDataUtil.saveLoginParams('ft01', 'demo1234');
+    for (const [k, v] of Object.entries(lastRun)) await SpUtil.setString(k, v);
+    await SpUtil.setBool('firstLogin', false);
+    await SpUtil.setInt('databaseVersion', 1);
+    await SpUtil.setString('userId', '1001');
+    SpUtil.resetForTest();
+    await SpUtil.getInstance();
+    holdForFirstScreen();
+    expect(await loginStore.prepareLogin()).toBe(true);
+    loginStore.renewSavedLogin({ pageName: 'HomePage' });
+    await loginStore.pending;
+    await loginStore.syncing;
+  }
+
+  afterEach(() => resetFirstScreenHold());
+
+  it('is in force at once, and keeps its profile once the screen is drawn; the next start restores that', async () => {
+    await renewHeld();
+    expect(loginStore.isLogin).toBe(true);
+    expect(userInfoStore.userInfo?.cityList?.length).toBeGreaterThan(0);
+    // Until then the next start would find the last run's profile, and the renewal's login with its new token.
+    const held = await keptForNextStart();
+    expect(held.userInfo).toEqual(JSON.parse(lastRun.userInfo));
+    expect(held.loginInfo).toMatchObject({ id: '1001', login_id: 'ft01' });
+    expect(held.loginInfo?.token).not.toBe('tok-last-run');
+    expect(held).toMatchObject({ firstLogin: false, databaseVersion: 1, loginId: 'ft01', password: 'demo1234' });
+
+    firstScreenDrawn();
+    await vi.waitFor(() => expect(SpUtil.getObject('userInfo')).not.toEqual(JSON.parse(lastRun.userInfo)));
+    const kept = await keptForNextStart();
+    expect(kept.userInfo).toMatchObject({ id: '1001', role_name: userInfoStore.roleName });
+    expect(kept.userInfo?.city_list).toHaveLength(userInfoStore.userInfo!.cityList!.length);
+    expect(kept).toMatchObject({ loginInfo: held.loginInfo, firstLogin: false, databaseVersion: 1, loginId: 'ft01', password: 'demo1234' });
+    // The records are reloaded from what was kept, as after any login.
+    expect(loginStore.loginInfo.password ?? null).toBeNull();
+    expect(loginStore.loginInfo.token).toBe(held.loginInfo?.token);
+    await settleBackground();
+
+    SpUtil.resetForTest();
+    await SpUtil.getInstance();
+    loginStore.prepared = false;
+    expect(await loginStore.prepareLogin()).toBe(true);
+    expect([loginStore.loginInfo.id, loginStore.loginInfo.token, SpDataUtil.password]).toEqual(['1001', held.loginInfo?.token, 'demo1234']);
+    expect(userInfoStore.roleName).toBe(kept.userInfo?.role_name);
+  });
+
+  // A log-out before the screen is drawn leaves nothing kept; a login after it keeps its own records only.
+  it.each<[string, () => Promise<unknown>, string | null, boolean]>([
+    ['a log-out', () => loginStore.logout(), null, true],
+    [
+      'a log-out and another login',
+      async () => {
+        await loginStore.logout();
+        await loginAndSettle('ta01', 'demo1234');
+      },
+      '1002',
+      false,
+    ],
+  ])('keeps nothing of its own after %s before the screen is drawn', async (_what, after, userId, firstLogin) => {
+    await renewHeld();
+    await after();
+    firstScreenDrawn();
+    await settleBackground();
+    await new Promise((r) => setTimeout(r, 0));
+    const kept = await keptForNextStart();
+    expect([kept.loginInfo?.id ?? null, kept.userInfo?.id ?? null, kept.firstLogin]).toEqual([userId, userId, firstLogin]);
+  });
+});
+
 describe('a refused login', () => {
   it.each([
     ['zh', 'ft01', 'wrong', '密码错误'],

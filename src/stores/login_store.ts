@@ -288,10 +288,10 @@ export class LoginStore {
 
   private _syncData(restore: number): Promise<void> {
     this._syncing = (async () => {
+      let got: boolean;
       try {
-        const got = await userInfoStore.getUserInfo();
+        got = await userInfoStore.getUserInfo();
         if (restore !== this._restoresGivenUp) return;
-        if (got) SpDataUtil.saveUserInfo(userInfoStore.userInfo!);
       } catch (error) {
         if (restore !== this._restoresGivenUp) return;
         // A failed profile request ends the login as a failure, so the screens that poll stop waiting.
@@ -300,10 +300,20 @@ export class LoginStore {
         this._fail();
         return;
       }
-      this._loadData();
       this.syncStatus = SyncStatus.synchronized;
-      SpDataUtil.setFirstLogin(false);
-      SpDataUtil.setDatabaseVersion(AppConstants.appConfig.databaseVersion);
+      const keep = () => {
+        // A log-out since has the last word (a login since keeps its own after this).
+        if (restore !== this._restoresGivenUp || !this.isLogin) return;
+        if (got) SpDataUtil.saveUserInfo(userInfoStore.userInfo!);
+        this._loadData();
+        SpDataUtil.setFirstLogin(false);
+        SpDataUtil.setDatabaseVersion(AppConstants.appConfig.databaseVersion);
+      };
+      // While a start-up's first screen is built (a restored login's renewal), keeping the profile and the login's
+      // state for the next start, and reloading the records from what is kept, wait until it is drawn (any other
+      // login keeps them at once): nothing on it reads them, and its month's answer would be handled behind that
+      // work. Until then the preferences hold what the last run kept, which is what a restored start has just read.
+      void afterFirstScreen().then(keep);
     })();
     return this._syncing;
   }

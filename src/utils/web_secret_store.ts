@@ -51,13 +51,18 @@ const dbExists = (): Promise<boolean> =>
       )
     : Promise.resolve(true);
 
-async function withStore<T>(db: IDBDatabase, name: string, mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-  const tx = db.transaction(name, mode);
-  const done = new Promise<void>((resolve, reject) => {
+/** Ends when the transaction has committed; rejects when it failed or was aborted. */
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
     tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
   });
+}
+
+async function withStore<T>(db: IDBDatabase, name: string, mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  const tx = db.transaction(name, mode);
+  const done = committed(tx);
   const result = await request(work(tx.objectStore(name)));
   await done;
   return result;
@@ -135,11 +140,7 @@ export class WebSecretStore implements SecureBackend {
     // A write or removal since the move began has the last word.
     if (this.written.has(name)) return;
     const tx = db.transaction(ITEMS, 'readwrite');
-    const done = new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-    });
+    const done = committed(tx);
     const items = tx.objectStore(ITEMS);
     const present = items.get(name);
     present.onsuccess = () => {

@@ -234,9 +234,12 @@ export const transportMessages = {
  * time-out (after the connect time) rather than a receive time-out. Under Node, small bodies are counted as sent
  * before the socket is connected, so a POST that never connects shows as a receive time-out.
  */
+/** The phases a transfer can stall in, each with its own time-out. */
+type PhaseTimeout = TransportErrorKind.connectTimeout | TransportErrorKind.sendTimeout | TransportErrorKind.receiveTimeout;
+
 class TransferWatchdog {
   readonly controller = new AbortController();
-  expired: { kind: TransportErrorKind; ms: number } | null = null;
+  expired: { kind: PhaseTimeout; ms: number } | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private phase: 'connect' | 'send' | 'receive' = 'connect';
 
@@ -267,7 +270,7 @@ class TransferWatchdog {
     this.timer = null;
   }
 
-  private arm(kind: TransportErrorKind, ms: number): void {
+  private arm(kind: PhaseTimeout, ms: number): void {
     this.stop();
     if (!(ms > 0)) return; // no time-out for this phase
     this.timer = setTimeout(() => {
@@ -288,20 +291,10 @@ function decodeBody(data: unknown, contentType: unknown): unknown {
   }
 }
 
-function messageFor(kind: TransportErrorKind, ms: number): string {
-  switch (kind) {
-    case TransportErrorKind.connectTimeout:
-      return transportMessages.connectTimeout(ms);
-    case TransportErrorKind.sendTimeout:
-      return transportMessages.sendTimeout(ms);
-    default:
-      return transportMessages.receiveTimeout(ms);
-  }
-}
-
 /** The time-out of the phase that stalled, when our own watchdog aborted the transfer. */
 function expiredError(request: HttpRequest, dog: TransferWatchdog): TransportError | null {
-  return dog.expired ? new TransportError(dog.expired.kind, messageFor(dog.expired.kind, dog.expired.ms), request) : null;
+  const e = dog.expired;
+  return e ? new TransportError(e.kind, transportMessages[e.kind](e.ms), request) : null;
 }
 
 /** Under Node the socket's own text ("connect ECONNREFUSED ...") sits in the cause of a failed transfer. */
