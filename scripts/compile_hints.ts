@@ -12,9 +12,9 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  * Capacitor's core with the browser halves of the plug-ins every start calls (vite.config.ts), the root view, the
  * string table, the login store, the login page and the code it shares with the home page (utils.ts goes with
  * that), the home page and the code it shares with later pages (base_widget.tsx goes with that: the presenters, the
- * list and refresher widgets), the database engine that a saved login opens, and React's DOM renderer and the Ionic
- * modules the entry loads (each in a chunk of their own, vite.config.ts). The entry chunk itself (the preload
- * polyfill) is hinted only when asked.
+ * list and refresher widgets), the database engine that a saved login opens (on a phone before its first screen, in
+ * a browser once it is drawn), and React's DOM renderer and the Ionic modules the entry loads (each in a chunk of
+ * their own, vite.config.ts). The entry chunk itself (the preload polyfill) is hinted only when asked.
  */
 export const startChunkModules: readonly string[] = [
   'src/main.tsx',
