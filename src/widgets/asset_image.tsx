@@ -18,9 +18,14 @@ export interface AssetImageProps {
   alt?: string;
   onClick?: () => void;
   testId?: string;
+  /**
+   * The picture's box comes from the stylesheet (its parent's class), with no style of its own: for pictures drawn
+   * many times in one frame, such as the calendar's badges.
+   */
+  sizedByClass?: boolean;
 }
 
-export function AssetImage({ name, width, height, fit, tint, style, alt = '', onClick, testId }: AssetImageProps) {
+export function AssetImage({ name, width, height, fit, tint, style, alt = '', onClick, testId, sizedByClass = false }: AssetImageProps) {
   const url = assetUrl(name);
   if (tint) {
     // A mask keeps the shape and paints it in the tint, as a tinted icon would.
@@ -58,7 +63,7 @@ export function AssetImage({ name, width, height, fit, tint, style, alt = '', on
       data-testid={testId}
       onClick={onClick}
       draggable={false}
-      style={{ display: 'block', width, height, objectFit: fit, flexShrink: 0, ...style }}
+      style={sizedByClass ? undefined : { display: 'block', width, height, objectFit: fit, flexShrink: 0, ...style }}
     />
   );
 }

@@ -6,7 +6,7 @@ import { getWp } from '@/base_plugin/screen_util';
 import { S } from '@/generated/l10n';
 import type { CalendarLessonInfo } from '@/models/calendar_lesson_info';
 import { DictUtil, type DictEntry } from '@/utils/dict_util';
-import { assetUrl } from './asset_image';
+import { AssetImage } from './asset_image';
 import { scaleVars } from './widgets_util';
 import { AppColors } from '@/constants/app_colors';
 import './widgets.css';
@@ -148,7 +148,7 @@ export class CalendarBuilder<T extends LessonLike = CalendarLessonInfo> {
     const entry = this.getLessonStatus(lessons);
     return (
       <div data-testid="calendar-badge" className="calendar-badge" data-state={entry?.value ?? ''}>
-        {entry?.image ? <img src={assetUrl(entry.image)} alt="" data-asset={entry.image} draggable={false} /> : null}
+        {entry?.image ? <AssetImage name={entry.image} sizedByClass /> : null}
         <span data-testid="calendar-badge-count" className="calendar-badge-count">
           {lessons.length}
         </span>

@@ -12,7 +12,7 @@ import { RoutePaths } from '@/router/route_paths';
 import { loginStore } from '@/stores/login_store';
 import { DictUtil } from '@/utils/dict_util';
 import { Utils } from '@/utils/utils';
-import { assetUrl } from '@/widgets/asset_image';
+import { AssetImage } from '@/widgets/asset_image';
 import { CalendarBuilder } from '@/widgets/calendar_builder';
 import { CalendarView } from '@/widgets/calendar_view';
 import { CustomInkWell } from '@/widgets/custom_ink_well';
@@ -117,7 +117,7 @@ function buildCalendarHeader(state: IndexPageState) {
   const c = state.calendarController;
   const button = (name: string, label: string, onTap: () => void, testId: string) => (
     <button type="button" aria-label={label} data-testid={testId} onClick={onTap} className="calendar-arrow">
-      <img src={assetUrl(name)} alt="" data-asset={name} draggable={false} />
+      <AssetImage name={name} sizedByClass />
     </button>
   );
   return (
@@ -142,7 +142,7 @@ function buildCalendarFooter(state: IndexPageState) {
     <div data-testid="calendar-footer" className="calendar-footer">
       <div>
         <button type="button" data-testid="calendar-toggle" aria-label={month ? 'week' : 'month'} onClick={() => c.toggleFormat()}>
-          <img src={assetUrl(toggle)} alt="" data-asset={toggle} draggable={false} />
+          <AssetImage name={toggle} sizedByClass />
         </button>
       </div>
       <div data-testid="calendar-legend">
@@ -201,7 +201,7 @@ function LessonItem({ lesson }: { lesson: CalendarLessonInfo }) {
           {lesson.textBookName ?? ''}
         </div>
         <div className="lesson-place-row">
-          <img src={assetUrl(ADDRESS_ICON)} alt="" data-asset={ADDRESS_ICON} draggable={false} />
+          <AssetImage name={ADDRESS_ICON} sizedByClass />
           <span data-testid="lesson-place" className="lesson-place">
             {place}
           </span>
