@@ -13,8 +13,8 @@ import {
   BasePresenter,
   DefaultPresenterBase,
   _formatTransportError,
-  provideReloginLogout,
 } from './base_presenter';
+import { provideReloginLogout } from './relogin_logout';
 
 // The start-up code hands the login store's logout to the re-login alert; here the alert gets this one.
 const logout = vi.fn(async (_context: { pageName: string }) => undefined);

@@ -53,7 +53,6 @@ export class DefaultPresenterBase extends PresenterBase {
 
 let logoutAlert: AlertHandle | undefined;
 
-export { provideReloginLogout } from './relogin_logout';
 
 /** What the login store's logout needs to know of the asking page: its name (any page but the login page then
  * shows the login page). A presenter without a context stands for some page other than the login page. */
