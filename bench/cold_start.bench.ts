@@ -23,7 +23,9 @@ import {
   type NetworkProfile,
 } from './app_harness.ts';
 
-const ROUNDS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
+// A round's ratio moves by 10-15% either way on a busy machine; over 15 rounds its median stays within a few
+// percent from run to run, where 7 left it moving by twice that.
+const ROUNDS = Math.max(7, Number(process.env.BENCH_RUNS) || 15);
 const HELD_RUNS = 5;
 const app = await startApp();
 const baseline = await startBaseline();
