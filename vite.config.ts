@@ -15,6 +15,10 @@ const ionicCore = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/;
 // that the entry loads go to their own chunks first. MERVANE_START_CHUNKS=0 leaves them to the automatic
 // chunking, to measure again.
 const startGroups = startChunks((id) => ionicCore.test(id));
+// The login page's stylesheet goes with the entry's (its rules are all under the page's own classes), which the
+// page's head already loads: as a stylesheet of the login page's chunk it would be one more request, made only
+// once that chunk is imported, that the login card waits for.
+const loginSheet = /[\\/]src[\\/]pages[\\/]login[\\/]login_page\.css$/;
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
@@ -69,7 +73,7 @@ export default defineConfig({
                   ...(process.env.MERVANE_START_CHUNKS === '0'
                     ? []
                     : [
-                        { name: 'index', test: startGroups.test.entry, includeDependenciesRecursively: false },
+                        { name: 'index', test: (id: string) => startGroups.test.entry(id) || loginSheet.test(id), includeDependenciesRecursively: false },
                         { name: 'app', test: startGroups.test.root, includeDependenciesRecursively: false },
                         { name: 'first', test: startGroups.test.first, includeDependenciesRecursively: false },
                         { name: 'home', test: startGroups.test.later, includeDependenciesRecursively: false },

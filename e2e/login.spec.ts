@@ -166,3 +166,64 @@ test('29 taps on the header do nothing; the 30th opens the developer page', asyn
   await header.click();
   await expect(page).toHaveURL(/\/appDevCenterPage$/);
 });
+
+// The page's sizes are the design's (a 375 x 813 screen) scaled to the screen's width and height: each a box the
+// user sees, its measure, and the design size it is (`w` of the width's scale, `h` of the height's).
+const designSizes = [
+  { what: "the card's left margin", testId: 'login-card', measure: 'left', w: 16 },
+  { what: "the card's right margin", testId: 'login-card', measure: 'rightGap', w: 16 },
+  { what: "the user name's icon", testId: 'user-name', measure: 'iconWidth', w: 18 },
+  { what: "the user name's text", testId: 'user-name', measure: 'fontSize', w: 15 },
+  { what: "the password's row", testId: 'password', measure: 'rowHeight', h: 52 },
+  { what: 'the login button', testId: 'login-button', measure: 'height', h: 46 },
+  { what: "the login button's text", testId: 'login-button', measure: 'fontSize', w: 16 },
+  { what: "the language button's text", testId: 'switch-language', measure: 'fontSize', w: 13 },
+  { what: "the agreement's mark", testId: 'agreement-check', measure: 'imgWidth', w: 14 },
+  { what: "the version line's text", testId: 'app-version', measure: 'fontSize', w: 12 },
+] as const;
+
+for (const screen of [
+  { width: 375, height: 813 },
+  { width: 414, height: 896 },
+  { width: 320, height: 640 },
+]) {
+  test(`the login page is drawn at the design's sizes scaled to a ${screen.width} x ${screen.height} screen`, async ({ page }) => {
+    await page.setViewportSize(screen);
+    await openLogin(page, 'en');
+    const wp = screen.width / 375;
+    const hp = screen.height / 813;
+    for (const { what, testId, measure, ...size } of designSizes) {
+      const got = await page.getByTestId(testId).evaluate((el, m) => {
+        const box = el.getBoundingClientRect();
+        const img = (e: Element | null) => e?.querySelector('img')?.getBoundingClientRect().width ?? -1;
+        switch (m) {
+          case 'left':
+            return box.left;
+          case 'rightGap':
+            return document.documentElement.clientWidth - box.right;
+          case 'iconWidth':
+            return img(el.parentElement);
+          case 'imgWidth':
+            return img(el);
+          case 'rowHeight':
+            return el.parentElement!.getBoundingClientRect().height;
+          case 'height':
+            return box.height;
+          case 'fontSize':
+            return parseFloat(getComputedStyle(el).fontSize);
+        }
+      }, measure);
+      const want = 'w' in size ? size.w * wp : size.h * hp;
+      expect(got, what).toBeCloseTo(want, 1);
+    }
+    // The title's short red bar.
+    const bar = await page
+      .getByTestId('login-card')
+      .getByText('UserLogin', { exact: true })
+      .evaluate((el) => {
+        const after = getComputedStyle(el, '::after');
+        return { width: parseFloat(after.width), height: after.height, colour: after.backgroundColor };
+      });
+    expect(bar).toEqual({ width: expect.closeTo(28 * wp, 1) as unknown as number, height: '3px', colour: 'rgb(244, 60, 70)' });
+  });
+}

@@ -342,6 +342,27 @@ test("a first start fetches none of the home page's code before its login screen
   expect(await definedElements(page, ['ion-content', 'ion-refresher', 'ion-infinite-scroll', 'ion-modal', 'ion-footer'])).toEqual([true, false, false, false, false]);
 });
 
+test("a first start's login card is styled by the stylesheet its page's head loads, and asks for no other", async ({ page }) => {
+  const sheets: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'stylesheet' || /\.css$/.test(new URL(r.url()).pathname)) sheets.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  const card = page.getByTestId('login-card');
+  await expect(card).toBeVisible();
+  const head = await page.locator('head link[rel="stylesheet"]').evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+  expect(head).toHaveLength(1);
+  expect(sheets).toEqual(head);
+  // The card is drawn by it: its corners, its shadow and its place on the 375 px wide screen (16 design pixels in).
+  const drawn = await card.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { radius: style.borderRadius, shadow: style.boxShadow, left: el.getBoundingClientRect().left, inline: el.getAttribute('style') };
+  });
+  expect(drawn).toEqual({ radius: '10px', shadow: 'rgba(0, 0, 0, 0.08) 0px 2px 10px 0px', left: 16, inline: null });
+  await page.waitForTimeout(300);
+  expect(sheets).toEqual(head);
+});
+
 test("a first start draws its login card before the consent dialog's code is in, then asks the consent", async ({ page }) => {
   const errors = watchConsole(page);
   const views = await holdRequests(page, /\/assets\/consent_views-[^/]*\.js$/);

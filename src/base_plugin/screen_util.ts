@@ -1,5 +1,6 @@
 // Every size in the views is written against one 375 x 813 design screen and converted here.
 // `initScreen` is called by the root view on each of its builds; conversions read the last reading.
+import type { CSSProperties } from 'react';
 
 export interface ScreenMetrics {
   width: number;
@@ -95,4 +96,12 @@ export function getSp(fontSize: number): number {
 export function screenMetrics(): ScreenMetrics {
   manager();
   return { width: _screenWidth, height: _screenHeight, textScaleFactor: _textScaleFactor };
+}
+
+/**
+ * One design pixel of width, height and text on this screen, as custom properties (`--wp`, `--hp`, `--sp`), for
+ * the sizes a stylesheet writes as `calc(var(--wp) * n)`: the same as `getWp(n)` (and `getHp`, `getSp`) inline.
+ */
+export function scaleVars(): CSSProperties {
+  return { '--wp': `${getWp(1)}px`, '--hp': `${getHp(1)}px`, '--sp': `${getSp(1)}px` } as CSSProperties;
 }

@@ -2,7 +2,7 @@
 // They are plain functions of their arguments; the role gate and the screen width are read when called.
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { getHp, getSp, getWp, screenMetrics } from '@/base_plugin/screen_util';
+import { getHp, getSp, getWp, scaleVars, screenMetrics } from '@/base_plugin/screen_util';
 import './widgets.css';
 import { S } from '@/generated/l10n';
 import { loginStore } from '@/stores/login_store';
@@ -26,13 +26,7 @@ export function mayActOnDocuments(): boolean {
   }
 }
 
-/**
- * One design pixel of width, height and text on this screen, as custom properties (`--wp`, `--hp`, `--sp`), for
- * the sizes widgets.css writes as `calc(var(--wp) * n)`: the same as `getWp(n)` (and `getHp`, `getSp`) inline.
- */
-export function scaleVars(): CSSProperties {
-  return { '--wp': `${getWp(1)}px`, '--hp': `${getHp(1)}px`, '--sp': `${getSp(1)}px` } as CSSProperties;
-}
+export { scaleVars } from '@/base_plugin/screen_util';
 
 /** Width of the screen in logical pixels, as the layout sees it now. */
 export function screenWidth(): number {

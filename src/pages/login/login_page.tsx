@@ -1,9 +1,9 @@
 // The sign-in screen, with the first-start privacy consent, the language switch, the version line and
 // the hidden developer entry (30 taps on the header picture).
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonPage } from '@ionic/react';
-import { getHp, getSp, getWp } from '@/base_plugin/screen_util';
+import { scaleVars } from '@/base_plugin/screen_util';
 import { useS } from '@/generated/l10n';
 import { Routes } from '@/router/routes';
 import { RoutePaths } from '@/router/route_paths';
@@ -18,8 +18,8 @@ import { privacyPolicyUrl, userAgreementUrl } from '@/constants/agreement_config
 import { canExitApp, exitApp } from './app_exit';
 import { ConsentRequired, useProtocolPrivacyDialog } from './protocol_privacy_dialog';
 import { log } from '@/base_plugin/logger';
-import { AppColors } from '@/constants/app_colors';
 import { FixedChinese } from '@/constants/fixed_chinese';
+import './login_page.css';
 
 export const isFirstOpenAppKey = 'isFirstOpenApp';
 export const loginPollIntervalMs = 500;
@@ -34,7 +34,7 @@ const pageContext = { pageName: LOGIN_PAGE_NAME };
 
 const AppVersionLine = observer(function AppVersionLine({ label }: { label: string }) {
   return (
-    <div data-testid="app-version" style={{ textAlign: 'center', color: AppColors.paleSlate, fontSize: getSp(12), padding: `${getHp(24)}px 0 ${getHp(20)}px` }}>
+    <div data-testid="app-version" className="login-version">
       {label}：{globalStore.appVersion}
     </div>
   );
@@ -42,26 +42,14 @@ const AppVersionLine = observer(function AppVersionLine({ label }: { label: stri
 
 function InputRow({ icon, children }: { icon: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: getHp(52) }}>
-      <AssetImage name={icon} width={getWp(18)} height={getWp(18)} style={{ marginRight: getWp(12) }} />
+    <div className="login-input-row">
+      <AssetImage name={icon} sizedByClass />
       {children}
     </div>
   );
 }
 
-const fieldStyle = (): CSSProperties => ({
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  fontSize: getSp(15),
-  color: AppColors.titleText,
-  padding: 0,
-  fontFamily: 'inherit',
-});
-
-const divider = () => <div style={{ height: 0.5, backgroundColor: AppColors.divider }} />;
+const divider = () => <div className="login-divider" />;
 
 export const LoginPage = observer(function LoginPage() {
   const s = useS();
@@ -195,7 +183,7 @@ export const LoginPage = observer(function LoginPage() {
   };
 
   const link = (text: string, url: string, testId: string) => (
-    <span role="link" tabIndex={0} data-testid={testId} onClick={() => openPage(url)} style={{ color: AppColors.actionRed, cursor: 'pointer' }}>
+    <span role="link" tabIndex={0} data-testid={testId} onClick={() => openPage(url)} className="login-link">
       {text}
     </span>
   );
@@ -203,54 +191,26 @@ export const LoginPage = observer(function LoginPage() {
   const chinese = globalStore.currentLocale?.languageCode === 'zh';
 
   return (
-    <IonPage data-testid="login-page">
-      <IonContent style={{ ['--background' as string]: AppColors.pageBackground }}>
-        <div style={{ position: 'relative' }}>
+    <IonPage data-testid="login-page" style={scaleVars()}>
+      <IonContent className="login-content">
+        <div className="login-header">
           <AssetImage
             name="assets/images/login/login_top_backgroud.png"
             testId="login-header"
             alt="header"
             onClick={_changeEnvironment}
-            style={{ width: '100%', height: 'auto' }}
+            sizedByClass
           />
-          <div
-            style={{
-              position: 'absolute',
-              top: `calc(env(safe-area-inset-top, 0px) + 36px)`,
-              left: getWp(30),
-              display: 'flex',
-              alignItems: 'center',
-              gap: getWp(12),
-              pointerEvents: 'none',
-            }}
-          >
-            <AssetImage name="assets/images/login/zilvo_icon.png" width={getWp(48)} height={getWp(48)} />
-            <span style={{ color: AppColors.white, fontSize: 25, fontWeight: 600, letterSpacing: 1 }}>{s.login}</span>
+          <div className="login-brand">
+            <AssetImage name="assets/images/login/zilvo_icon.png" sizedByClass />
+            <span>{s.login}</span>
           </div>
         </div>
 
-        <div
-          data-testid="login-card"
-          style={{
-            position: 'relative',
-            margin: `-${getHp(60)}px ${getWp(16)}px 0`,
-            backgroundColor: AppColors.white,
-            borderRadius: 10,
-            boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
-            padding: `${getHp(20)}px ${getWp(20)}px ${getHp(18)}px`,
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', marginBottom: getHp(8) }}>
-            <div>
-              <div style={{ fontSize: getSp(18), fontWeight: 600, color: AppColors.titleText }}>{s.userLogin}</div>
-              <div style={{ width: getWp(28), height: 3, borderRadius: 2, backgroundColor: AppColors.actionRed, marginTop: 6 }} />
-            </div>
-            <button
-              type="button"
-              data-testid="switch-language"
-              onClick={switchLanguage}
-              style={{ border: 'none', background: 'transparent', color: AppColors.actionRed, fontSize: getSp(13), padding: `${getHp(4)}px 0`, cursor: 'pointer', fontFamily: 'inherit' }}
-            >
+        <div data-testid="login-card" className="login-card">
+          <div className="login-card-head">
+            <div className="login-title">{s.userLogin}</div>
+            <button type="button" data-testid="switch-language" onClick={switchLanguage} className="login-switch">
               {s.switchLanguage}
             </button>
           </div>
@@ -274,7 +234,7 @@ export const LoginPage = observer(function LoginPage() {
                   passwordRef.current?.focus();
                 }
               }}
-              style={fieldStyle()}
+              className="login-field"
             />
           </InputRow>
           {divider()}
@@ -298,7 +258,7 @@ export const LoginPage = observer(function LoginPage() {
                   _doLogin({ showHint: false });
                 }
               }}
-              style={fieldStyle()}
+              className="login-field"
             />
           </InputRow>
           {divider()}
@@ -307,25 +267,12 @@ export const LoginPage = observer(function LoginPage() {
             type="button"
             data-testid="login-button"
             onClick={() => _doLogin()}
-            style={{
-              display: 'block',
-              width: '100%',
-              height: getHp(46),
-              marginTop: getHp(28),
-              border: 'none',
-              borderRadius: 9999,
-              backgroundColor: AppColors.actionRed,
-              color: AppColors.white,
-              fontSize: getSp(16),
-              fontFamily: 'inherit',
-              cursor: 'pointer',
-              boxShadow: '0 3px 8px rgba(244,60,70,0.3)',
-            }}
+            className="login-button"
           >
             {s.logIn}
           </button>
 
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: getHp(16), fontSize: getSp(12), color: AppColors.slateText, whiteSpace: 'nowrap' }}>
+          <div className="login-agreement">
             <span
               role="checkbox"
               aria-checked={agreementChecked}
@@ -333,11 +280,11 @@ export const LoginPage = observer(function LoginPage() {
               tabIndex={0}
               data-testid="agreement-check"
               onClick={onSelectServer}
-              style={{ display: 'inline-flex', padding: 4, marginLeft: -4, cursor: 'pointer' }}
+              className="login-agreement-check"
             >
-              <AssetImage name={`assets/images/login/${agreementChecked ? 'xuanz.png' : 'quan.png'}`} width={getWp(14)} height={getWp(14)} />
+              <AssetImage name={`assets/images/login/${agreementChecked ? 'xuanz.png' : 'quan.png'}`} sizedByClass />
             </span>
-            <span style={{ marginLeft: 2 }}>{FixedChinese.login.agreementLead}</span>
+            <span className="login-agreement-lead">{FixedChinese.login.agreementLead}</span>
             {link(FixedChinese.login.userAgreementLink, userAgreementUrl, 'user-agreement-link')}
             <span>{FixedChinese.login.and}</span>
             {link(FixedChinese.login.privacyPolicyLink, privacyPolicyUrl, 'privacy-policy-link')}
