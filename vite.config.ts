@@ -11,10 +11,12 @@ import { startChunks } from './scripts/start_chunks.ts';
 import { startPluginWeb, webHalvesPlugin } from './scripts/web_halves.ts';
 
 const ionicCore = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/;
+const ionicons = /[\\/]node_modules[\\/]ionicons[\\/]components[\\/]/;
 // The code each step of a start runs, in one chunk per step (scripts/start_chunks.ts); React and the Ionic modules
-// that the entry loads go to their own chunks first. MERVANE_START_CHUNKS=0 leaves them to the automatic
-// chunking, to measure again.
-const startGroups = startChunks((id) => ionicCore.test(id));
+// that the entry loads go to their own chunks first. ionicons' ion-icon, which @ionic/react's index imports but
+// only later pages draw, goes with the first chunk that uses it. MERVANE_START_CHUNKS=0 leaves them to the
+// automatic chunking, to measure again.
+const startGroups = startChunks((id) => ionicCore.test(id) || ionicons.test(id));
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
@@ -45,8 +47,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       // @ionic/core declares no side-effect-free modules, so every component would be bundled; each component
-      // module only defines its element when its defineCustomElement() is called, which the React wrappers do.
-      treeshake: { moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id) },
+      // module (ionicons' ion-icon too) only defines its element when its defineCustomElement() is called, which
+      // the React wrappers do.
+      treeshake: { moduleSideEffects: (id: string) => !/(@ionic\/core|ionicons)\/components\/ion-[a-z-]+\.js$/.test(id) },
       // React (nearly all of which runs while the first screen is drawn) in a chunk of its own, so that it can
       // carry a compile hint (scripts/compile_hints.ts) without the rest of the libraries, most of which the start
       // never runs. (axios is loaded with the first upload or download, in a chunk of its own anyway.)
