@@ -24,8 +24,8 @@ export interface IonicIndex {
   /** Names of the index's own declarations that some part uses, which the index must therefore export. */
   internals: string[];
   /**
-   * The index as the build reads it: the internal exports added, and the calls that make a moved declaration
-   * marked pure, so that the index's own copy drops out of the build when nothing imports it from the index.
+   * The index as the build reads it: the internal exports added, and its copies of the declarations that moved
+   * made droppable (`droppable()`), so that they leave the build when nothing imports them from the index.
    */
   index: string;
 }
