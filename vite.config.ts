@@ -11,10 +11,12 @@ import { startChunks } from './scripts/start_chunks.ts';
 import { startPluginWeb, webHalvesPlugin } from './scripts/web_halves.ts';
 
 const ionicCore = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/;
+const ionicons = /[\\/]node_modules[\\/]ionicons[\\/]components[\\/]/;
 // The code each step of a start runs, in one chunk per step (scripts/start_chunks.ts); React and the Ionic modules
-// that the entry loads go to their own chunks first. MERVANE_START_CHUNKS=0 leaves them to the automatic
-// chunking, to measure again.
-const startGroups = startChunks((id) => ionicCore.test(id));
+// that the entry loads go to their own chunks first. ionicons' ion-icon, which @ionic/react's index imports but
+// only later pages draw, counts as Ionic's: it goes with the first chunk that uses it (or into Ionic's chunk when
+// the start uses it). MERVANE_START_CHUNKS=0 leaves them to the automatic chunking, to measure again.
+const startGroups = startChunks((id) => ionicCore.test(id) || ionicons.test(id));
 // The login page's stylesheet goes with the entry's (its rules are all under the page's own classes), which the
 // page's head already loads: as a stylesheet of the login page's chunk it would be one more request, made only
 // once that chunk is imported, that the login card waits for.
@@ -49,8 +51,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       // @ionic/core declares no side-effect-free modules, so every component would be bundled; each component
-      // module only defines its element when its defineCustomElement() is called, which the React wrappers do.
-      treeshake: { moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id) },
+      // module (ionicons' ion-icon too) only defines its element when its defineCustomElement() is called, which
+      // the React wrappers do.
+      treeshake: { moduleSideEffects: (id: string) => !/(@ionic\/core|ionicons)\/components\/ion-[a-z-]+\.js$/.test(id) },
       // React (nearly all of which runs while the first screen is drawn) in a chunk of its own, so that it can
       // carry a compile hint (scripts/compile_hints.ts) without the rest of the libraries, most of which the start
       // never runs. (axios is loaded with the first upload or download, in a chunk of its own anyway.)
@@ -65,7 +68,7 @@ export default defineConfig({
               codeSplitting: {
                 groups: [
                   { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-                  { name: 'ionic', test: ionicCore, tags: ['$initial' as const] },
+                  { name: 'ionic', test: (id: string) => ionicCore.test(id) || ionicons.test(id), tags: ['$initial' as const] },
                   // The browser halves of the platform plug-ins that every start calls, each loaded by its plug-in's
                   // own dynamic import: one file rather than four requests on a slow line's few connections. Capacitor's
                   // core goes with them; all of it runs at start, so the chunk carries the compile hint.

@@ -1,4 +1,4 @@
-import { test, expect, type Page, type APIRequestContext, appToasts, holdRequests, loginInEnglish, pullDown, readPref as pref, resetServer, savedFt01, seedPrefs, serverLog, shot, STANDIN, watchConsole } from './support';
+import { test, expect, type Page, type APIRequestContext, type Locator, appToasts, holdRequests, loginInEnglish, pullDown, readPref as pref, resetServer, savedFt01, seedPrefs, serverLog, shot, STANDIN, watchConsole } from './support';
 
 /** A saved, synchronised login of ft01, put into the browser's storage before the app loads. */
 async function seedSavedLogin(page: Page, password = 'demo1234') {
@@ -916,4 +916,53 @@ test("a saved login keeps its renewed login and profile, and loads its database 
   expect(logins).toHaveLength(2);
   await shot(page, 'startup-speed-kept-after-cards');
   expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+/** Notes in the page when each custom element is first defined (the wall clock, as for `noteShown`). */
+async function noteDefined(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const at: Record<string, number> = {};
+    (window as unknown as { __definedAt: Record<string, number> }).__definedAt = at;
+    const define = customElements.define.bind(customElements);
+    customElements.define = (name, constructor, options) => {
+      at[name] ??= Date.now();
+      define(name, constructor, options);
+    };
+  });
+}
+
+/** How many shapes an ion-icon has drawn, on the screen; 0 when it has drawn none. */
+const shapesDrawn = (icon: Locator) =>
+  icon.evaluate((el) => {
+    const svg = el.shadowRoot?.querySelector('svg');
+    const box = svg?.getBoundingClientRect();
+    const seen = box && box.width > 0 && box.height > 0 && box.top >= 0 && box.bottom <= innerHeight && box.left >= 0 && box.right <= innerWidth;
+    return seen ? svg!.querySelectorAll('path, polyline, polygon, circle, line, rect').length : 0;
+  });
+
+test("a first start defines none of the tab bar and nav that @ionic/react holds and no page draws, and a later page's icons draw", async ({ page }) => {
+  const errors = watchConsole(page);
+  await noteShown(page, '[data-testid="privacy-agree"], [data-testid="login-card"]');
+  await noteDefined(page);
+  await page.goto('/');
+  await expect(page.getByTestId('privacy-agree').or(page.getByTestId('login-card')).first()).toBeVisible();
+  const shown = (await shownAt(page))!;
+  const defined = await page.evaluate(() => ({ ...(window as unknown as { __definedAt: Record<string, number> }).__definedAt }));
+  // The root view's own element is there before; the tab bar and nav, which the app never draws, are not (once
+  // @ionic/react's index defined them as it loaded, and ionicons' icon element with them).
+  expect(defined['ion-app']).toBeLessThanOrEqual(shown);
+  for (const tag of ['ion-tab-bar', 'ion-nav']) expect(defined[tag], tag).toBeUndefined();
+
+  await loginInEnglish(page, 'ft01');
+  await page.getByRole('tab', { name: 'Message', exact: true }).click();
+  const messages = page.getByTestId('messages-page');
+  // A later page's back arrow, which Ionic's back button draws with the icon element.
+  await messages.getByRole('tab', { name: 'Notification' }).click();
+  await messages.locator('[data-page="NotificationPage"]').getByTestId('notice-content').first().click();
+  const detail = page.getByTestId('notice-detail-page').filter({ visible: true });
+  await expect(detail).toBeVisible();
+  await expect.poll(() => shapesDrawn(detail.locator('ion-back-button ion-icon'))).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  await shot(page, 'startup-speed-icon-back-arrow');
+  expect(errors).toEqual([]);
 });

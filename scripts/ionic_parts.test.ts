@@ -15,6 +15,8 @@ import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonFoo as IonFoo$1, defineCustomElement as defineCustomElement$1 } from '@ionic/core/components/ion-foo.js';
 import { IonBar as IonBar$1, defineCustomElement as defineCustomElement$2 } from '@ionic/core/components/ion-bar.js';
 import { defineCustomElement as defineCustomElement$3 } from '@ionic/core/components/ion-sheet.js';
+import { defineCustomElement as defineCustomElement$4 } from 'ionicons/components/ion-glyph.js';
+import { defineCustomElement as defineCustomElement$5 } from '@ionic/core/components/ion-dial.js';
 
 const IonFoo = /*@__PURE__*/ createComponent({
     tagName: 'ion-foo',
@@ -40,8 +42,29 @@ function useIonSheet() {
     return useSheet('IonSheet', defineCustomElement$3);
 }
 const helper = 1;
+const createReactComponent = (tagName, define) => {
+    define();
+    return tagName;
+};
+const createForwardRef = (Component, name) => React.forwardRef(Component, name);
+const IonGlyphInner = /*@__PURE__*/ createReactComponent('ion-glyph', defineCustomElement$4);
+const IonDialInner = /*@__PURE__*/ createReactComponent('ion-dial', defineCustomElement$5);
+class IonGlyphContainer extends React.PureComponent {
+    render() {
+        return React.createElement(IonGlyphInner, { mode: helper });
+    }
+}
+const IonGlyph = createForwardRef(IonGlyphContainer, 'IonGlyph');
+class IonDial extends React.Component {
+    render() {
+        return React.createElement(IonDialInner, {});
+    }
+}
+function IonDialHolder() {
+    return React.createElement(IonDialInner, {});
+}
 
-export { IonBar, IonBarHolder, IonFoo, helper, useIonSheet };
+export { IonBar, IonBarHolder, IonDial, IonDialHolder, IonFoo, IonGlyph, helper, useIonSheet };
 `;
 
 describe("@ionic/react's index, split", () => {
@@ -53,6 +76,9 @@ describe("@ionic/react's index, split", () => {
     ['a wrapper the index itself uses', 'IonBar', false],
     ['code of the index that uses no component of its own', 'IonBarHolder', false],
     ['a value with no component', 'helper', false],
+    ['a class drawing an inner wrapper that nothing else uses', 'IonGlyph', true],
+    ['a class drawing an inner wrapper that another export uses too', 'IonDial', false],
+    ['an export using a shared inner wrapper', 'IonDialHolder', false],
   ])('%s: %s is a part: %s', (_shape, name, isPart) => {
     expect(split.parts.has(name)).toBe(isPart);
   });
@@ -64,14 +90,40 @@ describe("@ionic/react's index, split", () => {
     expect(foo).not.toContain('ion-bar');
     expect(foo).toMatch(/export \{ IonFoo \};\n$/);
     expect(split.parts.get('useIonSheet')).toContain("import { __part_useSheet as useSheet } from './index.js';");
-    expect(split.internals).toEqual(['useSheet']);
+    expect(split.internals).toEqual(['useSheet', 'createReactComponent', 'helper', 'createForwardRef']);
   });
 
-  it('finds on the real index the wrappers and hooks the app imports, and leaves the router, tabs and page in it', () => {
-    for (const name of ['IonContent', 'IonRefresher', 'IonInfiniteScroll', 'IonFooter', 'IonSpinner', 'IonButton', 'useIonModal']) {
+  it('carries the declarations through which an export reaches its component, in their order, and no others', () => {
+    const glyph = split.parts.get('IonGlyph')!;
+    const text = (from: string, to: string) => fixture.slice(fixture.indexOf(from), fixture.indexOf(to));
+    expect(glyph).toContain(
+      `${text('const IonGlyphInner', 'const IonDialInner')}${text('class IonGlyphContainer', 'class IonDial ')}export { IonGlyph };\n`,
+    );
+    expect(glyph).toContain("import { defineCustomElement as defineCustomElement$4 } from 'ionicons/components/ion-glyph.js';");
+    expect(glyph).toContain(
+      "import { __part_createReactComponent as createReactComponent, __part_helper as helper, __part_createForwardRef as createForwardRef } from './index.js';",
+    );
+    expect(glyph).not.toMatch(/IonDial|ion-dial/);
+  });
+
+  it("lets the index's copies of what moved drop out, and leaves the rest of it as it is", () => {
+    const lines = (code: string) => code.split('\n');
+    const changed = lines(split.index).filter((l, i) => l !== lines(fixture)[i]);
+    expect(changed).toEqual([
+      'const IonGlyphContainer = /*@__PURE__*/ (() => class IonGlyphContainer extends React.PureComponent {',
+      '})();',
+      "const IonGlyph = /*@__PURE__*/ createForwardRef(IonGlyphContainer, 'IonGlyph');",
+      'export { useSheet as __part_useSheet, createReactComponent as __part_createReactComponent, helper as __part_helper, createForwardRef as __part_createForwardRef };',
+      '',
+    ]);
+  });
+
+  it('finds on the real index the wrappers, classes and hooks the app imports, and leaves the router and page in it', () => {
+    const app = ['IonContent', 'IonRefresher', 'IonInfiniteScroll', 'IonFooter', 'IonSpinner', 'IonButton', 'useIonModal', 'IonIcon', 'IonBackButton', 'IonApp'];
+    for (const name of app) {
       expect(real.parts.has(name), name).toBe(true);
     }
-    for (const name of ['IonPage', 'IonApp', 'IonRouterOutlet', 'IonTabs', 'IonBackButton', 'IonIcon', 'setupIonicReact', 'useIonRouter']) {
+    for (const name of ['IonPage', 'IonRouterOutlet', 'setupIonicReact', 'useIonRouter']) {
       expect(real.parts.has(name), name).toBe(false);
     }
   });
@@ -101,11 +153,11 @@ describe('a build with the parts', () => {
     mkdirSync(dir, { recursive: true });
     writeFileSync(
       join(dir, 'main.ts'),
-      `import { IonContent, setupIonicReact } from '@ionic/react';\nsetupIonicReact();\nconsole.log(IonContent);\nvoid import('./later').then((m) => console.log(m.used));\n`,
+      `import { IonContent, IonPage, setupIonicReact } from '@ionic/react';\nsetupIonicReact();\nconsole.log(IonContent, IonPage);\nvoid import('./later').then((m) => console.log(m.used));\n`,
     );
     writeFileSync(
       join(dir, 'later.ts'),
-      `import { IonRefresher, useIonModal } from '@ionic/react';\nexport const used = [IonRefresher, useIonModal];\n`,
+      `import { IonIcon, IonRefresher, useIonModal } from '@ionic/react';\nexport const used = [IonIcon, IonRefresher, useIonModal];\n`,
     );
     const out = (await build({
       root: dir,
@@ -118,7 +170,7 @@ describe('a build with the parts', () => {
         rolldownOptions: {
           input: join(dir, 'main.ts'),
           // As the app's build: Ionic's component modules only define their element when asked to.
-          treeshake: { moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id) },
+          treeshake: { moduleSideEffects: (id: string) => !/(@ionic\/core|ionicons)\/components\/ion-[a-z-]+\.js$/.test(id) },
         },
       },
     })) as Rolldown.RolldownOutput;
@@ -131,10 +183,16 @@ describe('a build with the parts', () => {
       for (const i of byName.get(name)!.imports) walk(i);
     };
     walk(chunks.find((c) => c.isEntry)!.fileName);
+    // Whether each chunk that holds code of the module is loaded at start (a chunk lists the modules that
+    // left no code in it too).
     const holding = (file: string) =>
-      chunks.filter((c) => c.moduleIds.some((id) => id.endsWith(`/@ionic/core/components/${file}`))).map((c) => startFiles.has(c.fileName));
-    expect(holding('ion-content.js')).toEqual([true]);
-    for (const file of ['ion-refresher.js', 'ion-modal.js']) expect(holding(file), file).toEqual([false]);
+      chunks.filter((c) => Object.entries(c.modules).some(([id, m]) => id.endsWith(`/${file}`) && m.renderedLength > 0)).map((c) => startFiles.has(c.fileName));
+    expect(holding('@ionic/core/components/ion-content.js')).toEqual([true]);
+    for (const file of ['@ionic/core/components/ion-refresher.js', '@ionic/core/components/ion-modal.js', 'ionicons/components/ion-icon.js']) {
+      expect(holding(file), file).toEqual([false]);
+    }
+    // Nor does the entry keep the components of the index's classes that nothing imports (its tabs, say).
+    expect(holding('@ionic/core/components/ion-tabs.js')).toEqual([]);
     rmSync(dir, { recursive: true, force: true });
   });
 });

@@ -23,6 +23,11 @@ export interface IonicIndex {
   parts: Map<string, string>;
   /** Names of the index's own declarations that some part uses, which the index must therefore export. */
   internals: string[];
+  /**
+   * The index as the build reads it: the internal exports added, and its copies of the declarations that moved
+   * made droppable (`droppable()`), so that they leave the build when nothing imports them from the index.
+   */
+  index: string;
 }
 
 /** Comments and string literals out, so that only code is searched for names. */
@@ -64,9 +69,16 @@ function parseDeclarations(code: string): Map<string, string> {
   return decls;
 }
 
+/** How often `name` is referred to in `text` (code only: comments and strings out). */
+function mentions(text: string, name: string): number {
+  return text.match(new RegExp(`(?<![\\w$.'"])${name.replace(/\$/g, '\\$')}(?![\\w$'"])`, 'g'))?.length ?? 0;
+}
+
 /**
- * Reads @ionic/react's index: an export becomes a part when its declaration uses an Ionic component's module
- * directly and the index itself refers to it nowhere else, so that moving it changes no other code of the index.
+ * Reads @ionic/react's index: an export becomes a part when its declaration uses an Ionic component's module,
+ * directly or through declarations of the index that nothing else of it uses (such as a class that draws an inner
+ * wrapper), and the index itself refers to the export nowhere else, so that moving it changes no other code of the
+ * index. Those declarations go into the part with it; the index's helpers the part uses stay shared.
  */
 export function splitIonicIndex(code: string): IonicIndex {
   const imports = parseImports(code);
@@ -75,16 +87,45 @@ export function splitIonicIndex(code: string): IonicIndex {
   for (const m of code.matchAll(/^export\s*\{([^}]*)\};$/gm)) for (const n of m[1]!.split(',')) exported.add(n.trim());
   // The import lines name the component classes by their exported names, which are the wrappers' names too.
   const body = codeOnly(code.replace(/^import\s[^;]*;$/gm, ''));
+  const uses = new Map([...decls].map(([name, text]) => [name, namesUsed(text)]));
+  for (const [name, used] of uses) used.delete(name);
+  const onComponent = (name: string) =>
+    [...uses.get(name)!].some((u) => /^(@ionic\/core|ionicons)\/components\/[\w-]+\.js$/.test(imports.get(u)?.source ?? ''));
+  const inner = (name: string) => [...uses.get(name)!].filter((u) => decls.has(u) && !exported.has(u));
+  const reach = new Map<string, boolean>();
+  const reaches = (name: string): boolean => {
+    if (!reach.has(name)) {
+      reach.set(name, false);
+      reach.set(name, onComponent(name) || inner(name).some(reaches));
+    }
+    return reach.get(name)!;
+  };
+  // The unexported declarations through which a declaration reaches a component module.
+  const reaching = (name: string, found = new Set<string>()): Set<string> => {
+    for (const u of inner(name).filter(reaches)) if (!found.has(u)) reaching(u, found.add(u));
+    return found;
+  };
   const parts = new Map<string, string>();
   const internals = new Set<string>();
-  for (const [name, text] of decls) {
-    if (!exported.has(name)) continue;
-    const used = namesUsed(text);
-    used.delete(name);
-    const component = [...used].some((u) => /^(@ionic\/core|ionicons)\/components\/[\w-]+\.js$/.test(imports.get(u)?.source ?? ''));
-    const mentions = body.match(new RegExp(`(?<![\\w$.'"])${name.replace(/\$/g, '\\$')}(?![\\w$'"])`, 'g'))?.length ?? 0;
+  let index = code;
+  for (const name of decls.keys()) {
     // The declaration and the export list.
-    if (!component || mentions !== 2) continue;
+    if (!exported.has(name) || mentions(body, name) !== 2) continue;
+    const carried = reaching(name);
+    carried.delete(name);
+    // One that the index uses elsewhere stays in it, shared (and with it what only it used).
+    for (let dropped = true; dropped; ) {
+      dropped = false;
+      const group = [name, ...carried].map((n) => codeOnly(decls.get(n)!));
+      for (const c of carried) {
+        if (group.reduce((sum, text) => sum + mentions(text, c), 0) === mentions(body, c)) continue;
+        carried.delete(c);
+        dropped = true;
+      }
+    }
+    if (!onComponent(name) && ![...carried].some(onComponent)) continue;
+    const moved = [...decls.keys()].filter((n) => n === name || carried.has(n));
+    const used = new Set(moved.flatMap((n) => [...uses.get(n)!]).filter((u) => !moved.includes(u)));
     const head: string[] = [];
     const own: string[] = [];
     for (const u of used) {
@@ -101,9 +142,26 @@ export function splitIonicIndex(code: string): IonicIndex {
     }
     if (own.length) head.push(`import { ${own.map((u) => `${internalName(u)} as ${u}`).join(', ')} } from './index.js';`);
     for (const u of own) internals.add(u);
-    parts.set(name, `${head.join('\n')}\n${text}\nexport { ${name} };\n`);
+    parts.set(name, `${head.join('\n')}\n${moved.map((n) => decls.get(n)).join('\n')}\nexport { ${name} };\n`);
+    for (const n of moved) {
+      const text = decls.get(n)!;
+      index = index.replace(text, () => droppable(text));
+    }
   }
-  return { parts, internals: [...internals] };
+  if (internals.size) index += `\nexport { ${[...internals].map((n) => `${n} as ${internalName(n)}`).join(', ')} };\n`;
+  return { parts, internals: [...internals], index };
+}
+
+/**
+ * The index's copy of a moved declaration, free to drop out of the build when unused. What its call makes (a
+ * wrapper, a memo, a forwarded ref) is only a value for those who import it; a class is made by a pure arrow
+ * function, since a class that extends `React.Component` reads a property where it is declared, which keeps the
+ * class (and all it refers to, such as its inner wrapper's component module) in the build.
+ */
+function droppable(text: string): string {
+  const klass = /^class\s+([\w$]+)/.exec(text);
+  if (klass) return `const ${klass[1]} = /*@__PURE__*/ (() => ${text})();`;
+  return text.replace(/^((?:const|let)\s+[\w$]+\s*=\s*)(?=[\w$.]+\s*\()/, '$1/*@__PURE__*/ ');
 }
 
 function internalName(name: string): string {
@@ -163,9 +221,8 @@ export function ionicPartsPlugin(): Plugin {
     async transform(code, id) {
       if (id.includes(PART)) return null;
       if (/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) {
-        const { internals } = await read(this);
-        if (internals.length === 0) return null;
-        return { code: `${code}\nexport { ${internals.map((n) => `${n} as ${internalName(n)}`).join(', ')} };\n`, map: null };
+        const { index: built } = await read(this);
+        return built === code ? null : { code: built, map: null };
       }
       if (id.includes('/node_modules/') || !/\.[cm]?[jt]sx?$/.test(id) || !code.includes('@ionic/react')) return null;
       const { parts } = await read(this);
