@@ -12,11 +12,12 @@ import { startPluginWeb, webHalvesPlugin } from './scripts/web_halves.ts';
 
 const ionicCore = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/;
 const ionicons = /[\\/]node_modules[\\/]ionicons[\\/]components[\\/]/;
+const isIonic = (id: string) => ionicCore.test(id) || ionicons.test(id);
 // The code each step of a start runs, in one chunk per step (scripts/start_chunks.ts); React and the Ionic modules
 // that the entry loads go to their own chunks first. ionicons' ion-icon, which @ionic/react's index imports but
 // only later pages draw, counts as Ionic's: it goes with the first chunk that uses it (or into Ionic's chunk when
 // the start uses it). MERVANE_START_CHUNKS=0 leaves them to the automatic chunking, to measure again.
-const startGroups = startChunks((id) => ionicCore.test(id) || ionicons.test(id));
+const startGroups = startChunks(isIonic);
 // The login page's stylesheet goes with the entry's (its rules are all under the page's own classes), which the
 // page's head already loads: as a stylesheet of the login page's chunk it would be one more request, made only
 // once that chunk is imported, that the login card waits for.
@@ -68,7 +69,7 @@ export default defineConfig({
               codeSplitting: {
                 groups: [
                   { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-                  { name: 'ionic', test: (id: string) => ionicCore.test(id) || ionicons.test(id), tags: ['$initial' as const] },
+                  { name: 'ionic', test: isIonic, tags: ['$initial' as const] },
                   // The browser halves of the platform plug-ins that every start calls, each loaded by its plug-in's
                   // own dynamic import: one file rather than four requests on a slow line's few connections. Capacitor's
                   // core goes with them; all of it runs at start, so the chunk carries the compile hint.

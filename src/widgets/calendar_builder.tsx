@@ -7,7 +7,7 @@ import { S } from '@/generated/l10n';
 import type { CalendarLessonInfo } from '@/models/calendar_lesson_info';
 import { DictUtil, type DictEntry } from '@/utils/dict_util';
 import { AssetImage } from './asset_image';
-import { scaleVars } from './widgets_util';
+import { scaleVars } from '@/base_plugin/screen_util';
 import { AppColors } from '@/constants/app_colors';
 import './widgets.css';
 

@@ -26,8 +26,6 @@ export function mayActOnDocuments(): boolean {
   }
 }
 
-export { scaleVars } from '@/base_plugin/screen_util';
-
 /** Width of the screen in logical pixels, as the layout sees it now. */
 export function screenWidth(): number {
   return screenMetrics().width;

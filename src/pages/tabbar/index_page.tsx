@@ -1,7 +1,7 @@
 // The calendar tab: the month (or week) calendar of the user's lessons and the selected day's lesson cards.
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { getHp, getWp } from '@/base_plugin/screen_util';
+import { getHp, getWp, scaleVars } from '@/base_plugin/screen_util';
 import { useBaseWidget } from '@/base/base_widget';
 import { LoadPage } from '@/base/load_page';
 import { log } from '@/base_plugin/logger';
@@ -17,7 +17,7 @@ import { CalendarBuilder } from '@/widgets/calendar_builder';
 import { CalendarView } from '@/widgets/calendar_view';
 import { CustomInkWell } from '@/widgets/custom_ink_well';
 import { RefreshListView } from '@/widgets/refresh_list_view';
-import { scaleVars, studentListView } from '@/widgets/widgets_util';
+import { studentListView } from '@/widgets/widgets_util';
 import { checkUpgradeOnce } from './upgrade_check';
 import { afterNextFrame } from '@/utils/when_idle';
 import { TabPage } from './tab_page';
